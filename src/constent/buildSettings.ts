@@ -1,0 +1,34 @@
+/**
+ * Values supplied with the build (environment or .env file at build time).
+ * They are never shown to the user. Defaults are documented in .env.example.
+ */
+const env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+/** Forecast API base, up to and including the key: "https://api.pirateweather.net/forecast/<key>/". Empty: no requests. */
+export const WEATHER_API_BASE_URL = setting('WEATHER_API_BASE_URL', '');
+/** Base of the weather icons and the forecast page. Empty: the app's own origin. */
+export const WEATHER_SITE_BASE_URL = setting('WEATHER_SITE_BASE_URL', '');
+/** The video site whose channel pages open outside the app. */
+export const VIDEO_SITE_BASE_URL = setting('VIDEO_SITE_BASE_URL', 'https://www.youtube.com/');
+/** The developer's page in the app store, opened from the settings screen. */
+export const developerPageUrl = setting('developerPageUrl', '');
+/** Which advertising network draws ads: "test" (local test creatives) or "none". */
+export const AD_NETWORK = setting('AD_NETWORK', 'test');
+
+/** Firebase web settings; push on the web is off unless all of them are given. */
+export const FIREBASE_WEB_CONFIG = {
+  apiKey: setting('FIREBASE_API_KEY', ''),
+  projectId: setting('FIREBASE_PROJECT_ID', ''),
+  appId: setting('FIREBASE_APP_ID', ''),
+  messagingSenderId: setting('FIREBASE_MESSAGING_SENDER_ID', ''),
+  vapidKey: setting('FIREBASE_VAPID_KEY', ''),
+};
+
+export function readBuildSetting(name: string, fallback: string): string {
+  return setting(name, fallback);
+}

@@ -1,0 +1,237 @@
+/**
+ * The clock view settings record: size and colour names of eight styled
+ * elements, four image paths and four switches, stored as one compact JSON
+ * object under "clockViewData".
+ *
+ * Size and colour names are persisted; their factor and ARGB colour are
+ * derived on reading and never stored. A persisted field may be without a
+ * value (null): it then encodes as JSON null.
+ */
+import { getColor, getFont } from '../utils';
+
+export type ElementId =
+  | 'digitalClock'
+  | 'weather'
+  | 'sunsetSunrise'
+  | 'moonDataView'
+  | 'hideClockView'
+  | 'nextMonthView'
+  | 'hideZodiacView'
+  | 'timeLapView';
+
+export const SIZE_NAMES = ['Small', 'Medium', 'Large', 'Extra Large'] as const;
+export const COLOR_NAMES = ['White', 'Black', 'Red', 'Blue', 'Green'] as const;
+
+/** Where each styled element keeps its four fields, in record order. */
+export const STYLE_GROUPS = [
+  { id: 'digitalClock', size: 'digitalCockFontSize', color: 'digitalCockFontColor', scale: 'digitalClockScale', argb: 'digitalClockColor' },
+  { id: 'weather', size: 'weather_FontSize', color: 'weather_FontColor', scale: 'weatherScale', argb: 'weatherColor' },
+  { id: 'sunsetSunrise', size: 'sunsetSunrise_FontSize', color: 'sunsetSunrise_FontColor', scale: 'sunsetSunriseScale', argb: 'sunsetSunriseColor' },
+  { id: 'moonDataView', size: 'moonData_FontSize', color: 'moonData_FontColor', scale: 'moonDataScale', argb: 'moonDataColor' },
+  { id: 'hideClockView', size: 'hideClock_FontSize', color: 'hideClock_FontColor', scale: 'hideClockScale', argb: 'hideClockColor' },
+  { id: 'nextMonthView', size: 'nextMonth_FontSize', color: 'nextMonth_FontColor', scale: 'nextMonthScale', argb: 'nextMonthColor' },
+  { id: 'hideZodiacView', size: 'hideZodiac_FontSize', color: 'hideZodiac_FontColor', scale: 'hideZodiacScale', argb: 'hideZodiacColor' },
+  { id: 'timeLapView', size: 'timeLap_FontSize', color: 'timeLap_FontColor', scale: 'timeLapScale', argb: 'timeLapColor' },
+] as const;
+
+type Group = (typeof STYLE_GROUPS)[number];
+export type SizeField = Group['size'];
+export type ColorField = Group['color'];
+export type ScaleField = Group['scale'];
+export type ArgbField = Group['argb'];
+export type PathField = 'wallpaper' | 'innerDial' | 'outterDial' | 'outterDialNO';
+export type SwitchField = 'autoWallpaper' | 'isCelsius' | 'is12hour' | 'isLiveWallpaper';
+
+export const DEFAULT_WALLPAPER = 'images/wallpaper/wallpaper_1.jpg';
+export const DEFAULT_INNER_DIAL = 'images/innerDial/inner_dial_0.png';
+export const DEFAULT_OUTER_DIAL = 'images/iceFrame/ice_frame_0.png';
+export const DEFAULT_NUMBER_DIAL = 'images/hour/hour_24_1_1.png';
+/** What the settings screen's save puts in a record that has no number ring. */
+export const SETTINGS_FALLBACK_NUMBER_DIAL = 'images/hour/hour_12_1_1.png';
+
+const PATH_DEFAULTS: Readonly<Record<PathField, string>> = {
+  wallpaper: DEFAULT_WALLPAPER,
+  innerDial: DEFAULT_INNER_DIAL,
+  outterDial: DEFAULT_OUTER_DIAL,
+  outterDialNO: DEFAULT_NUMBER_DIAL,
+};
+
+const PATH_FIELDS: readonly PathField[] = ['wallpaper', 'innerDial', 'outterDial', 'outterDialNO'];
+/** Read order of the switches; `to_Map` writes them in another order. */
+const SWITCH_READ_ORDER: readonly SwitchField[] = ['isCelsius', 'is12hour', 'isLiveWallpaper', 'autoWallpaper'];
+const SWITCH_WRITE_ORDER: readonly SwitchField[] = ['autoWallpaper', 'isCelsius', 'is12hour', 'isLiveWallpaper'];
+
+export type SaveDataMap = Record<SizeField | ColorField | PathField, string | null> &
+  Record<SwitchField, boolean | null>;
+
+export class SaveDataModel {
+  digitalCockFontSize: string | null = 'Medium';
+  digitalCockFontColor: string | null = 'White';
+  digitalClockScale = 1.0;
+  digitalClockColor = 0xffffffff;
+  weather_FontSize: string | null = 'Medium';
+  weather_FontColor: string | null = 'White';
+  weatherScale = 1.0;
+  weatherColor = 0xffffffff;
+  sunsetSunrise_FontSize: string | null = 'Medium';
+  sunsetSunrise_FontColor: string | null = 'White';
+  sunsetSunriseScale = 1.0;
+  sunsetSunriseColor = 0xffffffff;
+  moonData_FontSize: string | null = 'Medium';
+  moonData_FontColor: string | null = 'White';
+  moonDataScale = 1.0;
+  moonDataColor = 0xffffffff;
+  hideClock_FontSize: string | null = 'Medium';
+  hideClock_FontColor: string | null = 'White';
+  hideClockScale = 1.0;
+  hideClockColor = 0xffffffff;
+  nextMonth_FontSize: string | null = 'Medium';
+  nextMonth_FontColor: string | null = 'White';
+  nextMonthScale = 1.0;
+  nextMonthColor = 0xffffffff;
+  hideZodiac_FontSize: string | null = 'Medium';
+  hideZodiac_FontColor: string | null = 'White';
+  hideZodiacScale = 1.0;
+  hideZodiacColor = 0xffffffff;
+  timeLap_FontSize: string | null = 'Medium';
+  timeLap_FontColor: string | null = 'White';
+  timeLapScale = 1.0;
+  timeLapColor = 0xffffffff;
+  wallpaper: string | null = DEFAULT_WALLPAPER;
+  innerDial: string | null = DEFAULT_INNER_DIAL;
+  outterDial: string | null = DEFAULT_OUTER_DIAL;
+  outterDialNO: string | null = DEFAULT_NUMBER_DIAL;
+  autoWallpaper: boolean | null = false;
+  isCelsius: boolean | null = true;
+  is12hour: boolean | null = false;
+  isLiveWallpaper: boolean | null = false;
+
+  /** The 24 persisted fields, in their stored order. */
+  to_Map(): SaveDataMap {
+    const map: Partial<SaveDataMap> = {};
+    const m = map as Record<string, string | boolean | null>;
+    for (const g of STYLE_GROUPS) {
+      m[g.size] = this[g.size];
+      m[g.color] = this[g.color];
+    }
+    for (const p of PATH_FIELDS) m[p] = this[p];
+    for (const s of SWITCH_WRITE_ORDER) m[s] = this[s];
+    return map as SaveDataMap;
+  }
+
+  /** A copy with the same values. */
+  clone(): SaveDataModel {
+    return Object.assign(new SaveDataModel(), this);
+  }
+
+  /** Sets a size name and, when the name is known, its factor. */
+  setSizeName(id: ElementId, name: string): void {
+    const g = groupOf(id);
+    this[g.size] = name;
+    if ((SIZE_NAMES as readonly string[]).includes(name)) this[g.scale] = getFont(name);
+  }
+
+  /** Sets a colour name and, when the name is known, its colour. */
+  setColorName(id: ElementId, name: string): void {
+    const g = groupOf(id);
+    this[g.color] = name;
+    if ((COLOR_NAMES as readonly string[]).includes(name)) this[g.argb] = getColor(name);
+  }
+}
+
+export function groupOf(id: ElementId): Group {
+  const g = STYLE_GROUPS.find((x) => x.id === id);
+  if (!g) throw new RangeError(`unknown element ${id}`);
+  return g;
+}
+
+/** The compact JSON text stored under "clockViewData". */
+export function encodeSaveData(record: SaveDataModel): string {
+  return JSON.stringify(record.to_Map());
+}
+
+export interface DecodeOptions {
+  /** The settings screen fills a missing number ring with the 12-hour form of style 1. */
+  missingNumberDialAs12?: boolean;
+}
+
+const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+
+/**
+ * Reads a stored text into `record`, field by field.
+ *
+ * - No text: the record stays as it is.
+ * - Text that is not a JSON object: the record stays as it is.
+ * - A member of the wrong JSON type is ignored and the field keeps its value;
+ *   null counts as a member without a value.
+ * - The Next/Previous Month button keeps its size and colour when their keys
+ *   are missing (older records lack them); every other element takes the
+ *   fallback factor 0.5 and white for a missing key.
+ *
+ * Never throws.
+ */
+export function readSaveData(
+  text: string | null | undefined,
+  record: SaveDataModel,
+  options: DecodeOptions = {},
+): SaveDataModel {
+  if (typeof text !== 'string') return record;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return record;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return record;
+  const json = parsed as Record<string, unknown>;
+
+  const nameOf = (key: string): { ok: boolean; value: string | null } => {
+    const v = json[key];
+    if (v === undefined || v === null) return { ok: true, value: null };
+    return typeof v === 'string' ? { ok: true, value: v } : { ok: false, value: null };
+  };
+
+  for (const g of STYLE_GROUPS) {
+    const keepWhenMissing = g.id === 'nextMonthView';
+    if (!keepWhenMissing || has(json, g.size)) {
+      const size = nameOf(g.size);
+      if (size.ok) {
+        record[g.size] = size.value;
+        record[g.scale] = getFont(size.value);
+      }
+    }
+    if (!keepWhenMissing || has(json, g.color)) {
+      const color = nameOf(g.color);
+      if (color.ok) {
+        record[g.color] = color.value;
+        record[g.argb] = getColor(color.value);
+      }
+    }
+  }
+
+  for (const p of PATH_FIELDS) {
+    const v = json[p];
+    if (typeof v === 'string') record[p] = v;
+    else if (v === undefined || v === null) {
+      record[p] =
+        p === 'outterDialNO' && options.missingNumberDialAs12
+          ? SETTINGS_FALLBACK_NUMBER_DIAL
+          : PATH_DEFAULTS[p];
+    }
+  }
+
+  for (const s of SWITCH_READ_ORDER) {
+    const v = json[s];
+    if (typeof v === 'boolean') record[s] = v;
+    else if (v === undefined || v === null) record[s] = null;
+  }
+  return record;
+}
+
+/**
+ * The number ring image in the form that matches the time format: every "24"
+ * becomes "12" in 12-hour mode, every "12" becomes "24" otherwise.
+ */
+export function numberRingPath(path: string, is12hour: boolean | null): string {
+  return is12hour === true ? path.replaceAll('24', '12') : path.replaceAll('12', '24');
+}

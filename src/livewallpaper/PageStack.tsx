@@ -1,0 +1,40 @@
+import { createContext, useCallback, useContext, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
+import { IonNav } from '@ionic/react';
+
+/** The inner page stack: later pages are pushed on it and popped off again. */
+export interface PageStack {
+  push(page: ReactElement): void;
+  pop(): void;
+  /** Pops every page above the first one (the dashboard). */
+  popToRoot(): void;
+}
+
+const PageStackContext = createContext<PageStack | null>(null);
+
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new Error('usePageStack outside the page stack');
+  return stack;
+}
+
+/** An Ionic nav whose root is `root`; provides `usePageStack` to every page on it. */
+export function PageStackNav({ root }: { root: () => ReactNode }) {
+  const nav = useRef<HTMLIonNavElement>(null);
+
+  const push = useCallback((page: ReactElement) => {
+    void nav.current?.push(() => page);
+  }, []);
+  const pop = useCallback(() => {
+    void nav.current?.canGoBack().then((can) => (can ? nav.current?.pop() : false));
+  }, []);
+  const popToRoot = useCallback(() => {
+    void nav.current?.popToRoot();
+  }, []);
+  const stack = useMemo<PageStack>(() => ({ push, pop, popToRoot }), [push, pop, popToRoot]);
+
+  return (
+    <PageStackContext.Provider value={stack}>
+      <IonNav ref={nav} root={root} swipeGesture={false} />
+    </PageStackContext.Provider>
+  );
+}

@@ -1,0 +1,62 @@
+/**
+ * Builds the real platform services for this device: Capacitor plugins on
+ * Android and iOS, browser implementations on the web.
+ */
+import { FIREBASE_WEB_CONFIG } from '../constent/buildSettings';
+import { systemClock } from '../platform/clock/web';
+import { capacitorDevice } from '../platform/device/capacitor';
+import { capacitorHttp } from '../platform/http/capacitor';
+import { webHttp } from '../platform/http/web';
+import { LocationError, type LocationService } from '../platform/location/definitions';
+import { consoleLog } from '../platform/log/web';
+import { FirebasePushMessaging } from '../platform/push/capacitor';
+import type { PushMessaging } from '../platform/push/definitions';
+import { LocalPushMessaging } from '../platform/push/local';
+import type { Services } from '../platform/services';
+import { capacitorSystemUi } from '../platform/systemUi/capacitor';
+import { webSystemUi } from '../platform/systemUi/web';
+
+const unavailableLocation: LocationService = {
+  getCurrentPosition: () => Promise.reject(new LocationError('UNAVAILABLE', 'no location service')),
+};
+
+function webFirebaseConfigured(): boolean {
+  const c = FIREBASE_WEB_CONFIG;
+  return Boolean(c.apiKey && c.projectId && c.appId && c.messagingSenderId && c.vapidKey);
+}
+
+function createPush(native: boolean): PushMessaging {
+  if (!native && !webFirebaseConfigured()) {
+    // No messaging service in this browser build: the handlers are still
+    // registered and the token request fails quietly.
+    return new LocalPushMessaging();
+  }
+  const ready = native
+    ? Promise.resolve()
+    : import('firebase/app').then(({ initializeApp }) => {
+        const { vapidKey: _vapidKey, ...app } = FIREBASE_WEB_CONFIG;
+        initializeApp(app);
+      });
+  return new FirebasePushMessaging({
+    ready,
+    ...(native ? {} : { vapidKey: FIREBASE_WEB_CONFIG.vapidKey }),
+    isInBackground: () => document.visibilityState === 'hidden',
+    onBackground: (cb) =>
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') cb();
+      }),
+  });
+}
+
+export function createServices(): Services {
+  const native = capacitorDevice.isNative();
+  return {
+    clock: systemClock,
+    log: consoleLog,
+    device: capacitorDevice,
+    http: native ? capacitorHttp : webHttp,
+    location: unavailableLocation,
+    systemUi: native ? capacitorSystemUi : webSystemUi,
+    push: createPush(native),
+  };
+}

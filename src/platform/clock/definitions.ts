@@ -1,0 +1,4 @@
+/** The device's wall clock: milliseconds since the Unix epoch. */
+export interface WallClock {
+  now(): number;
+}

@@ -1,0 +1,3 @@
+import type { WallClock } from './definitions';
+
+export const systemClock: WallClock = { now: () => Date.now() };

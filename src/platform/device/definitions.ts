@@ -1,0 +1,8 @@
+export type PlatformName = 'android' | 'ios' | 'web';
+
+/** What the app needs to know about the device it runs on. */
+export interface DeviceInfo {
+  platform(): PlatformName;
+  isIOS(): boolean;
+  isNative(): boolean;
+}

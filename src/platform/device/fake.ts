@@ -1,0 +1,9 @@
+import type { DeviceInfo, PlatformName } from './definitions';
+
+export function fakeDevice(name: PlatformName): DeviceInfo {
+  return {
+    platform: () => name,
+    isIOS: () => name === 'ios',
+    isNative: () => name !== 'web',
+  };
+}

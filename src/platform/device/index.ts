@@ -1,0 +1,3 @@
+export type { DeviceInfo, PlatformName } from './definitions';
+export { capacitorDevice } from './capacitor';
+export { fakeDevice } from './fake';

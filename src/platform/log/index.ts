@@ -1,0 +1,3 @@
+export type { DebugLog } from './definitions';
+export { consoleLog } from './web';
+export { MemoryLog } from './fake';

@@ -1,0 +1,7 @@
+import type { DebugLog } from './definitions';
+
+export const consoleLog: DebugLog = {
+  debug(line: string): void {
+    console.log(line);
+  },
+};

@@ -1,0 +1,3 @@
+export type { PreferenceBackend } from './definitions';
+export { capacitorPreferences } from './capacitor';
+export { MemoryPreferences } from './fake';

@@ -1,0 +1,2 @@
+export type * from './definitions';
+export { LocalPushMessaging, type DeliveryKind } from './local';

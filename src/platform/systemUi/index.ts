@@ -1,0 +1,4 @@
+export type { SystemUi } from './definitions';
+export { capacitorSystemUi } from './capacitor';
+export { webSystemUi } from './web';
+export { FakeSystemUi } from './fake';
