@@ -31,9 +31,9 @@ test('a foreground push message writes one onMessage line and no token', async (
       notification: { title: 'Full moon' },
     }),
   );
-  await expect.poll(() => lines.filter((l) => l.startsWith('onMessage: '))).toEqual([
-    'onMessage: {notification: {title: Full moon}}',
-  ]);
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('onMessage: ')))
+    .toEqual(['onMessage: {notification: {title: Full moon}}']);
   expect(lines.some((l) => /token/i.test(l))).toBe(false);
 });
 
@@ -41,15 +41,23 @@ test('a record and a flag written through the store survive a reload', async ({ 
   await page.goto('/');
   await page.waitForFunction(() => 'velquinDebug' in globalThis);
   await page.evaluate(async () => {
-    const prefs = await (globalThis as unknown as { velquinDebug: Debug }).velquinDebug.obtainPreferences();
+    const prefs = await (
+      globalThis as unknown as { velquinDebug: Debug }
+    ).velquinDebug.obtainPreferences();
     await prefs.setString('clockViewData', '{"is12hour":true}');
     await prefs.setBool('isZodiac', false);
   });
   await page.reload();
   await page.waitForFunction(() => 'velquinDebug' in globalThis);
   const back = await page.evaluate(async () => {
-    const prefs = await (globalThis as unknown as { velquinDebug: Debug }).velquinDebug.obtainPreferences();
-    return [prefs.getString('clockViewData'), prefs.getBool('isZodiac'), prefs.getString('isZodiac') ?? null];
+    const prefs = await (
+      globalThis as unknown as { velquinDebug: Debug }
+    ).velquinDebug.obtainPreferences();
+    return [
+      prefs.getString('clockViewData'),
+      prefs.getBool('isZodiac'),
+      prefs.getString('isZodiac') ?? null,
+    ];
   });
   expect(back).toEqual(['{"is12hour":true}', false, null]);
 });

@@ -25,7 +25,8 @@ export const AdsID = {
   IOS_EDIT_INTERSTITIAL: id('IOS_EDIT_INTERSTITIAL', 15),
 } as const;
 
-export type AdRole = 'dashBanner' | 'editBanner' | 'settingBanner' | 'dashInterstitial' | 'editInterstitial';
+export type AdRole =
+  'dashBanner' | 'editBanner' | 'settingBanner' | 'dashInterstitial' | 'editInterstitial';
 
 const ROLE_KEYS: Readonly<Record<AdRole, readonly [keyof typeof AdsID, keyof typeof AdsID]>> = {
   dashBanner: ['ANDROID_DASH_BANNER', 'IOS_DASH_BANNER'],

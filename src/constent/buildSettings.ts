@@ -2,7 +2,10 @@
  * Values supplied with the build (environment or .env file at build time).
  * They are never shown to the user. Defaults are documented in .env.example.
  */
-const env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>;
+const env: Record<string, string | undefined> = import.meta.env as Record<
+  string,
+  string | undefined
+>;
 
 function setting(name: string, fallback: string): string {
   const v = env[name];

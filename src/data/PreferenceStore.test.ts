@@ -76,7 +76,9 @@ describe('PreferenceStore', () => {
   });
 
   it('ignores stored values it cannot read', async () => {
-    installPreferenceBackend(new MemoryPreferences({ a: 'garbage', b: 'b:maybe', c: 'i:1.5', d: 's:ok' }));
+    installPreferenceBackend(
+      new MemoryPreferences({ a: 'garbage', b: 'b:maybe', c: 'i:1.5', d: 's:ok' }),
+    );
     const prefs = await obtainPreferences();
     expect(prefs.getString('a')).toBeUndefined();
     expect(prefs.getBool('b')).toBeUndefined();

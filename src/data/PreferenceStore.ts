@@ -15,7 +15,8 @@
  */
 import type { PreferenceBackend } from '../platform/preferences/definitions';
 
-type Stored = { type: 's'; value: string } | { type: 'b'; value: boolean } | { type: 'i'; value: number };
+type Stored =
+  { type: 's'; value: string } | { type: 'b'; value: boolean } | { type: 'i'; value: number };
 
 function decode(raw: string): Stored | undefined {
   const tag = raw.slice(0, 2);

@@ -10,7 +10,8 @@ const DEFAULT_TEXT =
   '"outterDial":"images/iceFrame/ice_frame_0.png","outterDialNO":"images/hour/hour_24_1_1.png",' +
   '"autoWallpaper":false,"isCelsius":true,"is12hour":false,"isLiveWallpaper":false}';
 
-const read = (text: string | undefined, options = {}) => readSaveData(text, new SaveDataModel(), options);
+const read = (text: string | undefined, options = {}) =>
+  readSaveData(text, new SaveDataModel(), options);
 
 describe('SaveDataModel encoding', () => {
   it('encodes the default record as 24 members in stored order', () => {
@@ -39,15 +40,17 @@ describe('SaveDataModel reading', () => {
   });
 
   it('keeps the Next Month style when its keys are missing, and reads every other key', () => {
-    const text = DEFAULT_TEXT.replace('"nextMonth_FontSize":"Medium","nextMonth_FontColor":"White",', '')
-      .replace('"hideClock_FontSize":"Medium"', '"hideClock_FontSize":"Large"');
+    const text = DEFAULT_TEXT.replace(
+      '"nextMonth_FontSize":"Medium","nextMonth_FontColor":"White",',
+      '',
+    ).replace('"hideClock_FontSize":"Medium"', '"hideClock_FontSize":"Large"');
     const r = read(text);
-    expect([r.nextMonth_FontSize, r.nextMonthScale, r.nextMonth_FontColor, r.nextMonthColor]).toEqual([
-      'Medium',
-      1.0,
-      'White',
-      0xffffffff,
-    ]);
+    expect([
+      r.nextMonth_FontSize,
+      r.nextMonthScale,
+      r.nextMonth_FontColor,
+      r.nextMonthColor,
+    ]).toEqual(['Medium', 1.0, 'White', 0xffffffff]);
     expect(r.hideClockScale).toBe(1.5);
   });
 
@@ -59,15 +62,32 @@ describe('SaveDataModel reading', () => {
   });
 
   it('keeps an unknown name, drawing it at 0.5 in white', () => {
-    const r = read(DEFAULT_TEXT.replace('"moonData_FontSize":"Medium","moonData_FontColor":"White"', '"moonData_FontSize":"Huge","moonData_FontColor":"Purple"'));
-    expect([r.moonData_FontSize, r.moonDataScale, r.moonData_FontColor, r.moonDataColor]).toEqual(['Huge', 0.5, 'Purple', 0xffffffff]);
+    const r = read(
+      DEFAULT_TEXT.replace(
+        '"moonData_FontSize":"Medium","moonData_FontColor":"White"',
+        '"moonData_FontSize":"Huge","moonData_FontColor":"Purple"',
+      ),
+    );
+    expect([r.moonData_FontSize, r.moonDataScale, r.moonData_FontColor, r.moonDataColor]).toEqual([
+      'Huge',
+      0.5,
+      'Purple',
+      0xffffffff,
+    ]);
     expect(encodeSaveData(r)).toContain('"moonData_FontSize":"Huge","moonData_FontColor":"Purple"');
   });
 
   it('copies a missing switch as no value and the other switches unchanged', () => {
     const r = read('{"is12hour":true}');
-    expect([r.isCelsius, r.is12hour, r.isLiveWallpaper, r.autoWallpaper]).toEqual([null, true, null, null]);
-    expect(encodeSaveData(r)).toMatch(/"autoWallpaper":null,"isCelsius":null,"is12hour":true,"isLiveWallpaper":null}$/);
+    expect([r.isCelsius, r.is12hour, r.isLiveWallpaper, r.autoWallpaper]).toEqual([
+      null,
+      true,
+      null,
+      null,
+    ]);
+    expect(encodeSaveData(r)).toMatch(
+      /"autoWallpaper":null,"isCelsius":null,"is12hour":true,"isLiveWallpaper":null}$/,
+    );
   });
 
   it.each([
@@ -75,17 +95,34 @@ describe('SaveDataModel reading', () => {
     { option: true, ring: 'images/hour/hour_12_1_1.png' },
   ])('fills a missing number ring (settings screen = $option)', ({ option, ring }) => {
     expect(read('{}', { missingNumberDialAs12: option }).outterDialNO).toBe(ring);
-    expect(read('{"outterDialNO":"images/hour/hour_24_3_1.png"}', { missingNumberDialAs12: option }).outterDialNO).toBe(
-      'images/hour/hour_24_3_1.png',
-    );
+    expect(
+      read('{"outterDialNO":"images/hour/hour_24_3_1.png"}', { missingNumberDialAs12: option })
+        .outterDialNO,
+    ).toBe('images/hour/hour_24_3_1.png');
   });
 
   // Records the app never writes: each keeps what it cannot use and reads the rest.
   it.each([
-    { name: 'not JSON', text: '{"digitalCockFontSize":', check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()) },
-    { name: 'an array', text: '["Large"]', check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()) },
-    { name: 'a number', text: '42', check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()) },
-    { name: 'JSON null', text: 'null', check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()) },
+    {
+      name: 'not JSON',
+      text: '{"digitalCockFontSize":',
+      check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()),
+    },
+    {
+      name: 'an array',
+      text: '["Large"]',
+      check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()),
+    },
+    {
+      name: 'a number',
+      text: '42',
+      check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()),
+    },
+    {
+      name: 'JSON null',
+      text: 'null',
+      check: (r: SaveDataModel) => expect(r).toEqual(new SaveDataModel()),
+    },
     {
       name: 'a size of another type',
       text: '{"digitalCockFontSize":3,"digitalCockFontColor":"Red"}',

@@ -24,14 +24,62 @@ export const COLOR_NAMES = ['White', 'Black', 'Red', 'Blue', 'Green'] as const;
 
 /** Where each styled element keeps its four fields, in record order. */
 export const STYLE_GROUPS = [
-  { id: 'digitalClock', size: 'digitalCockFontSize', color: 'digitalCockFontColor', scale: 'digitalClockScale', argb: 'digitalClockColor' },
-  { id: 'weather', size: 'weather_FontSize', color: 'weather_FontColor', scale: 'weatherScale', argb: 'weatherColor' },
-  { id: 'sunsetSunrise', size: 'sunsetSunrise_FontSize', color: 'sunsetSunrise_FontColor', scale: 'sunsetSunriseScale', argb: 'sunsetSunriseColor' },
-  { id: 'moonDataView', size: 'moonData_FontSize', color: 'moonData_FontColor', scale: 'moonDataScale', argb: 'moonDataColor' },
-  { id: 'hideClockView', size: 'hideClock_FontSize', color: 'hideClock_FontColor', scale: 'hideClockScale', argb: 'hideClockColor' },
-  { id: 'nextMonthView', size: 'nextMonth_FontSize', color: 'nextMonth_FontColor', scale: 'nextMonthScale', argb: 'nextMonthColor' },
-  { id: 'hideZodiacView', size: 'hideZodiac_FontSize', color: 'hideZodiac_FontColor', scale: 'hideZodiacScale', argb: 'hideZodiacColor' },
-  { id: 'timeLapView', size: 'timeLap_FontSize', color: 'timeLap_FontColor', scale: 'timeLapScale', argb: 'timeLapColor' },
+  {
+    id: 'digitalClock',
+    size: 'digitalCockFontSize',
+    color: 'digitalCockFontColor',
+    scale: 'digitalClockScale',
+    argb: 'digitalClockColor',
+  },
+  {
+    id: 'weather',
+    size: 'weather_FontSize',
+    color: 'weather_FontColor',
+    scale: 'weatherScale',
+    argb: 'weatherColor',
+  },
+  {
+    id: 'sunsetSunrise',
+    size: 'sunsetSunrise_FontSize',
+    color: 'sunsetSunrise_FontColor',
+    scale: 'sunsetSunriseScale',
+    argb: 'sunsetSunriseColor',
+  },
+  {
+    id: 'moonDataView',
+    size: 'moonData_FontSize',
+    color: 'moonData_FontColor',
+    scale: 'moonDataScale',
+    argb: 'moonDataColor',
+  },
+  {
+    id: 'hideClockView',
+    size: 'hideClock_FontSize',
+    color: 'hideClock_FontColor',
+    scale: 'hideClockScale',
+    argb: 'hideClockColor',
+  },
+  {
+    id: 'nextMonthView',
+    size: 'nextMonth_FontSize',
+    color: 'nextMonth_FontColor',
+    scale: 'nextMonthScale',
+    argb: 'nextMonthColor',
+  },
+  {
+    id: 'hideZodiacView',
+    size: 'hideZodiac_FontSize',
+    color: 'hideZodiac_FontColor',
+    scale: 'hideZodiacScale',
+    argb: 'hideZodiacColor',
+  },
+  {
+    id: 'timeLapView',
+    size: 'timeLap_FontSize',
+    color: 'timeLap_FontColor',
+    scale: 'timeLapScale',
+    argb: 'timeLapColor',
+  },
 ] as const;
 
 type Group = (typeof STYLE_GROUPS)[number];
@@ -58,8 +106,18 @@ const PATH_DEFAULTS: Readonly<Record<PathField, string>> = {
 
 const PATH_FIELDS: readonly PathField[] = ['wallpaper', 'innerDial', 'outterDial', 'outterDialNO'];
 /** Read order of the switches; `to_Map` writes them in another order. */
-const SWITCH_READ_ORDER: readonly SwitchField[] = ['isCelsius', 'is12hour', 'isLiveWallpaper', 'autoWallpaper'];
-const SWITCH_WRITE_ORDER: readonly SwitchField[] = ['autoWallpaper', 'isCelsius', 'is12hour', 'isLiveWallpaper'];
+const SWITCH_READ_ORDER: readonly SwitchField[] = [
+  'isCelsius',
+  'is12hour',
+  'isLiveWallpaper',
+  'autoWallpaper',
+];
+const SWITCH_WRITE_ORDER: readonly SwitchField[] = [
+  'autoWallpaper',
+  'isCelsius',
+  'is12hour',
+  'isLiveWallpaper',
+];
 
 export type SaveDataMap = Record<SizeField | ColorField | PathField, string | null> &
   Record<SwitchField, boolean | null>;

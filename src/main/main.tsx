@@ -18,7 +18,10 @@ export function main(): void {
   if (import.meta.env.MODE !== 'production') {
     // Development and test builds: a handle for delivering push messages
     // and reading the store from the browser console or a test.
-    (globalThis as Record<string, unknown>).velquinDebug = { push: services.push, obtainPreferences };
+    (globalThis as Record<string, unknown>).velquinDebug = {
+      push: services.push,
+      obtainPreferences,
+    };
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

@@ -10,10 +10,16 @@ describe('notificationListener', () => {
     const push = new LocalPushMessaging(SECRET);
     const log = new MemoryLog();
     notificationListener(push, log, isIOS);
-    expect(push.permissionRequests).toEqual(isIOS ? [{ sound: true, alert: true, badge: true, provisional: false }] : []);
+    expect(push.permissionRequests).toEqual(
+      isIOS ? [{ sound: true, alert: true, badge: true, provisional: false }] : [],
+    );
     expect(push.settingsListeners.length).toBe(isIOS ? 1 : 0);
     push.answerPermission({ sound: true, alert: true, badge: false, provisional: false });
-    expect(log.lines).toEqual(isIOS ? ['Settings registered: {sound: true, alert: true, badge: false, provisional: false}'] : []);
+    expect(log.lines).toEqual(
+      isIOS
+        ? ['Settings registered: {sound: true, alert: true, badge: false, provisional: false}']
+        : [],
+    );
   });
 
   it.each([
@@ -24,7 +30,10 @@ describe('notificationListener', () => {
     const push = new LocalPushMessaging(SECRET);
     const log = new MemoryLog();
     notificationListener(push, log, false);
-    await push.deliver(kind, { notification: { title: 'Moon', body: 'Full tonight' }, data: { n: 1 } });
+    await push.deliver(kind, {
+      notification: { title: 'Moon', body: 'Full tonight' },
+      data: { n: 1 },
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(log.lines).toEqual([line]);
     expect(log.lines.join('\n')).not.toContain(SECRET);

@@ -7,7 +7,12 @@ import type { DebugLog } from '../platform/log/definitions';
 import type { PushMessage, PushMessaging } from '../platform/push/definitions';
 import { mapToText } from './dartText';
 
-export const IOS_NOTIFICATION_SETTINGS = { sound: true, alert: true, badge: true, provisional: false } as const;
+export const IOS_NOTIFICATION_SETTINGS = {
+  sound: true,
+  alert: true,
+  badge: true,
+  provisional: false,
+} as const;
 
 /**
  * Runs without any UI, possibly in another execution context: looks at the
@@ -20,7 +25,9 @@ export async function myBackgroundMessageHandler(message: PushMessage): Promise<
 
 export function iOS_Permission(push: PushMessaging, log: DebugLog): void {
   push.requestNotificationPermissions({ ...IOS_NOTIFICATION_SETTINGS });
-  push.onIosSettingsRegistered((settings) => log.debug(`Settings registered: ${mapToText(settings)}`));
+  push.onIosSettingsRegistered((settings) =>
+    log.debug(`Settings registered: ${mapToText(settings)}`),
+  );
 }
 
 export function notificationListener(push: PushMessaging, log: DebugLog, isIOS: boolean): void {

@@ -4,7 +4,9 @@ export const webHttp: HttpClient = {
   async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     const controller = new AbortController();
     const timer =
-      options.timeoutMs !== undefined ? setTimeout(() => controller.abort(), options.timeoutMs) : undefined;
+      options.timeoutMs !== undefined
+        ? setTimeout(() => controller.abort(), options.timeoutMs)
+        : undefined;
     try {
       const res = await fetch(url, { signal: controller.signal, credentials: 'omit' });
       const body = await res.text();

@@ -3,7 +3,8 @@ export interface Position {
   longitude: number;
 }
 
-export type LocationErrorCode = 'PERMISSION_DENIED' | 'POSITION_UNAVAILABLE' | 'TIMEOUT' | 'UNAVAILABLE';
+export type LocationErrorCode =
+  'PERMISSION_DENIED' | 'POSITION_UNAVAILABLE' | 'TIMEOUT' | 'UNAVAILABLE';
 
 /** A platform error with its code, e.g. "PERMISSION_DENIED". */
 export class LocationError extends Error {

@@ -1,5 +1,10 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import type { IosNotificationSettings, PushHandlers, PushMessage, PushMessaging } from './definitions';
+import type {
+  IosNotificationSettings,
+  PushHandlers,
+  PushMessage,
+  PushMessaging,
+} from './definitions';
 
 function messageOf(notification: Notification): PushMessage {
   const message: PushMessage = {};
@@ -45,12 +50,17 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   configure(handlers: PushHandlers): void {
-    void Promise.resolve(this.options.ready).then(() => this.listen(handlers), () => undefined);
+    void Promise.resolve(this.options.ready).then(
+      () => this.listen(handlers),
+      () => undefined,
+    );
   }
 
   private listen(handlers: PushHandlers): void {
     void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-      const handler = this.options.isInBackground() ? handlers.onBackgroundMessage : handlers.onMessage;
+      const handler = this.options.isInBackground()
+        ? handlers.onBackgroundMessage
+        : handlers.onMessage;
       void handler(messageOf(notification)).catch(() => undefined);
     });
     void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {

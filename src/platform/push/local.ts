@@ -1,5 +1,10 @@
 import { UnavailableError } from '../errors';
-import type { IosNotificationSettings, PushHandlers, PushMessage, PushMessaging } from './definitions';
+import type {
+  IosNotificationSettings,
+  PushHandlers,
+  PushMessage,
+  PushMessaging,
+} from './definitions';
 
 export type DeliveryKind = 'message' | 'background' | 'launch' | 'resume';
 

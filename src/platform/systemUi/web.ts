@@ -15,8 +15,7 @@ export const webSystemUi: SystemUi = {
   async lockLandscapeRight() {
     try {
       const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-        | LockableOrientation
-        | undefined;
+        LockableOrientation | undefined;
       await orientation?.lock?.('landscape');
     } catch {
       // Not allowed here (a normal browser tab): never an error for the user.
