@@ -1,0 +1,29 @@
+/**
+ * Benchmark runner: `npm run bench` runs every module below in turn;
+ * `npm run bench -- engine` runs only the named ones. A benchmark module
+ * exports its `name` and a `run()` that prints its own figures. Add a new
+ * one as its own file and list it in `BENCHMARKS`.
+ */
+import * as engine from './engine';
+
+export interface BenchModule {
+  readonly name: string;
+  run(): Promise<void>;
+}
+
+const BENCHMARKS: readonly BenchModule[] = [engine];
+
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !BENCHMARKS.some((b) => b.name === name));
+if (unknown.length > 0) {
+  console.error(
+    `unknown benchmark(s): ${unknown.join(', ')}; known: ${BENCHMARKS.map((b) => b.name).join(', ')}`,
+  );
+  process.exit(2);
+}
+
+for (const bench of BENCHMARKS) {
+  if (wanted.length > 0 && !wanted.includes(bench.name)) continue;
+  console.log(`\n== ${bench.name} ==`);
+  await bench.run();
+}

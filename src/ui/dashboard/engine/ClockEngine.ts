@@ -1,0 +1,104 @@
+/**
+ * The dashboard's clock engine: its state and the tick that advances it.
+ *
+ * Conventions: `nowMs` is the wall-clock time in whole milliseconds since
+ * the Unix epoch, always passed in; the engine never reads a clock. Shown
+ * times are read in local time. Angles are degrees × pi, 0 straight up
+ * (local midnight), positive clockwise. Zone offsets are minutes east of UTC.
+ */
+import { LiveData } from '../../../data/LiveData';
+import { ClockTextCache, type ClockTextFields } from './clockTexts';
+import { NORMAL_SPEED_SEGMENT, type ClockControlsState } from './controls';
+import {
+  _updateLiveWallpaper,
+  getNightHand,
+  setAnalogClock,
+  setInnerFace,
+  type DialGeometry,
+} from './geometry';
+import { advanceShownTime, MONTH_LENGTH_MS } from './timeSource';
+
+/** Everything the dashboard's view reads from the engine. */
+export interface ClockEngineState extends ClockControlsState, ClockTextFields, DialGeometry {
+  /** The next build restarts the day/night animation at `shownTime`. */
+  resyncLiveWallpaper: boolean;
+  /** Wall-clock time at creation; reference of the background's 10-minute rule. */
+  readonly startTime: Date;
+}
+
+/** The state of a dashboard opened at `nowMs`. */
+export function createClockEngineState(nowMs: number): ClockEngineState {
+  const now = Math.trunc(nowMs);
+  return {
+    shownTime: new Date(now),
+    shownTimeMs: 0,
+    timeLapseOn: false,
+    timeLapseStepMs: 93100,
+    monthJumpOn: false,
+    monthJumpCount: 0,
+    monthLengthMs: MONTH_LENGTH_MS,
+    timeText: '',
+    weekdayText: '',
+    dateText: '',
+    secondHandAngle: 0,
+    minuteHandAngle: 0,
+    hourHandAngle: 0,
+    nightAngle: 0,
+    sunHandAngle: 0,
+    moonHandAngle: 0,
+    zodiacAngle: 0,
+    dialRotation: 0,
+    sunSeasonOffset: 0,
+    showClockHands: true,
+    showZodiacHand: false,
+    resyncLiveWallpaper: false,
+    startTime: new Date(now),
+    timeLapseSegment: NORMAL_SPEED_SEGMENT,
+  };
+}
+
+export interface ClockEngineOptions {
+  /**
+   * Zone offset in minutes east of UTC at a wall-clock instant. Defaults to
+   * the device zone's live offset; tests pass a fixed one.
+   */
+  zoneOffsetMinutes?: (nowMs: number) => number;
+}
+
+/** Owns one `ClockEngineState` and runs the dashboard's tick on it. */
+export class ClockEngine {
+  readonly state: ClockEngineState;
+  private readonly texts = new ClockTextCache();
+  private readonly zoneOffsetMinutes: ((nowMs: number) => number) | undefined;
+  /** Reused for the live zone lookup so that a tick allocates only the shown `Date`. */
+  private readonly zoneProbe = new Date(0);
+
+  constructor(nowMs: number, options: ClockEngineOptions = {}) {
+    this.state = createClockEngineState(nowMs);
+    this.zoneOffsetMinutes = options.zoneOffsetMinutes;
+  }
+
+  /**
+   * One tick at wall-clock time `nowMs` (`clockHandCalculation`): dial
+   * rotation from the live zone offset, shown time, the month's night image
+   * into `LiveData.nightHandImg`, the three texts, the dial geometry (with
+   * `LiveData.moonHand` and `LiveData.moonPhaseData`) and the background's
+   * resync flag. The caller requests the repaint.
+   */
+  tick(nowMs: number, is12hour: boolean): void {
+    const state = this.state;
+    setInnerFace(state, this.liveZoneOffset(nowMs));
+    advanceShownTime(state, nowMs);
+    const nightImage = getNightHand(state.shownTime);
+    if (nightImage !== LiveData.nightHandImg) LiveData.nightHandImg = nightImage;
+    this.texts.update(state, state.shownTime, is12hour);
+    setAnalogClock(state, state.shownTime, state.showClockHands);
+    _updateLiveWallpaper(state);
+  }
+
+  private liveZoneOffset(nowMs: number): number {
+    if (this.zoneOffsetMinutes !== undefined) return this.zoneOffsetMinutes(nowMs);
+    this.zoneProbe.setTime(nowMs);
+    return -this.zoneProbe.getTimezoneOffset();
+  }
+}

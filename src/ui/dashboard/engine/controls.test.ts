@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLiveDataForTests } from '../../../data/LiveData';
+import { ClockEngine } from './ClockEngine';
+import {
+  chooseTimeLapseSegment,
+  clockHandButtonLabel,
+  monthButtonLabel,
+  pressMonthButton,
+  TIME_LAPSE_SEGMENTS,
+  toggleClockHands,
+  toggleZodiacHand,
+  zodiacButtonLabel,
+} from './controls';
+
+const MONTH_MS = 2592000000;
+const now = new Date(2024, 4, 15, 14, 5, 9).getTime();
+const engineAt = (nowMs: number) => new ClockEngine(nowMs, { zoneOffsetMinutes: () => 0 });
+
+beforeEach(() => resetLiveDataForTests());
+
+describe('chooseTimeLapseSegment', () => {
+  it.each([
+    { segment: 0, on: true, step: -93100, image: 'images/res_superfast_time.png' },
+    { segment: 1, on: true, step: -7860, image: 'images/res_fast_time.png' },
+    { segment: 2, on: false, step: 0, image: 'images/normal_time.png' },
+    { segment: 3, on: true, step: 7860, image: 'images/fast_time.png' },
+    { segment: 4, on: true, step: 93100, image: 'images/superfast_time.png' },
+  ])('segment $segment: time-lapse $on, step $step', ({ segment, on, step, image }) => {
+    const { state } = engineAt(now);
+    Object.assign(state, { monthJumpOn: true, monthJumpCount: 3, shownTimeMs: 4242 });
+    const choice = chooseTimeLapseSegment(state, segment);
+    expect(choice).toEqual({ segment, requestInterstitial: true });
+    expect(state.timeLapseSegment).toBe(segment);
+    expect(state.timeLapseOn).toBe(on);
+    expect(state.timeLapseStepMs).toBe(step);
+    expect(state.monthJumpCount).toBe(0);
+    // The month flag is cleared only by the normal speed; the position is kept.
+    expect(state.monthJumpOn).toBe(on);
+    expect(state.shownTimeMs).toBe(4242);
+    expect(TIME_LAPSE_SEGMENTS[segment]!.image).toBe(image);
+  });
+
+  it.each([-1, 5, 1.5, Number.NaN])(
+    'ignores segment %d and asks for no interstitial',
+    (segment) => {
+      const { state } = engineAt(now);
+      const before = { ...state };
+      expect(chooseTimeLapseSegment(state, segment)).toEqual({
+        segment: 2,
+        requestInterstitial: false,
+      });
+      expect(state).toEqual(before);
+    },
+  );
+
+  it('continues the time-lapse from a jumped date', () => {
+    const engine = engineAt(now);
+    pressMonthButton(engine.state);
+    engine.tick(now, false);
+    chooseTimeLapseSegment(engine.state, 3);
+    engine.tick(now + 1, false);
+    expect(engine.state.shownTimeMs).toBe(now + MONTH_MS + 7860);
+    expect(engine.state.monthJumpOn).toBe(true);
+    engine.tick(now + 2, false);
+    expect(engine.state.shownTimeMs).toBe(now + MONTH_MS + 2 * 7860);
+  });
+});
+
+describe('pressMonthButton', () => {
+  it('moves the live time by 60 days after two presses and back with the normal speed', () => {
+    const engine = engineAt(now);
+    pressMonthButton(engine.state);
+    pressMonthButton(engine.state);
+    expect(engine.state.monthJumpCount).toBe(2);
+    expect(engine.state.monthJumpOn).toBe(true);
+    engine.tick(now + 500, false);
+    expect(engine.state.shownTime.getTime()).toBe(now + 500 + 60 * 86400000);
+    chooseTimeLapseSegment(engine.state, 2);
+    engine.tick(now + 600, false);
+    expect(engine.state.shownTime.getTime()).toBe(now + 600);
+    expect(engine.state.shownTimeMs).toBe(0);
+  });
+
+  it.each([
+    { segment: 3, label: 'Next Month', moved: MONTH_MS },
+    { segment: 4, label: 'Next Month', moved: MONTH_MS },
+    { segment: 1, label: 'Previous Month', moved: -MONTH_MS },
+    { segment: 0, label: 'Previous Month', moved: -MONTH_MS },
+  ])(
+    'in time-lapse segment $segment reads "$label" and moves by $moved',
+    ({ segment, label, moved }) => {
+      const engine = engineAt(now);
+      chooseTimeLapseSegment(engine.state, segment);
+      engine.tick(now, false);
+      const before = engine.state.shownTimeMs;
+      expect(monthButtonLabel(engine.state)).toBe(label);
+      pressMonthButton(engine.state);
+      expect(engine.state.shownTimeMs).toBe(before + moved);
+      expect(engine.state.monthJumpCount).toBe(0);
+      expect(engine.state.monthJumpOn).toBe(false);
+      engine.tick(now + 1, false);
+      expect(engine.state.shownTimeMs).toBe(
+        before + moved + TIME_LAPSE_SEGMENTS[segment]!.timeLapseStepMs,
+      );
+    },
+  );
+
+  it('reads "Next Month" before any speed and with the normal speed', () => {
+    const { state } = engineAt(now);
+    expect(monthButtonLabel(state)).toBe('Next Month');
+    chooseTimeLapseSegment(state, 2);
+    expect(monthButtonLabel(state)).toBe('Next Month');
+  });
+});
+
+describe('visibility toggles', () => {
+  it('hides and shows the clock hands', () => {
+    const { state } = engineAt(now);
+    expect(clockHandButtonLabel(state)).toBe('Hide Clock Hand');
+    toggleClockHands(state);
+    expect(state.showClockHands).toBe(false);
+    expect(clockHandButtonLabel(state)).toBe('Show Clock Hand');
+    toggleClockHands(state);
+    expect(state.showClockHands).toBe(true);
+  });
+
+  it('starts with the zodiac hidden and shows it', () => {
+    const { state } = engineAt(now);
+    expect(zodiacButtonLabel(state)).toBe('Show Zodiac');
+    toggleZodiacHand(state);
+    expect(state.showZodiacHand).toBe(true);
+    expect(zodiacButtonLabel(state)).toBe('Hide Zodiac');
+  });
+});

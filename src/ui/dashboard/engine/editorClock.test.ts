@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LiveData, resetLiveDataForTests } from '../../../data/LiveData';
+import { createEditorClockState, editorClockHandCalculation } from './editorClock';
+
+const PI = Math.PI;
+
+beforeEach(() => resetLiveDataForTests());
+
+describe('editor clock', () => {
+  it('starts with the preview values', () => {
+    const now = new Date(2024, 4, 15, 9).getTime();
+    const state = createEditorClockState(now);
+    expect(state).toMatchObject({
+      secondHandAngle: 200,
+      minuteHandAngle: 120,
+      hourHandAngle: 0,
+      nightAngle: 0,
+      sunHandAngle: 0,
+      moonHandAngle: 180,
+      zodiacAngle: 0,
+      dialRotation: 0,
+      sunSeasonOffset: 0,
+    });
+    expect(state.shownTime.getTime()).toBe(now);
+  });
+
+  it.each([
+    { is12: false, time: '18:45', rotation: -45 * PI, offset: -210 },
+    { is12: true, time: '06:45 PM', rotation: 75 * PI, offset: 330 },
+  ])(
+    'shows the live time $time with a fixed moon and leaves the live moon values',
+    ({ is12, time, rotation, offset }) => {
+      LiveData.moonHand = 'kept moon';
+      LiveData.moonPhaseData = 'kept line';
+      const now = new Date(2024, 4, 15, 18, 45, 30, 500).getTime();
+      const state = createEditorClockState(now - 5000);
+      editorClockHandCalculation(state, now, is12, offset);
+      expect(state.shownTime.getTime()).toBe(now);
+      expect(state.dialRotation).toBe(rotation);
+      expect([state.timeText, state.weekdayText, state.dateText]).toEqual([
+        time,
+        'Wednesday',
+        'May 15 2024',
+      ]);
+      expect(state.secondHandAngle / PI).toBeCloseTo(183, 9);
+      expect(state.minuteHandAngle / PI).toBeCloseTo(273.05, 9);
+      expect(state.hourHandAngle / PI).toBeCloseTo(281.37663313, 9);
+      expect(state.moonHandAngle / PI).toBeCloseTo(281.37663313 - 192.8571428565, 9);
+      expect(LiveData.nightHandImg).toBe('images/night/night_may.png');
+      expect(LiveData.moonHand).toBe('kept moon');
+      expect(LiveData.moonPhaseData).toBe('kept line');
+    },
+  );
+
+  it('takes the process zone when no offset is given', () => {
+    const now = new Date(2024, 6, 1, 12).getTime();
+    const expected: Record<string, number | 'unchanged'> = {
+      UTC: 0,
+      'America/New_York': -4 * 15 * PI,
+      'Asia/Kolkata': 5 * 15 * PI,
+      'Pacific/Kiritimati': 'unchanged',
+    };
+    const want = expected[process.env.TZ ?? ''];
+    expect(want, `unknown TZ ${process.env.TZ}`).toBeDefined();
+    const state = createEditorClockState(now);
+    state.dialRotation = 7;
+    editorClockHandCalculation(state, now, false);
+    expect(state.dialRotation).toBe(want === 'unchanged' ? 7 : want);
+  });
+});

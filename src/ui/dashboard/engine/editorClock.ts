@@ -1,0 +1,61 @@
+/**
+ * The clock editor's preview clock: the live time only, computed once when
+ * the editor has loaded its settings.
+ *
+ * Conventions as for the dashboard's engine: `nowMs` is passed in, shown
+ * times are local, angles are degrees × pi with 0 straight up (local
+ * midnight) and positive clockwise, zone offsets are minutes east of UTC.
+ */
+import { LiveData } from '../../../data/LiveData';
+import { formatClockTexts, type ClockTextFields } from './clockTexts';
+import {
+  getNightHand,
+  liveZoneOffsetMinutes,
+  setEditorAnalogClock,
+  setInnerFace,
+  type DialGeometry,
+} from './geometry';
+
+/** The editor's clock values. */
+export interface EditorClockState extends ClockTextFields, DialGeometry {
+  shownTime: Date;
+}
+
+/** The editor's clock as it stands when the editor opens at `nowMs`, before its first calculation. */
+export function createEditorClockState(nowMs: number): EditorClockState {
+  return {
+    shownTime: new Date(Math.trunc(nowMs)),
+    timeText: '',
+    weekdayText: '',
+    dateText: '',
+    secondHandAngle: 200,
+    minuteHandAngle: 120,
+    hourHandAngle: 0,
+    nightAngle: 0,
+    sunHandAngle: 0,
+    moonHandAngle: 180,
+    zodiacAngle: 0,
+    dialRotation: 0,
+    sunSeasonOffset: 0,
+  };
+}
+
+/**
+ * The editor's `clockHandCalculation` at `nowMs`: dial rotation, the live
+ * time as shown time, the month's night image into `LiveData.nightHandImg`,
+ * the texts and the editor's dial (hands always, moon at a fixed 15-day lag,
+ * the live moon values untouched). The caller requests the repaint.
+ */
+export function editorClockHandCalculation(
+  state: EditorClockState,
+  nowMs: number,
+  is12hour: boolean,
+  zoneOffsetMinutes: number = liveZoneOffsetMinutes(nowMs),
+): void {
+  setInnerFace(state, zoneOffsetMinutes);
+  state.shownTime = new Date(Math.trunc(nowMs));
+  const nightImage = getNightHand(state.shownTime);
+  if (nightImage !== LiveData.nightHandImg) LiveData.nightHandImg = nightImage;
+  formatClockTexts(state, state.shownTime, is12hour);
+  setEditorAnalogClock(state, state.shownTime);
+}
