@@ -2,12 +2,15 @@
  * Builds the real platform services for this device: Capacitor plugins on
  * Android and iOS, browser implementations on the web.
  */
-import { FIREBASE_WEB_CONFIG } from '../constent/buildSettings';
+import { AD_NETWORK, FIREBASE_WEB_CONFIG } from '../constent/buildSettings';
+import { createAdNetwork } from '../platform/ads';
 import { systemClock } from '../platform/clock/web';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { capacitorHttp } from '../platform/http/capacitor';
 import { webHttp } from '../platform/http/web';
-import { LocationError, type LocationService } from '../platform/location/definitions';
+import { createLocationService } from '../platform/location';
+import { capacitorWebView, frameWebView } from '../platform/inAppBrowser';
+import { capacitorUrlLauncher, webUrlLauncher } from '../platform/urlLauncher';
 import { consoleLog } from '../platform/log/web';
 import { FirebasePushMessaging } from '../platform/push/capacitor';
 import type { PushMessaging } from '../platform/push/definitions';
@@ -15,10 +18,6 @@ import { LocalPushMessaging } from '../platform/push/local';
 import type { Services } from '../platform/services';
 import { capacitorSystemUi } from '../platform/systemUi/capacitor';
 import { webSystemUi } from '../platform/systemUi/web';
-
-const unavailableLocation: LocationService = {
-  getCurrentPosition: () => Promise.reject(new LocationError('UNAVAILABLE', 'no location service')),
-};
 
 function webFirebaseConfigured(): boolean {
   const c = FIREBASE_WEB_CONFIG;
@@ -55,8 +54,11 @@ export function createServices(): Services {
     log: consoleLog,
     device: capacitorDevice,
     http: native ? capacitorHttp : webHttp,
-    location: unavailableLocation,
+    location: createLocationService(native),
     systemUi: native ? capacitorSystemUi : webSystemUi,
     push: createPush(native),
+    ads: createAdNetwork(AD_NETWORK),
+    urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
+    inAppWebView: native ? capacitorWebView : frameWebView,
   };
 }

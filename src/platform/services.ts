@@ -9,6 +9,9 @@ import type { HttpClient } from './http/definitions';
 import type { LocationService } from './location/definitions';
 import type { SystemUi } from './systemUi/definitions';
 import type { PushMessaging } from './push/definitions';
+import type { UrlLauncher } from './urlLauncher/definitions';
+import type { InAppWebView } from './inAppBrowser/definitions';
+import type { AdNetwork } from './ads/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -18,4 +21,7 @@ export interface Services {
   location: LocationService;
   systemUi: SystemUi;
   push: PushMessaging;
+  ads: AdNetwork;
+  urlLauncher: UrlLauncher;
+  inAppWebView: InAppWebView;
 }

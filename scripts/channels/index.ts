@@ -1,0 +1,305 @@
+/**
+ * Draws the channel thumbnails: for each row of the channel table a 400 × 400
+ * night-sky tile (gradient sky, nebula glow, star field, a planet) with the
+ * channel's name over it, written to <outDir>/images/channels/<slug>.png.
+ *
+ * Everything is derived from the channel's slug through a seeded generator,
+ * and the name is drawn as outlines from the Roboto Bold file that
+ * @fontsource/roboto ships, so the same table always gives the same bytes.
+ */
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
+import * as opentype from 'opentype.js';
+import { CHANNEL_TABLE, type ChannelRow } from '../../src/ui/ChannelsScreen/channelTable';
+
+const TILE_PX = 400;
+const TEXT_MAX_WIDTH_PX = 336;
+const TEXT_MAX_SIZE_PX = 68;
+const TEXT_LINE_GAP = 1.08;
+const TEXT_CENTRE_Y_PX = 178;
+
+// The package is a UMD bundle: under Node's ESM loader its names sit on `default`.
+const ot = (opentype as unknown as { default?: typeof opentype }).default ?? opentype;
+
+/**
+ * The part of a parsed font used here. Text is laid out glyph by glyph with
+ * the font's kerning: opentype.js's own text shaping stops on a substitution
+ * format in Roboto's tables that it does not read.
+ */
+interface Glyph {
+  advanceWidth?: number;
+  getPath(
+    x: number,
+    y: number,
+    fontSize: number,
+  ): { toPathData(options?: { decimalPlaces?: number; flipY?: boolean }): string };
+}
+interface Font {
+  unitsPerEm: number;
+  charToGlyph(char: string): Glyph;
+  getKerningValue(left: Glyph, right: Glyph): number;
+}
+
+/** Pen positions of each glyph of `text` in font units, and the total advance. */
+function layout(
+  font: Font,
+  text: string,
+): { glyphs: Array<{ glyph: Glyph; x: number }>; width: number } {
+  const glyphs: Array<{ glyph: Glyph; x: number }> = [];
+  let x = 0;
+  let previous: Glyph | null = null;
+  for (const char of text) {
+    const glyph = font.charToGlyph(char);
+    if (previous) x += font.getKerningValue(previous, glyph);
+    glyphs.push({ glyph, x });
+    x += glyph.advanceWidth ?? 0;
+    previous = glyph;
+  }
+  return { glyphs, width: x };
+}
+
+function textWidthPx(font: Font, text: string, sizePx: number): number {
+  return (layout(font, text).width * sizePx) / font.unitsPerEm;
+}
+
+function textPathData(
+  font: Font,
+  text: string,
+  x: number,
+  baseline: number,
+  sizePx: number,
+): string {
+  const scale = sizePx / font.unitsPerEm;
+  return layout(font, text)
+    .glyphs.map(({ glyph, x: gx }) =>
+      glyph
+        .getPath(x + gx * scale, baseline, sizePx)
+        .toPathData({ decimalPlaces: 2, flipY: false }),
+    )
+    .join(' ');
+}
+
+interface Palette {
+  skyTop: string;
+  skyBottom: string;
+  glowA: string;
+  glowB: string;
+  planetLit: string;
+  planetDark: string;
+}
+
+const PALETTES: readonly Palette[] = [
+  {
+    skyTop: '#0b1433',
+    skyBottom: '#02030a',
+    glowA: '#3a58c9',
+    glowB: '#8b3fb8',
+    planetLit: '#f0c27a',
+    planetDark: '#5a2e12',
+  },
+  {
+    skyTop: '#10082a',
+    skyBottom: '#030108',
+    glowA: '#b03f8f',
+    glowB: '#4a3fd0',
+    planetLit: '#9fd8ff',
+    planetDark: '#16365c',
+  },
+  {
+    skyTop: '#04202a',
+    skyBottom: '#010608',
+    glowA: '#1f9c9a',
+    glowB: '#2c5fb8',
+    planetLit: '#e6e0d0',
+    planetDark: '#3c3a36',
+  },
+  {
+    skyTop: '#1a0c1e',
+    skyBottom: '#050206',
+    glowA: '#d0603a',
+    glowB: '#7a2f9c',
+    planetLit: '#ffd9a0',
+    planetDark: '#6b2a18',
+  },
+  {
+    skyTop: '#081a2e',
+    skyBottom: '#01040a',
+    glowA: '#2f7fd0',
+    glowB: '#27b38a',
+    planetLit: '#c7f0d8',
+    planetDark: '#1c4a3a',
+  },
+  {
+    skyTop: '#140f33',
+    skyBottom: '#04030c',
+    glowA: '#6a4fe0',
+    glowB: '#d04f8f',
+    planetLit: '#ffb3a0',
+    planetDark: '#5c1f2e',
+  },
+];
+
+/** FNV-1a over the text: the seed of one tile. */
+function hash32(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/** mulberry32: small, fast, and the same sequence on every machine. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const r1 = (v: number) => Math.round(v * 10) / 10;
+
+function starField(rand: () => number): string {
+  const parts: string[] = [];
+  for (let i = 0; i < 140; i++) {
+    const x = rand() * TILE_PX;
+    const y = rand() * TILE_PX;
+    const r = 0.35 + rand() ** 3 * 1.5;
+    const o = 0.35 + rand() * 0.65;
+    parts.push(`<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(r)}" fill="#fff" opacity="${r1(o)}"/>`);
+  }
+  for (let i = 0; i < 5; i++) {
+    const x = r1(20 + rand() * 360);
+    const y = r1(20 + rand() * 360);
+    const len = r1(6 + rand() * 7);
+    parts.push(
+      `<g opacity="0.9" fill="#fff"><ellipse cx="${x}" cy="${y}" rx="${len}" ry="0.7"/>` +
+        `<ellipse cx="${x}" cy="${y}" rx="0.7" ry="${len}"/><circle cx="${x}" cy="${y}" r="1.6"/></g>`,
+    );
+  }
+  return parts.join('');
+}
+
+function planet(rand: () => number, p: Palette): string {
+  const corners: Array<[number, number]> = [
+    [330, 70],
+    [70, 330],
+    [340, 340],
+    [60, 60],
+  ];
+  const [cx0, cy0] = corners[Math.floor(rand() * corners.length)] ?? [330, 70];
+  const cx = r1(cx0 + (rand() - 0.5) * 40);
+  const cy = r1(cy0 + (rand() - 0.5) * 40);
+  const r = r1(58 + rand() * 40);
+  const tilt = r1(-30 + rand() * 60);
+  // The ring passes behind the planet above its centre line and in front below it.
+  const rx = r1(r * 1.75);
+  const ry = r1(r * 0.38);
+  const arc = (from: number, to: number) =>
+    `M${r1(cx + from)} ${cy}A${rx} ${ry} 0 0 1 ${r1(cx + to)} ${cy}`;
+  const ringStroke = `fill="none" stroke="${p.planetLit}" stroke-opacity="0.6" stroke-width="${r1(r * 0.09)}" stroke-linecap="round"`;
+  const hasRing = rand() < 0.5;
+  const ringHalf = (d: string) =>
+    hasRing ? `<path d="${d}" ${ringStroke} transform="rotate(${tilt} ${cx} ${cy})"/>` : '';
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r1(r * 1.35)}" fill="url(#halo)"/>` +
+    ringHalf(arc(-rx, rx)) +
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#planet)"/>` +
+    ringHalf(arc(rx, -rx))
+  );
+}
+
+/** The name in one or two lines, as large as fits; returns SVG path data. */
+function nameOutline(font: Font, name: string): string {
+  const words = name.split(' ');
+  const layouts: string[][] = [[name]];
+  for (let i = 1; i < words.length; i++)
+    layouts.push([words.slice(0, i).join(' '), words.slice(i).join(' ')]);
+
+  let best = { lines: [name], size: 0 };
+  for (const lines of layouts) {
+    const widest = Math.max(...lines.map((l) => textWidthPx(font, l, 100)));
+    const size = Math.min(
+      TEXT_MAX_SIZE_PX,
+      (TEXT_MAX_WIDTH_PX / widest) * 100,
+      lines.length === 1 ? Infinity : 60,
+    );
+    // Two lines only when they buy a clearly larger name.
+    if (size > best.size * (lines.length === 1 ? 1 : 1.15)) best = { lines, size };
+  }
+
+  const lineHeight = best.size * TEXT_LINE_GAP;
+  const capHeight = best.size * 0.711;
+  const top = TEXT_CENTRE_Y_PX - (lineHeight * (best.lines.length - 1) + capHeight) / 2 + capHeight;
+  return best.lines
+    .map((line, i) => {
+      const width = textWidthPx(font, line, best.size);
+      return textPathData(font, line, (TILE_PX - width) / 2, top + i * lineHeight, best.size);
+    })
+    .join(' ');
+}
+
+export function channelTileSvg(row: ChannelRow, font: Font): string {
+  const seed = hash32(row.slug);
+  const rand = seededRandom(seed);
+  const p = PALETTES[seed % PALETTES.length] ?? PALETTES[0]!;
+  const glows = [p.glowA, p.glowB, p.glowA]
+    .map((c, i) => {
+      const x = r1(rand() * TILE_PX);
+      const y = r1(80 + rand() * 240);
+      return `<ellipse cx="${x}" cy="${y}" rx="${r1(110 + rand() * 90)}" ry="${r1(50 + rand() * 60)}" fill="${c}" opacity="${i === 2 ? 0.25 : 0.5}" transform="rotate(${r1(-40 + rand() * 80)} ${x} ${y})"/>`;
+    })
+    .join('');
+  const text = nameOutline(font, row.name);
+
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_PX}" height="${TILE_PX}" viewBox="0 0 ${TILE_PX} ${TILE_PX}">
+<defs>
+<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.skyTop}"/><stop offset="1" stop-color="${p.skyBottom}"/></linearGradient>
+<radialGradient id="planet" cx="0.35" cy="0.32" r="0.75"><stop offset="0" stop-color="${p.planetLit}"/><stop offset="0.55" stop-color="${p.planetDark}"/><stop offset="1" stop-color="#000"/></radialGradient>
+<radialGradient id="halo"><stop offset="0.7" stop-color="${p.planetLit}" stop-opacity="0.22"/><stop offset="1" stop-color="${p.planetLit}" stop-opacity="0"/></radialGradient>
+<filter id="blur" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="38"/></filter>
+<filter id="shadow" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="6"/></filter>
+</defs>
+<rect width="${TILE_PX}" height="${TILE_PX}" fill="url(#sky)"/>
+<g filter="url(#blur)">${glows}</g>
+${starField(rand)}
+${planet(rand, p)}
+<path d="${text}" fill="#000" opacity="0.65" filter="url(#shadow)"/>
+<path d="${text}" fill="#fff"/>
+</svg>`;
+}
+
+async function loadNameFont(): Promise<Font> {
+  const require = createRequire(import.meta.url);
+  const file = require.resolve('@fontsource/roboto/files/roboto-latin-700-normal.woff');
+  const bytes = await readFile(file);
+  return ot.parse(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  ) as unknown as Font;
+}
+
+export async function generateChannelThumbnails(outDir: string): Promise<void> {
+  const font = await loadNameFont();
+  const dir = join(outDir, 'images', 'channels');
+  await mkdir(dir, { recursive: true });
+  for (const row of CHANNEL_TABLE) {
+    const full = new Resvg(channelTileSvg(row, font), {
+      fitTo: { mode: 'width', value: TILE_PX },
+      font: { loadSystemFonts: false },
+    })
+      .render()
+      .asPng();
+    // A dithered 256-colour palette keeps the gradients smooth at a quarter of the size.
+    const png = await sharp(full)
+      .png({ palette: true, quality: 95, dither: 1, compressionLevel: 9 })
+      .toBuffer();
+    await writeFile(join(dir, `${row.slug}.png`), png);
+  }
+}

@@ -1,0 +1,263 @@
+/**
+ * The forecast client: asks the Dark Sky–format forecast service for today's
+ * weather at the device position, keeps the raw answer in the preference
+ * store and parses the stored answer into `LiveData`.
+ *
+ * Conventions: coordinates in degrees; the request time in whole seconds and
+ * every stored instant in milliseconds since the Unix epoch; temperatures in
+ * degrees Celsius (the request asks for `units=si`), rounded to whole degrees
+ * halves away from zero. Services and time come in as arguments; this module
+ * touches no platform API itself.
+ */
+import { WEATHER_API_BASE_URL, WEATHER_SITE_BASE_URL } from '../constent/buildSettings';
+import type { WallClock } from '../platform/clock/definitions';
+import type { HttpClient } from '../platform/http/definitions';
+import type { LocationService } from '../platform/location/definitions';
+import type { DebugLog } from '../platform/log/definitions';
+import { roundHalfAwayFromZero } from '../utils';
+import { LiveData, type LiveValues } from './LiveData';
+import { MyShareprefrance } from './MyShareprefrance';
+import { obtainPreferences } from './PreferenceStore';
+import { PrefKeys, WEATHER_REFRESH_DUE_MS } from './prefKeys';
+
+/** A forecast request that has not answered after this long has failed. */
+export const FORECAST_TIMEOUT_MS = 30_000;
+/** Answers longer than this are refused (a full answer is well under 200 000). */
+export const FORECAST_MAX_BODY_CHARS = 1_000_000;
+/** The message of a request answered with any status other than 200. */
+export const FAILED_TO_LOAD = 'Failed to load post';
+/** Folder of the weather icons under the forecast site's base. */
+export const WEATHER_ICON_PATH = '/images/weather-icons/';
+
+/** Latest instant a JavaScript Date can hold, in ms; later sunrise values are refused. */
+const MAX_DATE_MS = 8.64e15;
+
+export interface WeatherServices {
+  clock: WallClock;
+  http: HttpClient;
+  location: LocationService;
+  log: DebugLog;
+}
+
+export interface WeatherSettings {
+  /** Prefix of every request, up to and including the key and its "/". Empty: no requests. */
+  apiBaseUrl: string;
+  /** Base of the icon addresses, without a closing "/". Empty: the app's own origin. */
+  siteBaseUrl: string;
+}
+
+export const BUILD_WEATHER_SETTINGS: WeatherSettings = {
+  apiBaseUrl: WEATHER_API_BASE_URL,
+  siteBaseUrl: WEATHER_SITE_BASE_URL,
+};
+
+/** A stored answer that lacks a member or holds one of the wrong kind. */
+export class ForecastFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ForecastFormatError';
+  }
+}
+
+/**
+ * The shortest decimal text that reads back to `degrees`, always with a
+ * fraction: 48 → "48.0", 2.35 → "2.35", 1e-7 → "0.0000001".
+ */
+export function coordinateText(degrees: number): string {
+  if (Object.is(degrees, -0)) return '-0.0';
+  if (!Number.isFinite(degrees)) return String(degrees);
+  if (Number.isInteger(degrees) && Math.abs(degrees) < 1e21) return `${degrees}.0`;
+  return expandExponent(String(degrees));
+}
+
+function expandExponent(text: string): string {
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!m) return text;
+  const sign = m[1] ?? '';
+  const digits = (m[2] ?? '') + (m[3] ?? '');
+  const exponent = Number(m[4]);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+  const wholeDigits = exponent + 1;
+  if (digits.length <= wholeDigits)
+    return `${sign}${digits}${'0'.repeat(wholeDigits - digits.length)}.0`;
+  return `${sign}${digits.slice(0, wholeDigits)}.${digits.slice(wholeDigits)}`;
+}
+
+/** base + "lat,lon,seconds?units=si", the seconds truncated from `nowMs`. */
+export function forecastRequestUrl(
+  apiBaseUrl: string,
+  latitude: number,
+  longitude: number,
+  nowMs: number,
+): string {
+  const seconds = Math.trunc(nowMs / 1000);
+  return `${apiBaseUrl}${coordinateText(latitude)},${coordinateText(longitude)},${seconds}?units=si`;
+}
+
+/**
+ * Address of the icon named `icon`. The name is percent-encoded, so no name
+ * can leave the icons folder or add a query or fragment.
+ */
+export function weatherIconUrl(siteBaseUrl: string, icon: string): string {
+  return `${siteBaseUrl}${WEATHER_ICON_PATH}${encodeURIComponent(icon)}.png`;
+}
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function member(parent: Json, name: string, where: string): unknown {
+  if (!(name in parent) || parent[name] === null)
+    throw new ForecastFormatError(`missing ${where}${name}`);
+  return parent[name];
+}
+
+function objectMember(parent: Json, name: string, where: string): Json {
+  const value = member(parent, name, where);
+  if (!isObject(value)) throw new ForecastFormatError(`${where}${name} is not an object`);
+  return value;
+}
+
+function numberMember(parent: Json, name: string, where: string): number {
+  const value = member(parent, name, where);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new ForecastFormatError(`${where}${name} is not a number`);
+  }
+  return value;
+}
+
+function instantMember(parent: Json, name: string, where: string): number {
+  const value = member(parent, name, where);
+  if (
+    typeof value !== 'number' ||
+    !Number.isSafeInteger(value) ||
+    Math.abs(value * 1000) > MAX_DATE_MS
+  ) {
+    throw new ForecastFormatError(`${where}${name} is not a time in whole seconds`);
+  }
+  return value * 1000;
+}
+
+/**
+ * Decodes a stored answer into `target`, in this order: the icon address;
+ * the three temperatures (all read first, then assigned together); sunrise;
+ * sunset. Throws at the first member that is missing or of the wrong kind,
+ * leaving what was assigned before. A missing icon is no failure: the icon
+ * address becomes empty and the icon place stays blank.
+ */
+export function applyForecast(
+  text: string,
+  siteBaseUrl: string,
+  target: LiveValues = LiveData,
+): void {
+  const root: unknown = JSON.parse(text);
+  if (!isObject(root)) throw new ForecastFormatError('the forecast is not a JSON object');
+
+  const currently = objectMember(root, 'currently', '');
+  const icon = currently['icon'];
+  if (icon === undefined || icon === null) {
+    target.weatherIcon = '';
+  } else if (typeof icon === 'string') {
+    target.weatherIcon = weatherIconUrl(siteBaseUrl, icon);
+  } else {
+    throw new ForecastFormatError('currently.icon is not text');
+  }
+
+  const current = roundHalfAwayFromZero(numberMember(currently, 'temperature', 'currently.'));
+  const daily = objectMember(root, 'daily', '');
+  const days = member(daily, 'data', 'daily.');
+  if (!Array.isArray(days)) throw new ForecastFormatError('daily.data is not a list');
+  const today: unknown = days[0];
+  if (!isObject(today)) throw new ForecastFormatError('daily.data has no first day');
+  const min = roundHalfAwayFromZero(numberMember(today, 'temperatureMin', 'daily.data[0].'));
+  const max = roundHalfAwayFromZero(numberMember(today, 'temperatureMax', 'daily.data[0].'));
+  target.currentTemp = current;
+  target.minTemp = min;
+  target.maxTemp = max;
+
+  target.sunrise = instantMember(today, 'sunriseTime', 'daily.data[0].');
+  target.sunset = instantMember(today, 'sunsetTime', 'daily.data[0].');
+}
+
+function isJsonObjectText(text: string): boolean {
+  try {
+    return isObject(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
+
+/** Runs an operation nobody waits for; its failure reaches only the debug log. */
+export function startQuietly(operation: Promise<unknown>, log: DebugLog): void {
+  operation.catch((error: unknown) => {
+    log.debug(
+      `Unhandled Exception: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+    );
+  });
+}
+
+/** Store writes the client does not wait for: their failure goes unobserved. */
+function startUnobserved(operation: Promise<unknown>): void {
+  operation.catch(() => undefined);
+}
+
+export interface Getweather {
+  /** Requests, stores and parses a forecast. Rejects on a failed request. */
+  getWeather(): Promise<void>;
+  /** Parses the stored forecast into `LiveData`, or starts a request when none is stored. */
+  parseWeatherdata(): Promise<void>;
+}
+
+export function createGetweather(
+  services: WeatherServices,
+  settings: WeatherSettings = BUILD_WEATHER_SETTINGS,
+  target: LiveValues = LiveData,
+): Getweather {
+  const client: Getweather = {
+    async getWeather() {
+      if (settings.apiBaseUrl === '') throw new Error('no forecast service configured');
+      let position;
+      try {
+        position = await services.location.getCurrentPosition();
+      } catch {
+        // No position, no forecast; the next check or start tries again.
+        return;
+      }
+      const url = forecastRequestUrl(
+        settings.apiBaseUrl,
+        position.latitude,
+        position.longitude,
+        services.clock.now(),
+      );
+      const response = await services.http.get(url, {
+        timeoutMs: FORECAST_TIMEOUT_MS,
+        maxBodyChars: FORECAST_MAX_BODY_CHARS,
+      });
+      if (response.status !== 200) throw new Error(FAILED_TO_LOAD);
+      // A body that is not a JSON object (a captive portal's page, a proxy's
+      // error) is no forecast: it must not replace the one we have.
+      if (!isJsonObjectText(response.body))
+        throw new ForecastFormatError('the answer is not a JSON object');
+
+      const handledMs = services.clock.now();
+      // Each of these first waits for the store; they resume in this order,
+      // so the parse reads the body stored just before it.
+      startUnobserved(MyShareprefrance.saveWeatherRequestTime(handledMs + WEATHER_REFRESH_DUE_MS));
+      startUnobserved(MyShareprefrance.saveWeatherData(response.body));
+      startQuietly(client.parseWeatherdata(), services.log);
+    },
+
+    async parseWeatherdata() {
+      const prefs = await obtainPreferences();
+      const text = prefs.getString(PrefKeys.weatherData);
+      if (text === undefined) {
+        startQuietly(client.getWeather(), services.log);
+        return;
+      }
+      applyForecast(text, settings.siteBaseUrl, target);
+    },
+  };
+  return client;
+}

@@ -1,0 +1,245 @@
+import { useState } from 'react';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { weatherIconUrl } from '../data/Getweather';
+import { temperatureText } from '../ui/dashboard/weather/weatherTexts';
+import { milliToHMA, roundHalfAwayFromZero } from '../utils';
+import { chartGeometry } from './chart';
+import type { ForecastView } from './forecastModel';
+import { placeText, type ForecastRoute } from './route';
+import './ForecastPage.css';
+
+const CHART_W = 1000;
+const CHART_H = 100;
+const TICK_EVERY_HOURS = 6;
+const MS_TO_MPH = 2.236936;
+
+function temp(celsius: number, isCelsius: boolean): string {
+  return temperatureText(roundHalfAwayFromZero(celsius), isCelsius);
+}
+
+/** Degrees in the shown unit, unrounded, for plotting. */
+function inUnit(celsius: number, isCelsius: boolean): number {
+  return isCelsius ? celsius : celsius * 1.8 + 32;
+}
+
+function Icon({ name, className }: { name: string | undefined; className: string }) {
+  const [failed, setFailed] = useState(false);
+  if (!name || failed) return <span className={className} aria-hidden="true" />;
+  return (
+    <img
+      className={className}
+      src={weatherIconUrl('', name)}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function Current({
+  view,
+  isCelsius,
+  is12hour,
+}: {
+  view: ForecastView;
+  isCelsius: boolean;
+  is12hour: boolean;
+}) {
+  const today = view.days[0];
+  const wind =
+    view.windSpeedMs === undefined
+      ? undefined
+      : isCelsius
+        ? `${view.windSpeedMs.toFixed(1)} m/s`
+        : `${Math.round(view.windSpeedMs * MS_TO_MPH)} mph`;
+  return (
+    <section className="fc-card fc-now" aria-label="Current conditions">
+      <div className="fc-now__main">
+        <Icon name={view.icon} className="fc-now__icon" />
+        <div>
+          <div className="fc-now__temp" data-testid="forecast-current">
+            {temp(view.temperatureC, isCelsius)}
+          </div>
+          {view.summary && <div className="fc-now__summary">{view.summary}</div>}
+        </div>
+      </div>
+      {today && (
+        <div className="fc-now__range">
+          <span className="fc-high">H {temp(today.maxC, isCelsius)}</span>
+          <span className="fc-low">L {temp(today.minC, isCelsius)}</span>
+        </div>
+      )}
+      <dl className="fc-facts">
+        {view.apparentC !== undefined && (
+          <>
+            <dt>Feels like</dt>
+            <dd>{temp(view.apparentC, isCelsius)}</dd>
+          </>
+        )}
+        {view.humidity !== undefined && (
+          <>
+            <dt>Humidity</dt>
+            <dd>{Math.round(view.humidity * 100)}%</dd>
+          </>
+        )}
+        {wind && (
+          <>
+            <dt>Wind</dt>
+            <dd>{wind}</dd>
+          </>
+        )}
+        {view.sunriseMs !== undefined && (
+          <>
+            <dt>Sunrise</dt>
+            <dd data-testid="forecast-sunrise">{milliToHMA(view.sunriseMs, is12hour)}</dd>
+          </>
+        )}
+        {view.sunsetMs !== undefined && (
+          <>
+            <dt>Sunset</dt>
+            <dd data-testid="forecast-sunset">{milliToHMA(view.sunsetMs, is12hour)}</dd>
+          </>
+        )}
+      </dl>
+      {today?.summary && <p className="fc-now__outlook">{today.summary}</p>}
+    </section>
+  );
+}
+
+function HourlyChart({
+  view,
+  isCelsius,
+  is12hour,
+}: {
+  view: ForecastView;
+  isCelsius: boolean;
+  is12hour: boolean;
+}) {
+  const values = view.hours.map((h) => inUnit(h.temperatureC, isCelsius));
+  const g = chartGeometry(values, CHART_W, CHART_H);
+  if (g.points.length < 2) return null;
+  const pct = (x: number, total: number) => `${(x / total) * 100}%`;
+  const ticks = view.hours
+    .map((h, i) => ({ h, p: g.points[i]! }))
+    .filter((_, i) => i % TICK_EVERY_HOURS === 0 && i > 0 && i < view.hours.length - 1);
+  const marks = [g.highest, g.lowest].filter((p): p is NonNullable<typeof p> => p !== undefined);
+  const unit = isCelsius ? '℃' : '°F';
+  return (
+    <section
+      className="fc-card fc-chart"
+      aria-label={`Temperature, next ${view.hours.length} hours`}
+    >
+      <h2 className="fc-title">Next {view.hours.length} hours</h2>
+      <div className="fc-chart__plot">
+        <svg
+          className="fc-chart__svg"
+          viewBox={`0 0 ${CHART_W} ${CHART_H}`}
+          preserveAspectRatio="none"
+          role="img"
+          aria-label="Hourly temperature"
+          data-testid="forecast-chart"
+        >
+          <defs>
+            <linearGradient id="fc-area" x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor="#ffc46b" stopOpacity="0.45" />
+              <stop offset="1" stopColor="#6b8cff" stopOpacity="0.02" />
+            </linearGradient>
+            <linearGradient id="fc-line" x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0" stopColor="#ffd08a" />
+              <stop offset="1" stopColor="#8fb4ff" />
+            </linearGradient>
+          </defs>
+          {ticks.map(({ p }) => (
+            <line key={p.x} x1={p.x} x2={p.x} y1={0} y2={CHART_H} className="fc-chart__grid" />
+          ))}
+          <path d={g.area} fill="url(#fc-area)" />
+          <path
+            d={g.line}
+            fill="none"
+            stroke="url(#fc-line)"
+            strokeWidth={2.5}
+            vectorEffect="non-scaling-stroke"
+          />
+        </svg>
+        {marks.map((p) => (
+          <span
+            key={`${p.x}-${p.value}`}
+            className="fc-chart__mark"
+            style={{ left: pct(p.x, CHART_W), top: pct(p.y, CHART_H) }}
+          >
+            <span className="fc-chart__dot" />
+            <span className="fc-chart__label">
+              {roundHalfAwayFromZero(p.value)}
+              {unit}
+            </span>
+          </span>
+        ))}
+      </div>
+      <div className="fc-chart__axis">
+        {ticks.map(({ h, p }) => (
+          <span key={p.x} style={{ left: pct(p.x, CHART_W) }}>
+            {milliToHMA(h.timeMs, is12hour)}
+          </span>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Days({ view, isCelsius }: { view: ForecastView; isCelsius: boolean }) {
+  const next = view.days.slice(1, 8);
+  if (next.length === 0) return null;
+  return (
+    <section className="fc-card fc-days" aria-label="Next days">
+      <ol className="fc-days__list">
+        {next.map((d) => (
+          <li key={d.timeMs} className="fc-day" title={d.summary}>
+            <span className="fc-day__name">
+              {format(new Date(d.timeMs), 'EEE', { locale: enUS })}
+            </span>
+            <Icon name={d.icon} className="fc-day__icon" />
+            <span className="fc-high">{temp(d.maxC, isCelsius)}</span>
+            <span className="fc-low">{temp(d.minC, isCelsius)}</span>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}
+
+export interface ForecastPageProps {
+  route: ForecastRoute | undefined;
+  view: ForecastView | undefined;
+  isCelsius: boolean;
+}
+
+/** The forecast page, drawn from the stored forecast only. */
+export function ForecastPage({ route, view, isCelsius }: ForecastPageProps) {
+  const is12hour = route?.is12hour ?? false;
+  return (
+    <main className="fc-page">
+      <header className="fc-header">
+        <h1 className="fc-header__title">Forecast</h1>
+        {route && (
+          <span className="fc-header__place">{placeText(route.latitude, route.longitude)}</span>
+        )}
+        {view?.observedMs !== undefined && (
+          <span className="fc-header__time">Updated {milliToHMA(view.observedMs, is12hour)}</span>
+        )}
+      </header>
+      {view ? (
+        <div className="fc-grid">
+          <Current view={view} isCelsius={isCelsius} is12hour={is12hour} />
+          <div className="fc-side">
+            <HourlyChart view={view} isCelsius={isCelsius} is12hour={is12hour} />
+            <Days view={view} isCelsius={isCelsius} />
+          </div>
+        </div>
+      ) : (
+        <p className="fc-card fc-empty">
+          No forecast stored yet. It appears here once the clock has fetched one.
+        </p>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,42 @@
+/**
+ * A web page shown inside the app, with a navigation filter.
+ *
+ * Two kinds of platform provide it. In a browser the page is drawn by the
+ * screen in an <iframe> that it hands to `open`; the filter then sees the
+ * frame's navigations while the frame shows a page of the app's own origin
+ * (a browser hides another origin's navigations from us). On Android and iOS
+ * the in-app browser plugin draws the page over the whole app and reports
+ * each navigation after it has happened, so a refused navigation is undone by
+ * reopening the last allowed address.
+ */
+export interface WebViewNavigation {
+  /** The absolute address the page wants to move to. */
+  url: string;
+  /** False when the navigation opens another window. */
+  isForMainFrame: boolean;
+}
+
+export interface WebViewOptions {
+  /** The first address to load. */
+  url: string;
+  javaScriptEnabled: boolean;
+  /** No audio or video starts without a user gesture. */
+  mediaPlaybackRequiresUserGesture: boolean;
+  /** Asked for each navigation the platform lets us see; false refuses it. */
+  shouldNavigate(request: WebViewNavigation): boolean;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  /** The platform closed the page by itself (its own close control or the system back action). */
+  onClosed(): void;
+}
+
+export interface WebViewSession {
+  close(): Promise<void>;
+}
+
+export interface InAppWebView {
+  /** "frame": the screen supplies an <iframe>; "overlay": the platform draws over the app. */
+  readonly surface: 'frame' | 'overlay';
+  /** Starts showing `options.url`. A "frame" platform needs `frame`; an "overlay" one ignores it. */
+  open(options: WebViewOptions, frame: HTMLIFrameElement | null): WebViewSession;
+}

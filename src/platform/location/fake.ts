@@ -1,0 +1,31 @@
+import {
+  LocationError,
+  type LocationErrorCode,
+  type LocationService,
+  type Position,
+} from './definitions';
+
+/** Answers with a set position or fails with a set code; counts the requests. */
+export class FakeLocation implements LocationService {
+  requests = 0;
+  private answer: Position | LocationErrorCode;
+
+  constructor(answer: Position | LocationErrorCode = { latitude: 0, longitude: 0 }) {
+    this.answer = answer;
+  }
+
+  at(latitude: number, longitude: number): void {
+    this.answer = { latitude, longitude };
+  }
+
+  fail(code: LocationErrorCode): void {
+    this.answer = code;
+  }
+
+  async getCurrentPosition(): Promise<Position> {
+    this.requests += 1;
+    const answer = this.answer;
+    if (typeof answer === 'string') throw new LocationError(answer, `location failed: ${answer}`);
+    return { ...answer };
+  }
+}

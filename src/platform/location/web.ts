@@ -1,0 +1,27 @@
+import { fromWebError } from './codes';
+import { LocationError, type LocationService, type Position } from './definitions';
+
+/** Wait at most this long for a fix. */
+export const POSITION_TIMEOUT_MS = 10_000;
+
+function geolocation(): Geolocation | undefined {
+  return typeof navigator !== 'undefined' && 'geolocation' in navigator
+    ? navigator.geolocation
+    : undefined;
+}
+
+/** The browser's geolocation; denied permission rejects with "PERMISSION_DENIED". */
+export const webLocation: LocationService = {
+  getCurrentPosition(): Promise<Position> {
+    const geo = geolocation();
+    if (!geo)
+      return Promise.reject(new LocationError('UNAVAILABLE', 'geolocation is not available'));
+    return new Promise((resolve, reject) => {
+      geo.getCurrentPosition(
+        (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+        (err) => reject(fromWebError(err)),
+        { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
+      );
+    });
+  },
+};

@@ -1,0 +1,50 @@
+/**
+ * When the dashboard asks for a new forecast, and where it thinks the device
+ * is. Times are wall-clock milliseconds since the Unix epoch (the device's
+ * real time, never the dashboard's time-lapsed clock); positions in degrees.
+ */
+import { obtainPreferences, type PreferenceStore } from '../../../data/PreferenceStore';
+import { PrefKeys } from '../../../data/prefKeys';
+import type { WallClock } from '../../../platform/clock/definitions';
+import type { LocationService, Position } from '../../../platform/location/definitions';
+
+/** Period of the dashboard's weather check. */
+export const WEATHER_CHECK_PERIOD_MS = 60_000;
+
+/** Due when a time is stored and now has reached it (equal counts). No stored time: never. */
+export function isWeatherRequestDue(nowMs: number, dueMs: number | undefined): boolean {
+  return dueMs !== undefined && nowMs >= dueMs;
+}
+
+export interface WeatherCheckDeps {
+  clock: WallClock;
+  /** Starts a forecast request; the check does not wait for it. */
+  startGetWeather: () => void;
+  /** The store to read; the shared preference store by default. */
+  obtainStore?: () => Promise<PreferenceStore>;
+}
+
+/**
+ * One firing of the dashboard's weather timer. `_timer` is the timer that
+ * fired and is not used. Resolves true when it started a request.
+ */
+export async function checkWeatherRequest(
+  _timer: unknown,
+  deps: WeatherCheckDeps,
+): Promise<boolean> {
+  const nowMs = deps.clock.now();
+  const prefs = await (deps.obtainStore ?? obtainPreferences)();
+  const due = isWeatherRequestDue(nowMs, prefs.getInt(PrefKeys.weatherRequestTime));
+  if (due) deps.startGetWeather();
+  return due;
+}
+
+/** The device position, or undefined on any failure; nothing is logged. */
+export async function getCurrentlocation(location: LocationService): Promise<Position | undefined> {
+  try {
+    const { latitude, longitude } = await location.getCurrentPosition();
+    return { latitude, longitude };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,43 @@
+/**
+ * Texts and sizes of the weather panel. Temperatures arrive in whole degrees
+ * Celsius; sizes are logical pixels (base size × the group's size factor).
+ */
+import { WEATHER_SITE_BASE_URL } from '../../../constent/buildSettings';
+import { coordinateText } from '../../../data/Getweather';
+import { celsiusToFahrenheit } from '../../../utils';
+
+export const CELSIUS_SIGN = '\u2103';
+export const FAHRENHEIT_SIGN = '°F';
+
+/** Base sizes before the group's factor. */
+export const CURRENT_TEMP_SIZE = 25;
+export const HIGH_LOW_SIZE = 20;
+export const SUN_TIME_SIZE = 15;
+export const MOON_DATA_SIZE = 18;
+export const WEATHER_ICON_SIZE = 40;
+export const EDIT_ICON_SIZE = 20;
+/** Height of the blank area that stands in for a hidden weather block. */
+export const HIDDEN_WEATHER_HEIGHT = 90;
+
+export const SUNRISE_LABEL = 'Sunrise:';
+export const SUNSET_LABEL = 'Sunset:';
+export const EDIT_ICON = 'images/ic_edit.png';
+export const WEATHER_PAGE_TITLE = 'Weather';
+
+/** 23 → "23℃", or "73°F" when not Celsius; no space before the unit. */
+export function temperatureText(celsius: number, isCelsius: boolean): string {
+  return isCelsius
+    ? `${celsius}${CELSIUS_SIGN}`
+    : `${celsiusToFahrenheit(celsius)}${FAHRENHEIT_SIGN}`;
+}
+
+/** site + "/forecast/lat,lon/us12|us24/en"; only the 12 or 24 follows the settings. */
+export function forecastPageUrl(
+  latitude: number,
+  longitude: number,
+  is12hour: boolean,
+  siteBaseUrl: string = WEATHER_SITE_BASE_URL,
+): string {
+  const units = is12hour ? 'us12' : 'us24';
+  return `${siteBaseUrl}/forecast/${coordinateText(latitude)},${coordinateText(longitude)}/${units}/en`;
+}

@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
+import { usePageStack } from '../../livewallpaper/PageStack';
+import { useServices } from '../../platform/ServicesContext';
+import { webViewOptions } from './webViewOptions';
+
+export interface WebViewArguments {
+  title: string;
+  url: string;
+}
+
+export interface WebViewScreenState {
+  /** The opener's arguments, kept for the screen's whole life. */
+  args: WebViewArguments;
+  /** Whether the screen draws the page itself (a frame) or the platform draws it over the app. */
+  surface: 'frame' | 'overlay';
+  frameRef: RefObject<HTMLIFrameElement | null>;
+  /** Leaves the screen at once, however many pages were visited inside it. */
+  close(): void;
+}
+
+export function useWebViewScreenState(initial: WebViewArguments): WebViewScreenState {
+  const [args] = useState(initial);
+  const { inAppWebView, log } = useServices();
+  const { pop } = usePageStack();
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const session = inAppWebView.open(
+      webViewOptions(args.url, VIDEO_SITE_BASE_URL, log, pop),
+      frameRef.current,
+    );
+    return () => void session.close();
+  }, [inAppWebView, log, pop, args.url]);
+
+  return { args, surface: inAppWebView.surface, frameRef, close: pop };
+}

@@ -1,0 +1,29 @@
+import type { WebViewOptions } from '../../platform/inAppBrowser/definitions';
+import type { DebugLog } from '../../platform/log/definitions';
+import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './navigationFilter';
+
+/**
+ * The web view's settings: the first address, JavaScript on, no media
+ * without a user gesture, the navigation filter against the video site and
+ * the two page notifications, each writing its line to the debug log.
+ */
+export function webViewOptions(
+  url: string,
+  videoSiteBaseUrl: string,
+  log: DebugLog,
+  onClosed: () => void,
+): WebViewOptions {
+  return {
+    url,
+    javaScriptEnabled: true,
+    mediaPlaybackRequiresUserGesture: true,
+    shouldNavigate(request) {
+      const { decision, logLine } = filterNavigation(request, videoSiteBaseUrl);
+      log.debug(logLine);
+      return decision === 'navigate';
+    },
+    onPageStarted: (address) => log.debug(PAGE_STARTED_PREFIX + address),
+    onPageFinished: (address) => log.debug(PAGE_FINISHED_PREFIX + address),
+    onClosed,
+  };
+}
