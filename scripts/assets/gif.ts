@@ -1,0 +1,53 @@
+// The small looping animation of the Channels button: a play button inside
+// two rings of light that orbit and pulse, 24 frames.
+
+import * as gifencModule from 'gifenc';
+
+// The package is CommonJS: Node's ESM loader exposes it as the default export, bundlers as named exports.
+const gifenc: typeof gifencModule =
+  typeof gifencModule.quantize === 'function'
+    ? gifencModule
+    : (gifencModule as unknown as { default: typeof gifencModule }).default;
+import { n, svgDocument, svgToRgba } from './render';
+
+export const GIF_SIZE_PX = 90;
+const FRAMES = 24;
+
+function frameSvg(f: number): string {
+  const t = f / FRAMES;
+  const c = GIF_SIZE_PX / 2;
+  const pulse = 1 + 0.06 * Math.sin(t * 2 * Math.PI);
+  const a = t * 360;
+  const arc = (r: number, start: number, sweep: number, color: string, w: number) => {
+    const s = (start * Math.PI) / 180;
+    const e = ((start + sweep) * Math.PI) / 180;
+    return `<path d="M${n(c + Math.sin(s) * r)} ${n(c - Math.cos(s) * r)}A${r} ${r} 0 0 1 ${n(c + Math.sin(e) * r)} ${n(c - Math.cos(e) * r)}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round"/>`;
+  };
+  const body = `<defs><radialGradient id="g" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#ff8a5c"/><stop offset="1" stop-color="#d61f4f"/></radialGradient></defs>
+<rect width="${GIF_SIZE_PX}" height="${GIF_SIZE_PX}" fill="#0d1b2e"/>
+${arc(40, a, 120, '#5fd0ff', 5)}${arc(40, a + 180, 120, '#ffd35f', 5)}
+${arc(33, -a * 1.5, 90, '#8a7bff', 3)}${arc(33, -a * 1.5 + 180, 90, '#5fffb0', 3)}
+<g transform="translate(${c} ${c}) scale(${n(pulse)})"><circle r="24" fill="url(#g)"/><path d="M-7 -11L12 0L-7 11Z" fill="#ffffff" stroke="#ffffff" stroke-width="3" stroke-linejoin="round"/></g>`;
+  return svgDocument(GIF_SIZE_PX, GIF_SIZE_PX, body);
+}
+
+export async function renderGif(): Promise<Buffer> {
+  const { GIFEncoder, applyPalette, quantize } = gifenc;
+  const frames = await Promise.all(
+    Array.from({ length: FRAMES }, (_, f) => svgToRgba(frameSvg(f))),
+  );
+  const all = new Uint8Array(frames.reduce((sum, fr) => sum + fr.data.length, 0));
+  let off = 0;
+  for (const fr of frames) {
+    all.set(fr.data, off);
+    off += fr.data.length;
+  }
+  const palette = quantize(all, 256);
+  const gif = GIFEncoder();
+  frames.forEach((fr, i) => {
+    const options = i === 0 ? { palette, delay: 60, repeat: 0 } : { delay: 60 };
+    gif.writeFrame(applyPalette(fr.data, palette), GIF_SIZE_PX, GIF_SIZE_PX, options);
+  });
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}

@@ -1,0 +1,90 @@
+// Night shading for each month: the map points where the sun is below the
+// horizon, with twilight down to −18° of solar altitude, when the subsolar
+// meridian points straight up. The layer turns with the sun hand.
+
+import {
+  DIAL_CENTER_X_PX,
+  DIAL_CENTER_Y_PX,
+  DIAL_HEIGHT_PX,
+  DIAL_WIDTH_PX,
+  MAP_RADIUS_PX,
+  latitudeAtRadiusDeg,
+} from '../dialGeometry';
+import { rgbaToPng, type RgbaImage } from '../render';
+
+const DEG = Math.PI / 180;
+
+/** Depth of astronomical twilight below the horizon. */
+export const TWILIGHT_DEPTH_DEG = 18;
+/** Opacity of full night; the map stays readable underneath. */
+export const NIGHT_MAX_ALPHA = 0.74;
+/** Opacity just below the horizon, where civil twilight begins. */
+export const NIGHT_MIN_ALPHA = 0.2;
+const NIGHT_RGB = [4, 8, 30] as const;
+
+/**
+ * Solar declination on day-of-year dayOfYear (1 = 1 January), from the
+ * NOAA fractional-year series (accurate to a few hundredths of a degree).
+ */
+export function solarDeclinationDeg(dayOfYear: number): number {
+  const g = ((2 * Math.PI) / 365) * (dayOfYear - 1);
+  const rad =
+    0.006918 -
+    0.399912 * Math.cos(g) +
+    0.070257 * Math.sin(g) -
+    0.006758 * Math.cos(2 * g) +
+    0.000907 * Math.sin(2 * g) -
+    0.002697 * Math.cos(3 * g) +
+    0.00148 * Math.sin(3 * g);
+  return rad / DEG;
+}
+
+/** Day of year of the 15th of month (1 to 12) in a common year. */
+export function fifteenthDayOfYear(month: number): number {
+  const starts = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
+  return (starts[month - 1] ?? 0) + 15;
+}
+
+/** Opacity of the shading at solar altitude altitudeDeg. */
+export function nightAlpha(altitudeDeg: number): number {
+  if (altitudeDeg >= 0) return 0;
+  const depth = Math.min(1, -altitudeDeg / TWILIGHT_DEPTH_DEG);
+  // Soft onset over the first half degree, then an eased ramp through the three twilights.
+  const onset = Math.min(1, -altitudeDeg / 0.5);
+  const eased = depth * depth * (3 - 2 * depth);
+  return onset * (NIGHT_MIN_ALPHA + (NIGHT_MAX_ALPHA - NIGHT_MIN_ALPHA) * eased);
+}
+
+export async function renderNight(month: number): Promise<Buffer> {
+  const decl = solarDeclinationDeg(fifteenthDayOfYear(month)) * DEG;
+  const sinD = Math.sin(decl);
+  const cosD = Math.cos(decl);
+  const image: RgbaImage = {
+    width: DIAL_WIDTH_PX,
+    height: DIAL_HEIGHT_PX,
+    data: new Uint8Array(DIAL_WIDTH_PX * DIAL_HEIGHT_PX * 4),
+  };
+  const x0 = Math.floor(DIAL_CENTER_X_PX - MAP_RADIUS_PX - 2);
+  const x1 = Math.ceil(DIAL_CENTER_X_PX + MAP_RADIUS_PX + 2);
+  for (let y = 0; y < DIAL_HEIGHT_PX; y++) {
+    for (let x = x0; x <= x1; x++) {
+      const dx = x + 0.5 - DIAL_CENTER_X_PX;
+      const dy = y + 0.5 - DIAL_CENTER_Y_PX;
+      const r = Math.hypot(dx, dy);
+      const edge = Math.min(1, Math.max(0, MAP_RADIUS_PX + 0.5 - r));
+      if (edge <= 0) continue;
+      const lat = latitudeAtRadiusDeg(r) * DEG;
+      // Angle from straight up; the subsolar meridian lies there.
+      const dLon = Math.atan2(dx, -dy);
+      const sinAlt = Math.sin(lat) * sinD + Math.cos(lat) * cosD * Math.cos(dLon);
+      const alpha = nightAlpha(Math.asin(Math.max(-1, Math.min(1, sinAlt))) / DEG) * edge;
+      if (alpha <= 0) continue;
+      const o = (y * DIAL_WIDTH_PX + x) * 4;
+      image.data[o] = NIGHT_RGB[0];
+      image.data[o + 1] = NIGHT_RGB[1];
+      image.data[o + 2] = NIGHT_RGB[2];
+      image.data[o + 3] = Math.round(alpha * 255);
+    }
+  }
+  return rgbaToPng(image, { palette: true, quality: 100, dither: 0 });
+}
