@@ -16,6 +16,8 @@ export default defineConfig({
     viewport: { width: 844, height: 390 },
     locale: 'en-US',
     timezoneId: 'UTC',
+    // The offline service worker would answer requests before page.route sees them.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

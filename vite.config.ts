@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -32,8 +33,31 @@ function forecastPageRoute(): Plugin {
   };
 }
 
+// The installed web app works offline: the app shell, the fonts and every
+// generated image are precached; forecast pages are cached as they are opened.
+const offline = VitePWA({
+  registerType: 'autoUpdate',
+  injectRegister: 'script-defer',
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,gif,webmanifest}'],
+    globIgnores: ['**/.stamp'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/forecast\//],
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, request }) =>
+          request.mode === 'navigate' && url.pathname.startsWith('/forecast/'),
+        handler: 'NetworkFirst',
+        options: { cacheName: 'forecast-pages', expiration: { maxEntries: 8 } },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), forecastPageRoute()],
+  plugins: [react(), forecastPageRoute(), offline],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173 },
