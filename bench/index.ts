@@ -4,6 +4,7 @@
  * exports its `name` and a `run()` that prints its own figures. Add a new
  * one as its own file and list it in `BENCHMARKS`.
  */
+import * as dashboard from './dashboard';
 import * as engine from './engine';
 
 export interface BenchModule {
@@ -11,7 +12,7 @@ export interface BenchModule {
   run(): Promise<void>;
 }
 
-const BENCHMARKS: readonly BenchModule[] = [engine];
+const BENCHMARKS: readonly BenchModule[] = [engine, dashboard];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !BENCHMARKS.some((b) => b.name === name));

@@ -1,13 +1,102 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
+import { usePageStack, type PageStack } from '../../livewallpaper/PageStack';
+import { preloadImages } from '../../platform/images/web';
+import type { Scheduler } from '../../platform/scheduler/definitions';
+import { webScheduler } from '../../platform/scheduler/web';
+import { useServices } from '../../platform/ServicesContext';
+import { ChannelsScreen } from '../ChannelsScreen/ChannelsScreen';
+import { AnalogClock } from './AnalogClock';
+import { assetUrl } from './assetUrl';
+import { BannerSlot } from './BannerSlot';
+import { paintDashboard } from './dashboardPainter.view';
+import { DashboardState, type DashboardPages } from './DashboardState';
+import { DIAL_IMAGES_TO_PRELOAD } from './dialLayers';
+import { createElementRefs } from './elementRefs';
+import { LeftSide } from './LeftSide';
+import { RightSide } from './RightSide';
+import { openWeather } from './weather/openWeather';
+import { DashboardWeatherPanel } from './weather/WeatherPanel';
+import './DashboardScreen.css';
 
-/** The main screen. */
-export function DashboardScreen({ model: _model }: { model: ClockModel }) {
+/** Room kept free for the banner below the page frame. */
+export const BANNER_MARGIN_PX = 50;
+
+/** The pages the dashboard opens, on the host's page stack. */
+function dashboardPages(stack: PageStack): DashboardPages {
+  return {
+    openChannels: () => stack.push(<ChannelsScreen />),
+    openWeather: (latitude, longitude, is12hour) =>
+      openWeather(stack, latitude, longitude, is12hour),
+    openSettings: (_onSettingsChanged) => {
+      // The settings screen is pushed here, given _onSettingsChanged.
+    },
+  };
+}
+
+/** The weather panel of the right column (`weather`). */
+function weather(state: DashboardState): ReactNode {
   return (
-    <IonPage>
-      <IonContent>
-        <div className="dashboard">Velquin Clock</div>
-      </IonContent>
+    <DashboardWeatherPanel
+      viewSettings={state.viewSettings}
+      showWeather={state.showWeather}
+      showMoonData={state.showMoonData}
+      onOpenWeather={() => state.openWeather()}
+    />
+  );
+}
+
+/** The main screen, bound to the host's clock model. */
+export function DashboardScreen({
+  model,
+  scheduler = webScheduler,
+}: {
+  model: ClockModel;
+  scheduler?: Scheduler;
+}) {
+  const services = useServices();
+  const stack = usePageStack();
+  const [state] = useState(
+    () => new DashboardState({ model, services, scheduler, pages: dashboardPages(stack) }),
+  );
+  const [refs] = useState(createElementRefs);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    preloadImages(DIAL_IMAGES_TO_PRELOAD.map(assetUrl));
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  useLayoutEffect(() => {
+    const paint = () => paintDashboard(state, refs.elements);
+    state.setPainter(paint);
+    paint();
+    return () => state.setPainter(null);
+  });
+
+  const v = state.viewSettings;
+  const banner = state.ads.bannerAd;
+  return (
+    <IonPage className="dashboard-page">
+      <div className="dashboard" ref={refs.root}>
+        {v.wallpaper && (
+          <img className="dashboard__background" src={assetUrl(v.wallpaper)} alt="" />
+        )}
+        {banner && (
+          <div className="dashboard__banner">
+            <BannerSlot banner={banner} />
+          </div>
+        )}
+        <div className="dashboard__frame">
+          <div className="dashboard__body" style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}>
+            {state.showAnalogClock && <AnalogClock refs={refs} />}
+            <LeftSide state={state} refs={refs} />
+            <RightSide state={state} weather={weather(state)} />
+          </div>
+        </div>
+      </div>
     </IonPage>
   );
 }

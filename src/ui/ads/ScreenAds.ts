@@ -1,0 +1,135 @@
+/**
+ * The ad objects of one screen and the operations every screen with ads runs
+ * on them: start the SDK, make the banner, load an interstitial, and show it
+ * at most once per pause under the screen's stored pacing stamp.
+ *
+ * Conventions: times are wall-clock milliseconds since the Unix epoch, read
+ * from the injected clock (never the clock's shown, time-lapsed time).
+ */
+import { mapToText } from '../../main/dartText';
+import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
+import { INTERSTITIAL_PAUSE_MS } from '../../data/prefKeys';
+import {
+  STANDARD_BANNER_SIZE,
+  type AdDetails,
+  type AdNetwork,
+  type BannerAd,
+  type BannerEvent,
+  type InterstitialEvent,
+} from '../../platform/ads/definitions';
+import type { WallClock } from '../../platform/clock/definitions';
+import type { DebugLog } from '../../platform/log/definitions';
+
+/** Due when the stored stamp (0 when none) has been reached and an interstitial is loaded. */
+export function isInterstitialDue(
+  nowMs: number,
+  stampMs: number | undefined,
+  loaded: boolean,
+): boolean {
+  return loaded && nowMs >= (stampMs ?? 0);
+}
+
+/** SDK failures end where they happen; nothing reaches the user. */
+const ignoreFailure = (): void => undefined;
+
+const BANNER_LOG_PREFIX: Readonly<Record<BannerEvent, string>> = {
+  error: 'Error: ',
+  loaded: 'Loaded: ',
+  clicked: 'Clicked: ',
+  loggingImpression: 'Logging Impression: ',
+};
+
+export interface ScreenAdsOptions {
+  network: AdNetwork;
+  clock: WallClock;
+  log: DebugLog;
+  /** The screen's banner placement. */
+  bannerPlacement: string;
+  /** The screen's interstitial placement and pacing key; the settings screen has none. */
+  interstitial?: { placement: string; pacingKey: string };
+  /** The screen's repaint request. */
+  updateUi: () => void;
+  /** The store to use; the shared preference store by default. */
+  obtainStore?: () => Promise<PreferenceStore>;
+}
+
+export class ScreenAds {
+  /** The screen's banner; null until `initBanner`, or when the network draws none. */
+  bannerAd: BannerAd | null = null;
+  /** An interstitial has loaded and has not been invalidated since. */
+  isInterstitialAdLoaded = false;
+
+  constructor(private readonly options: ScreenAdsOptions) {}
+
+  /** Starts the SDK (no test device identifier); a failure is only logged. */
+  initFB_A_N(): void {
+    this.options.network.init().catch(ignoreFailure);
+  }
+
+  /** Makes the screen's 320 × 50 banner, not kept alive off screen. */
+  initBanner(): void {
+    this.bannerAd = this.options.network.createBanner({
+      placementId: this.options.bannerPlacement,
+      width: STANDARD_BANNER_SIZE.width,
+      height: STANDARD_BANNER_SIZE.height,
+      keepAlive: false,
+      listener: (event, details) => this.onBannerEvent(event, details),
+    });
+  }
+
+  /** Asks the SDK for an interstitial without waiting for it. */
+  initInterstitialAd(): void {
+    const interstitial = this.options.interstitial;
+    if (!interstitial) return;
+    this.options.network
+      .loadInterstitial(interstitial.placement, (event, details) =>
+        this.onInterstitialEvent(event, details),
+      )
+      .catch(ignoreFailure);
+  }
+
+  /**
+   * Shows the loaded interstitial when the screen's stamp has passed, and
+   * then moves the stamp ten minutes on. Completes without waiting for the
+   * advertisement to be closed; when nothing is shown the stamp is untouched.
+   */
+  async showInterstitialAd(): Promise<void> {
+    const interstitial = this.options.interstitial;
+    if (!interstitial) return;
+    const nowMs = this.options.clock.now();
+    const prefs = await this.obtainStore();
+    if (
+      !isInterstitialDue(nowMs, prefs.getInt(interstitial.pacingKey), this.isInterstitialAdLoaded)
+    ) {
+      return;
+    }
+    this.options.network.showInterstitial().catch(ignoreFailure);
+    await this.savenextRequestTime();
+  }
+
+  /** Stores now plus ten minutes under the screen's pacing key. */
+  async savenextRequestTime(): Promise<void> {
+    const interstitial = this.options.interstitial;
+    if (!interstitial) return;
+    const prefs = await this.obtainStore();
+    await prefs.setInt(interstitial.pacingKey, this.options.clock.now() + INTERSTITIAL_PAUSE_MS);
+  }
+
+  private onBannerEvent(event: BannerEvent, details: AdDetails): void {
+    this.options.log.debug(`${BANNER_LOG_PREFIX[event]}${mapToText(details)}`);
+    if (event === 'loaded') this.options.updateUi();
+  }
+
+  private onInterstitialEvent(event: InterstitialEvent, details: AdDetails): void {
+    if (event === 'loaded') {
+      this.isInterstitialAdLoaded = true;
+    } else if (event === 'dismissed' && details['invalidated'] === true) {
+      this.isInterstitialAdLoaded = false;
+      this.initInterstitialAd();
+    }
+  }
+
+  private obtainStore(): Promise<PreferenceStore> {
+    return (this.options.obtainStore ?? obtainPreferences)();
+  }
+}

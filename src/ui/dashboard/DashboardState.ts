@@ -1,0 +1,302 @@
+/**
+ * The dashboard's state object: it owns the clock engine, the visibility
+ * flags, its copy of the clock view settings, the two timers, the model
+ * listener and the ad objects, and releases them when disposed.
+ *
+ * Repaints come in two kinds. `updateUi` rebuilds the screen's structure
+ * (after a load, a segment choice, a model change, a loaded banner);
+ * `requestPaint` only redraws what the tick changes (layer turns and images,
+ * texts, labels). Both are merged into at most one repaint per display frame.
+ *
+ * Conventions: times are wall-clock milliseconds since the Unix epoch from
+ * the injected clock; the engine's angles are degrees × pi.
+ */
+import { placementFor } from '../../constent/AdsID';
+import { createGetweather, startQuietly } from '../../data/Getweather';
+import { LiveData } from '../../data/LiveData';
+import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
+import { PrefKeys, VISIBILITY_FLAGS, type VisibilityFlag } from '../../data/prefKeys';
+import { readSaveData, SaveDataModel } from '../../data/SaveDataModel';
+import type { ClockModel } from '../../livewallpaper/ClockModel';
+import type { Position } from '../../platform/location/definitions';
+import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
+import type { Services } from '../../platform/services';
+import { ScreenAds } from '../ads/ScreenAds';
+import {
+  _updateLiveWallpaper,
+  chooseTimeLapseSegment,
+  ClockEngine,
+  pressMonthButton,
+  toggleClockHands,
+  toggleZodiacHand,
+  type ClockEngineOptions,
+} from './engine';
+import { CatchUpTicker } from './ticker/CatchUpTicker';
+import {
+  checkWeatherRequest,
+  getCurrentlocation,
+  WEATHER_CHECK_PERIOD_MS,
+} from './weather/weatherRefresh';
+
+/** Period of the clock tick. */
+export const TICK_PERIOD_MS = 1;
+
+/** The weather operations the dashboard starts. */
+export interface DashboardWeather {
+  parseWeatherdata(): Promise<void>;
+  checkWeatherRequest(timer: unknown): Promise<unknown>;
+  getCurrentlocation(): Promise<Position | undefined>;
+}
+
+/** The pages the dashboard opens on the host's page stack. */
+export interface DashboardPages {
+  openChannels(): void;
+  /** Opens the forecast page for the position. */
+  openWeather(latitude: number, longitude: number, is12hour: boolean): void;
+  /** Opens the settings screen, which runs `onSettingsChanged` after each saved change. */
+  openSettings(onSettingsChanged: () => void): void;
+}
+
+export type DashboardServices = Pick<
+  Services,
+  'clock' | 'log' | 'device' | 'ads' | 'http' | 'location'
+>;
+
+export interface DashboardDeps {
+  model: ClockModel;
+  services: DashboardServices;
+  scheduler: Scheduler;
+  pages: DashboardPages;
+  /** The weather operations; by default the forecast client over `services`. */
+  weather?: DashboardWeather;
+  /** The store to read; the shared preference store by default. */
+  obtainStore?: () => Promise<PreferenceStore>;
+  engineOptions?: ClockEngineOptions;
+}
+
+function defaultWeather(services: DashboardServices): DashboardWeather {
+  const client = createGetweather(services);
+  return {
+    parseWeatherdata: () => client.parseWeatherdata(),
+    checkWeatherRequest: (timer) =>
+      checkWeatherRequest(timer, {
+        clock: services.clock,
+        startGetWeather: () => startQuietly(client.getWeather(), services.log),
+      }),
+    getCurrentlocation: () => getCurrentlocation(services.location),
+  };
+}
+
+/** What the weather panel shows of the live values, as one comparable text. */
+function liveSignature(): string {
+  const l = LiveData;
+  return `${l.weatherIcon}|${l.currentTemp}|${l.minTemp}|${l.maxTemp}|${l.sunrise}|${l.sunset}|${l.moonPhaseData}`;
+}
+
+export class DashboardState implements Record<VisibilityFlag, boolean> {
+  viewSettings = new SaveDataModel();
+  showNextMonth = true;
+  isClockHand = true;
+  isZodiac = true;
+  showDigitalClock = true;
+  showAnalogClock = true;
+  showWeather = true;
+  showMoonData = true;
+  showTimeLap = true;
+  latitude = 0.0;
+  longitude = 0.0;
+
+  readonly engine: ClockEngine;
+  readonly ads: ScreenAds;
+
+  private tickTimer: Cancel | null = null;
+  private weatherTimer: Cancel | null = null;
+  private pendingFrame: Cancel | null = null;
+  private readonly ticker = new CatchUpTicker((nowMs) => this.clockHandCalculation(nowMs));
+  private readonly weather: DashboardWeather;
+  private readonly obtainStore: () => Promise<PreferenceStore>;
+
+  private version = 0;
+  private shownVersion = 0;
+  private readonly listeners = new Set<() => void>();
+  private painter: (() => void) | null = null;
+  private shownLive = '';
+
+  constructor(private readonly deps: DashboardDeps) {
+    const { services } = deps;
+    this.engine = new ClockEngine(services.clock.now(), deps.engineOptions);
+    this.weather = deps.weather ?? defaultWeather(services);
+    this.obtainStore = deps.obtainStore ?? obtainPreferences;
+    const isAndroid = services.device.platform() === 'android';
+    this.ads = new ScreenAds({
+      network: services.ads,
+      clock: services.clock,
+      log: services.log,
+      bannerPlacement: placementFor('dashBanner', isAndroid),
+      interstitial: {
+        placement: placementFor('dashInterstitial', isAndroid),
+        pacingKey: PrefKeys.SHOW_DASH_INTER_ADS_TIME,
+      },
+      updateUi: this.updateUi,
+      obtainStore: () => this.obtainStore(),
+    });
+  }
+
+  /** The wall-clock time of the latest tick, or undefined before the first. */
+  get lastTickMs(): number | undefined {
+    return this.ticker.lastTickMs;
+  }
+
+  /** Starts the screen: ads, position and settings, timers, model listener, first repaint. */
+  initState(): void {
+    const { services, scheduler, model } = this.deps;
+    this.ads.initFB_A_N();
+    this.ads.initBanner();
+    this.ads.initInterstitialAd();
+
+    this.weather
+      .getCurrentlocation()
+      .then((position) => {
+        if (!position) return;
+        this.latitude = position.latitude;
+        this.longitude = position.longitude;
+      })
+      .catch(() => undefined);
+    this.getData().catch(() => undefined);
+
+    this.engine.state.shownTime = new Date(services.clock.now());
+    startQuietly(this.weather.parseWeatherdata(), services.log);
+
+    this.ticker.reset();
+    this.tickTimer = scheduler.every(TICK_PERIOD_MS, this.onTickTimer);
+    this.weatherTimer = scheduler.every(WEATHER_CHECK_PERIOD_MS, this.onWeatherTimer);
+
+    model.addListener(this.updateUi);
+    _updateLiveWallpaper(this.engine.state);
+    this.updateUi();
+  }
+
+  /** Cancels the tick timer, then the weather timer, then removes the model listener. */
+  dispose(): void {
+    this.tickTimer?.();
+    this.tickTimer = null;
+    this.weatherTimer?.();
+    this.weatherTimer = null;
+    this.deps.model.removeListener(this.updateUi);
+    this.pendingFrame?.();
+    this.pendingFrame = null;
+  }
+
+  /**
+   * Loads the eight visibility flags (absent ones, or ones stored with
+   * another type, become true) and then the clock view settings record; a
+   * record that cannot be decoded leaves the earlier values. Ends with a
+   * repaint.
+   */
+  async getData(): Promise<void> {
+    const prefs = await this.obtainStore();
+    const text = prefs.getString(PrefKeys.clockViewData);
+    for (const flag of VISIBILITY_FLAGS) this[flag] = prefs.getBool(flag) ?? true;
+    if (text !== undefined) {
+      try {
+        readSaveData(text, this.viewSettings);
+      } catch {
+        // The fields read so far stay; the rest keep their earlier values.
+      }
+    }
+    this.updateUi();
+  }
+
+  /** One tick (`clockHandCalculation`) at wall-clock time `nowMs`. */
+  clockHandCalculation(nowMs: number): void {
+    this.engine.tick(nowMs, this.viewSettings.is12hour === true);
+  }
+
+  /** A time-lapse segment choice: new speed, an interstitial request, a repaint. */
+  chooseTimeLapse(segment: number): void {
+    const choice = chooseTimeLapseSegment(this.engine.state, segment);
+    if (choice.requestInterstitial) this.ads.showInterstitialAd().catch(() => undefined);
+    this.updateUi();
+  }
+
+  /** Next/Previous Month; shown at the next tick's repaint. */
+  jumpMonth(): void {
+    pressMonthButton(this.engine.state);
+  }
+
+  /** Hide/Show Clock Hand; shown at the next tick's repaint. */
+  toggleClockHands(): void {
+    toggleClockHands(this.engine.state);
+  }
+
+  /** Hide/Show Zodiac; shown at the next tick's repaint. */
+  toggleZodiac(): void {
+    toggleZodiacHand(this.engine.state);
+  }
+
+  openChannels(): void {
+    this.deps.pages.openChannels();
+  }
+
+  /** A tap on the weather block: the forecast page for the position read at start. */
+  openWeather(): void {
+    this.deps.pages.openWeather(this.latitude, this.longitude, this.viewSettings.is12hour === true);
+  }
+
+  /** Opens the settings screen; each change it saves reloads the dashboard's settings. */
+  openSettings(): void {
+    this.deps.pages.openSettings(() => {
+      this.getData().catch(() => undefined);
+    });
+  }
+
+  /** Repaint request that also rebuilds the screen's structure. */
+  readonly updateUi = (): void => {
+    this.version += 1;
+    this.requestPaint();
+  };
+
+  /** Repaint request for what the tick changes; merged into one per display frame. */
+  requestPaint(): void {
+    if (this.pendingFrame) return;
+    this.pendingFrame = this.deps.scheduler.nextFrame(this.onFrame);
+  }
+
+  /** For the view: called on every rebuild request. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** For the view: changes whenever a rebuild is due. */
+  readonly getVersion = (): number => this.shownVersion;
+
+  /** The view's per-frame painter, or null. */
+  setPainter(painter: (() => void) | null): void {
+    this.painter = painter;
+  }
+
+  private readonly onTickTimer = (): void => {
+    if (this.ticker.fire(this.deps.services.clock.now()) > 0) this.requestPaint();
+  };
+
+  private readonly onWeatherTimer = (): void => {
+    startQuietly(this.weather.checkWeatherRequest(this.weatherTimer), this.deps.services.log);
+  };
+
+  private readonly onFrame = (): void => {
+    this.pendingFrame = null;
+    // The weather panel is rebuilt from the live values: a new forecast or a
+    // new moon text rebuilds the screen.
+    const live = liveSignature();
+    if (live !== this.shownLive) {
+      this.shownLive = live;
+      this.version += 1;
+    }
+    if (this.shownVersion !== this.version) {
+      this.shownVersion = this.version;
+      for (const listener of [...this.listeners]) listener();
+    }
+    this.painter?.();
+  };
+}

@@ -1,0 +1,178 @@
+/**
+ * The eleven layers of the dashboard's dial, bottom to top: which image each
+ * draws (or none) and by how much it turns.
+ *
+ * Conventions: angles are degrees × pi, 0 straight up, positive clockwise; a
+ * layer turns by angle / 180 radians about its centre. The sun hand is first
+ * shifted down by `sunSeasonOffset` logical pixels in its own frame, then
+ * turned, so the shift is radial. Image paths are asset paths ("images/...").
+ */
+import type { LiveValues } from '../../data/LiveData';
+import { numberRingPath, type SaveDataModel } from '../../data/SaveDataModel';
+import { getMoonPhaseImage, getNightHand, type ClockEngineState } from './engine';
+
+export const HOUR_HAND_IMAGE = 'images/hour_hand.png';
+export const MINUTE_HAND_IMAGE = 'images/min_hand.png';
+export const SECOND_HAND_IMAGE = 'images/second_hand.png';
+export const SUN_HAND_IMAGE = 'images/sun/sun_hand.png';
+export const SUN_MOON_OVERLAY_IMAGE = 'images/sun_moon_0.png';
+
+export type DialLayerName =
+  | 'innerDial'
+  | 'night'
+  | 'zodiac'
+  | 'frame'
+  | 'sunMoon'
+  | 'numberRing'
+  | 'hourHand'
+  | 'minuteHand'
+  | 'secondHand'
+  | 'sunHand'
+  | 'moonHand';
+
+/** Bottom to top. */
+export const DIAL_LAYERS: readonly DialLayerName[] = [
+  'innerDial',
+  'night',
+  'zodiac',
+  'frame',
+  'sunMoon',
+  'numberRing',
+  'hourHand',
+  'minuteHand',
+  'secondHand',
+  'sunHand',
+  'moonHand',
+];
+
+/** Layers that turn while the clock runs (the inner dial turns only with the zone). */
+export const TURNING_LAYERS: ReadonlySet<DialLayerName> = new Set([
+  'night',
+  'zodiac',
+  'hourHand',
+  'minuteHand',
+  'secondHand',
+  'sunHand',
+  'moonHand',
+]);
+
+export type DialSettings = Pick<
+  SaveDataModel,
+  'innerDial' | 'outterDial' | 'outterDialNO' | 'is12hour'
+>;
+
+type DialState = Pick<
+  ClockEngineState,
+  | 'dialRotation'
+  | 'nightAngle'
+  | 'zodiacAngle'
+  | 'hourHandAngle'
+  | 'minuteHandAngle'
+  | 'secondHandAngle'
+  | 'sunHandAngle'
+  | 'moonHandAngle'
+  | 'showClockHands'
+  | 'showZodiacHand'
+>;
+
+/** The image a layer draws now, or null for none. */
+export function layerImage(
+  layer: DialLayerName,
+  state: DialState,
+  settings: DialSettings,
+  live: Pick<LiveValues, 'nightHandImg' | 'zodiac' | 'moonHand'>,
+): string | null {
+  switch (layer) {
+    case 'innerDial':
+      return settings.innerDial || null;
+    case 'night':
+      return live.nightHandImg || null;
+    case 'zodiac':
+      return state.showZodiacHand ? live.zodiac || null : null;
+    case 'frame':
+      return settings.outterDial || null;
+    case 'sunMoon':
+      return SUN_MOON_OVERLAY_IMAGE;
+    case 'numberRing':
+      return settings.outterDialNO
+        ? numberRingPath(settings.outterDialNO, settings.is12hour)
+        : null;
+    case 'hourHand':
+      return state.showClockHands ? HOUR_HAND_IMAGE : null;
+    case 'minuteHand':
+      return state.showClockHands ? MINUTE_HAND_IMAGE : null;
+    case 'secondHand':
+      return state.showClockHands ? SECOND_HAND_IMAGE : null;
+    case 'sunHand':
+      return SUN_HAND_IMAGE;
+    case 'moonHand':
+      return live.moonHand || null;
+  }
+}
+
+/** The layer's angle (degrees × pi), or null for a layer that never turns. */
+export function layerAngle(layer: DialLayerName, state: DialState): number | null {
+  switch (layer) {
+    case 'innerDial':
+      return state.dialRotation;
+    case 'night':
+      return state.nightAngle;
+    case 'zodiac':
+      return state.zodiacAngle;
+    case 'hourHand':
+      return state.hourHandAngle;
+    case 'minuteHand':
+      return state.minuteHandAngle;
+    case 'secondHand':
+      return state.secondHandAngle;
+    case 'sunHand':
+      return state.sunHandAngle;
+    case 'moonHand':
+      return state.moonHandAngle;
+    default:
+      return null;
+  }
+}
+
+/** Radians of an angle stored as degrees × pi. */
+export function angleToRadians(angle: number): number {
+  return angle / 180;
+}
+
+/**
+ * The season shift of the sun hand spans the distance between the two
+ * tropics when the dial is drawn this many logical pixels tall. On other
+ * dial sizes the shift is scaled by (dial height / this), so the June sun
+ * stands over the Tropic of Cancer on a phone and on a tablet alike.
+ */
+export const SUN_SHIFT_REFERENCE_DIAL_HEIGHT_PX = 320;
+
+/** CSS length of one shift unit: dial height / reference height (see the stylesheet). */
+export const SUN_SHIFT_UNIT = 'var(--sun-shift-unit)';
+
+/**
+ * The CSS transform of a layer: a turn by angle / 180 radians, after a shift
+ * of `shiftDown` units (logical pixels unless `unit` says otherwise) down in
+ * the layer's own frame.
+ */
+export function layerTransform(angle: number | null, shiftDown = 0, unit = '1px'): string {
+  const shift =
+    unit === '1px' ? `translateY(${shiftDown}px)` : `translateY(calc(${shiftDown} * ${unit}))`;
+  if (angle === null) return shiftDown === 0 ? 'none' : shift;
+  const turn = `rotate(${angleToRadians(angle)}rad)`;
+  return shiftDown === 0 ? turn : `${turn} ${shift}`;
+}
+
+/**
+ * Images a dial layer may switch to while the clock runs: the twelve night
+ * shadings and the moon images, with the hands and the zodiac ring that
+ * appear on a toggle.
+ */
+export const DIAL_IMAGES_TO_PRELOAD: readonly string[] = [
+  ...Array.from({ length: 12 }, (_, m) => getNightHand(new Date(2024, m, 15))),
+  ...new Set(Array.from({ length: 30 }, (_, age) => getMoonPhaseImage(age))),
+  'images/zodiac/zodiac_1.png',
+  HOUR_HAND_IMAGE,
+  MINUTE_HAND_IMAGE,
+  SECOND_HAND_IMAGE,
+];

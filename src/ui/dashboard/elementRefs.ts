@@ -1,0 +1,47 @@
+/**
+ * Stable ref callbacks that file the dashboard's elements into one record,
+ * which the per-frame painter reads.
+ */
+import type { DashboardElements, TextSlot } from './dashboardPainter.view';
+import type { DialLayerName } from './dialLayers';
+
+type RefCallback<T> = (el: T | null) => void;
+
+export interface ElementRefs {
+  readonly elements: DashboardElements;
+  root: RefCallback<HTMLElement>;
+  layer(name: DialLayerName): RefCallback<HTMLImageElement>;
+  text(slot: TextSlot): RefCallback<HTMLElement>;
+}
+
+export function createElementRefs(): ElementRefs {
+  const elements: DashboardElements = { root: null, layers: {}, texts: {} };
+  const layerRefs = new Map<DialLayerName, RefCallback<HTMLImageElement>>();
+  const textRefs = new Map<TextSlot, RefCallback<HTMLElement>>();
+  return {
+    elements,
+    root: (el) => {
+      elements.root = el;
+    },
+    layer(name) {
+      let ref = layerRefs.get(name);
+      if (!ref) {
+        ref = (el) => {
+          elements.layers[name] = el;
+        };
+        layerRefs.set(name, ref);
+      }
+      return ref;
+    },
+    text(slot) {
+      let ref = textRefs.get(slot);
+      if (!ref) {
+        ref = (el) => {
+          elements.texts[slot] = el;
+        };
+        textRefs.set(slot, ref);
+      }
+      return ref;
+    },
+  };
+}

@@ -1,0 +1,59 @@
+/**
+ * A 1 ms tick on top of a timer that fires less often.
+ *
+ * Browsers clamp repeating timers to 4 ms or more, and a sleeping page fires
+ * none at all. Each firing therefore runs the tick once for every whole
+ * millisecond of wall-clock time since the previous firing, the k-th of them
+ * at `lastMs + k`, so that 1000 ticks happen per wall second whatever the
+ * timer's real rate. After a long gap (sleep, a stalled page) at most
+ * `maxCatchUpTicks` are run, the latest ones, so resuming never stalls.
+ *
+ * Conventions: times are wall-clock milliseconds since the Unix epoch,
+ * passed in by the caller.
+ */
+
+/** Ticks run at most per firing: one second's worth. */
+export const MAX_CATCH_UP_TICKS = 1000;
+
+export class CatchUpTicker {
+  private lastMs: number | undefined;
+
+  constructor(
+    private readonly onTick: (nowMs: number) => void,
+    private readonly maxCatchUpTicks: number = MAX_CATCH_UP_TICKS,
+  ) {}
+
+  /** The wall-clock time of the latest tick, or undefined before the first. */
+  get lastTickMs(): number | undefined {
+    return this.lastMs;
+  }
+
+  /** Forgets the previous firing: the next firing runs exactly one tick. */
+  reset(): void {
+    this.lastMs = undefined;
+  }
+
+  /**
+   * One firing of the timer at wall-clock time `nowMs`; returns how many
+   * ticks ran. The first firing runs one tick. A clock set back runs one tick
+   * at the new time and counts from there.
+   */
+  fire(nowMs: number): number {
+    const now = Math.floor(nowMs);
+    const last = this.lastMs;
+    if (last === undefined || now < last) {
+      this.lastMs = now;
+      this.onTick(now);
+      return 1;
+    }
+    const owed = now - last;
+    if (owed === 0) return 0;
+    const count = Math.min(owed, this.maxCatchUpTicks);
+    const first = now - count;
+    for (let k = 1; k <= count; k++) {
+      this.lastMs = first + k;
+      this.onTick(first + k);
+    }
+    return count;
+  }
+}
