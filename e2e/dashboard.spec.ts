@@ -267,6 +267,7 @@ test.describe('interstitials', () => {
     await expect(overlay).toBeVisible();
     const shownAt = T + SETTLE_MS + 50;
     await expect.poll(() => stamp(page)).toBe(`i:${shownAt + TEN_MINUTES_MS}`);
+    await page.screenshot({ path: 'test-results/screens/dashboard-interstitial-phone.png' });
     await page.locator('.test-ad-interstitial__close').click();
     await expect(overlay).toHaveCount(0);
 

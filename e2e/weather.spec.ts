@@ -173,4 +173,7 @@ test('tapping the weather block opens the forecast page in the web view titled "
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/forecast\/48\.0,2\.35\/us24\/en$/);
   await expect(page.frameLocator('iframe').getByTestId('forecast-current')).toHaveText('22\u2103');
+  // The picture waits for the page transition to finish.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'test-results/screens/webview-forecast-phone.png' });
 });
