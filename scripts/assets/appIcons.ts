@@ -4,8 +4,7 @@
 
 import sharp from 'sharp';
 import { dialAngles } from './clockAngles';
-import { composeDial } from './compose';
-import { DIAL_CENTER_X_PX, DIAL_HEIGHT_PX } from './dialGeometry';
+import { composeDialSquarePng } from './compose';
 
 const BACKGROUND = { r: 6, g: 12, b: 32, alpha: 1 };
 
@@ -15,21 +14,8 @@ export async function renderAppIcon(
   maskable: boolean,
 ): Promise<Buffer> {
   const angles = dialAngles({ year: 2025, month: 6, day: 21, hour: 10, minute: 9, second: 30 });
-  const dial = await composeDial(publicDir, angles);
   const dialSide = Math.round(sidePx * (maskable ? 0.78 : 0.96));
-  const dialPng = await sharp(
-    Buffer.from(dial.data.buffer, dial.data.byteOffset, dial.data.byteLength),
-    { raw: { width: dial.width, height: dial.height, channels: 4 } },
-  )
-    .extract({
-      left: DIAL_CENTER_X_PX - DIAL_HEIGHT_PX / 2,
-      top: 0,
-      width: DIAL_HEIGHT_PX,
-      height: DIAL_HEIGHT_PX,
-    })
-    .resize(dialSide, dialSide, { kernel: 'lanczos3' })
-    .png()
-    .toBuffer();
+  const dialPng = await composeDialSquarePng(publicDir, angles, dialSide);
   const offset = Math.round((sidePx - dialSide) / 2);
   return sharp({ create: { width: sidePx, height: sidePx, channels: 4, background: BACKGROUND } })
     .composite([{ input: dialPng, left: offset, top: offset }])

@@ -4,6 +4,7 @@
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { type DialAngles, moonImageNumber } from './clockAngles';
 import {
   DIAL_CENTER_X_PX,
@@ -71,4 +72,26 @@ export async function composeDial(
     })
     .join('');
   return svgToRgba(svgDocument(DIAL_WIDTH_PX, DIAL_HEIGHT_PX, body));
+}
+
+/** The composed dial cut to its square and resized to `sidePx`, as a PNG. */
+export async function composeDialSquarePng(
+  publicDir: string,
+  angles: DialAngles,
+  sidePx: number,
+  choice: DialChoice = {},
+): Promise<Buffer> {
+  const dial = await composeDial(publicDir, angles, choice);
+  return sharp(Buffer.from(dial.data.buffer, dial.data.byteOffset, dial.data.byteLength), {
+    raw: { width: dial.width, height: dial.height, channels: 4 },
+  })
+    .extract({
+      left: DIAL_CENTER_X_PX - DIAL_HEIGHT_PX / 2,
+      top: 0,
+      width: DIAL_HEIGHT_PX,
+      height: DIAL_HEIGHT_PX,
+    })
+    .resize(sidePx, sidePx, { kernel: 'lanczos3' })
+    .png()
+    .toBuffer();
 }

@@ -5,8 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { dialAngles } from './clockAngles';
-import { composeDial } from './compose';
-import { DIAL_CENTER_X_PX, DIAL_HEIGHT_PX } from './dialGeometry';
+import { composeDialSquarePng } from './compose';
 import { DEFAULT_WALLPAPER_IMAGE } from './manifest';
 
 export const EDIT_PICTURE_WIDTH_PX = 1200;
@@ -14,21 +13,8 @@ export const EDIT_PICTURE_HEIGHT_PX = 600;
 
 export async function renderEditPicture(publicDir: string): Promise<Buffer> {
   const angles = dialAngles({ year: 2025, month: 3, day: 20, hour: 15, minute: 10, second: 36 });
-  const dial = await composeDial(publicDir, angles);
   const side = EDIT_PICTURE_HEIGHT_PX - 40;
-  const dialPng = await sharp(
-    Buffer.from(dial.data.buffer, dial.data.byteOffset, dial.data.byteLength),
-    { raw: { width: dial.width, height: dial.height, channels: 4 } },
-  )
-    .extract({
-      left: DIAL_CENTER_X_PX - DIAL_HEIGHT_PX / 2,
-      top: 0,
-      width: DIAL_HEIGHT_PX,
-      height: DIAL_HEIGHT_PX,
-    })
-    .resize(side, side, { kernel: 'lanczos3' })
-    .png()
-    .toBuffer();
+  const dialPng = await composeDialSquarePng(publicDir, angles, side);
   const wallpaper = await readFile(join(publicDir, DEFAULT_WALLPAPER_IMAGE));
   return sharp(wallpaper)
     .resize(EDIT_PICTURE_WIDTH_PX, EDIT_PICTURE_HEIGHT_PX, { fit: 'cover' })

@@ -5,7 +5,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
 import { dialAngles, type LocalMoment } from './clockAngles';
-import { composeDial } from './compose';
+import { composeDialSquarePng } from './compose';
 import { DIAL_CENTER_X_PX, DIAL_HEIGHT_PX } from './dialGeometry';
 import { robotoFont, textPathData } from './font';
 import { CACHE_DIR, PUBLIC_DIR, ensureAssets } from './generate';
@@ -82,20 +82,9 @@ async function previews(): Promise<string> {
   const size = 600;
   const composites: OverlayOptions[] = [];
   for (const [i, [title, moment]] of moments.entries()) {
-    const dial = await composeDial(PUBLIC_DIR, dialAngles(moment), { showZodiac: true });
-    const png = await sharp(
-      Buffer.from(dial.data.buffer, dial.data.byteOffset, dial.data.byteLength),
-      { raw: { width: dial.width, height: dial.height, channels: 4 } },
-    )
-      .extract({
-        left: DIAL_CENTER_X_PX - DIAL_HEIGHT_PX / 2,
-        top: 0,
-        width: DIAL_HEIGHT_PX,
-        height: DIAL_HEIGHT_PX,
-      })
-      .resize(size, size)
-      .png()
-      .toBuffer();
+    const png = await composeDialSquarePng(PUBLIC_DIR, dialAngles(moment), size, {
+      showZodiac: true,
+    });
     await writeFile(join(REVIEW_DIR, `dial-${moment.month}-${moment.hour}.png`), png);
     const x = (i % 3) * size;
     const y = Math.floor(i / 3) * (size + 30);

@@ -1,18 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
 import { usePageStack } from '../../livewallpaper/PageStack';
 import { useServices } from '../../platform/ServicesContext';
+import { PageBar } from '../PageBar';
 import { ChannelTile } from './ChannelTile';
 import { ChannelsScreenState, launchWithoutWaiting } from './ChannelsScreenState';
 import './ChannelsScreen.css';
@@ -32,16 +23,7 @@ export function ChannelsScreen() {
 
   return (
     <IonPage className="channels-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="channels-screen__bar">
-          <IonButtons slot="start">
-            <IonButton onClick={pop} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="channels-screen__title">Channels</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="Channels" onBack={pop} />
       <IonContent className="channels-screen__content">
         <div className="channels-screen__grid">
           {state.channels.map((channel) => (

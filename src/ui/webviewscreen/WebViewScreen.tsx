@@ -1,14 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageBar } from '../PageBar';
 import { useWebViewScreenState } from './WebViewScreenState';
 import './WebViewScreen.css';
 
@@ -17,16 +8,7 @@ export function WebViewScreen(props: { title: string; url: string }) {
   const state = useWebViewScreenState(props);
   return (
     <IonPage className="web-view-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="web-view-screen__bar">
-          <IonButtons slot="start">
-            <IonButton onClick={state.close} aria-label="Back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="web-view-screen__title">{state.args.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title={state.args.title} onBack={state.close} />
       <IonContent scrollY={false} className="web-view-screen__content">
         {state.surface === 'frame' ? (
           <iframe
