@@ -73,10 +73,15 @@ export function landMask(): Promise<Mask> {
       [3, 9, 22].map((sigma) =>
         sharp(grey, { raw: { width: DIAL_WIDTH_PX, height: DIAL_HEIGHT_PX, channels: 1 } })
           .blur(sigma)
+          // libvips hands the blur back as sRGB; keep one value per pixel.
+          .extractChannel(0)
           .raw()
           .toBuffer(),
       ),
     );
+    for (const b of blurredBuffers) {
+      if (b.length !== grey.length) throw new Error('blurred land mask has the wrong size');
+    }
     return { cover: toFloat(grey), blurred: blurredBuffers.map(toFloat) };
   })();
   return maskPromise;

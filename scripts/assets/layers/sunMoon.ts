@@ -62,7 +62,8 @@ export function sunHandSvg(): string {
 }
 
 export const renderSunHand = (): Promise<Buffer> =>
-  svgToPng(sunHandSvg(), { palette: true, quality: 98 });
+  // Full colour: a palette dithers the soft glow into stripes once the hand turns.
+  svgToPng(sunHandSvg());
 
 /**
  * Moon image k: lit on the right while waxing (age below half the month),
