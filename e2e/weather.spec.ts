@@ -85,6 +85,7 @@ test('with location granted, the first start fetches the forecast and shows it i
   await expect(weather.getByText('25°F', { exact: true })).toBeVisible();
   await expect(weather.getByText('06:07 AM', { exact: true })).toBeVisible();
   await expect(weather.getByText('06:42 PM', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/dashboard-weather-phone.png' });
 });
 
 test('with location denied, nothing is requested and the panel shows 0℃ and instant 0', async ({
