@@ -112,6 +112,37 @@ test('back returns to the dashboard', async ({ page }) => {
   await expect(page.getByRole('button', { name: /Channels$/ })).toBeVisible();
 });
 
+/** Sends the system back action as Ionic delivers it; answers whether it was left to the system. */
+async function systemBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let leftToSystem = false;
+    const handlers: Array<{ priority: number; run: (next: () => void) => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: (next: () => void) => void) =>
+            handlers.push({ priority, run }),
+        },
+      }),
+    );
+    const first = handlers.sort((a, b) => b.priority - a.priority)[0];
+    if (first) first.run(() => (leftToSystem = true));
+    else leftToSystem = true;
+    return leftToSystem;
+  });
+}
+
+test('the system back action pops the page, and on the dashboard is left to the system', async ({
+  page,
+}) => {
+  await openChannels(page);
+  expect(await systemBack(page)).toBe(false);
+  await expect(page.locator('.channels-screen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Channels$/ })).toBeVisible();
+  await expect.poll(() => systemBack(page)).toBe(true);
+  await expect(page.getByRole('button', { name: /Channels$/ })).toBeVisible();
+});
+
 for (const [name, size] of [
   ['phone', { width: 844, height: 390 }],
   ['tablet', { width: 1180, height: 820 }],

@@ -2,12 +2,14 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { IonNav } from '@ionic/react';
+import { useServices } from '../platform/ServicesContext';
 
 /** The inner page stack: later pages are pushed on it and popped off again. */
 export interface PageStack {
@@ -40,9 +42,29 @@ export function PageStackNav({ root }: { root: () => ReactNode }) {
   }, []);
   const stack = useMemo<PageStack>(() => ({ push, pop, popToRoot }), [push, pop, popToRoot]);
 
+  // The system back action pops the top page; on the first page it is the system's.
+  const { backButton } = useServices();
+  const depth = useRef(1);
+  useEffect(
+    () =>
+      backButton.onBack(() => {
+        if (depth.current <= 1) return false;
+        pop();
+        return true;
+      }),
+    [backButton, pop],
+  );
+
   return (
     <PageStackContext.Provider value={stack}>
-      <IonNav ref={nav} root={root} swipeGesture={false} />
+      <IonNav
+        ref={nav}
+        root={root}
+        swipeGesture={false}
+        onIonNavDidChange={() => {
+          void nav.current?.getLength().then((n) => (depth.current = n));
+        }}
+      />
     </PageStackContext.Provider>
   );
 }

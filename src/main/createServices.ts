@@ -8,6 +8,7 @@ import { systemClock } from '../platform/clock/web';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { capacitorHttp } from '../platform/http/capacitor';
 import { webHttp } from '../platform/http/web';
+import { ionicBackButton } from '../platform/backButton';
 import { createLocationService } from '../platform/location';
 import { capacitorWebView, frameWebView } from '../platform/inAppBrowser';
 import { capacitorUrlLauncher, webUrlLauncher } from '../platform/urlLauncher';
@@ -60,5 +61,6 @@ export function createServices(): Services {
     ads: createAdNetwork(AD_NETWORK),
     urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
     inAppWebView: native ? capacitorWebView : frameWebView,
+    backButton: ionicBackButton,
   };
 }

@@ -12,6 +12,7 @@ import type { PushMessaging } from './push/definitions';
 import type { UrlLauncher } from './urlLauncher/definitions';
 import type { InAppWebView } from './inAppBrowser/definitions';
 import type { AdNetwork } from './ads/definitions';
+import type { BackButton } from './backButton/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -24,4 +25,5 @@ export interface Services {
   ads: AdNetwork;
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
+  backButton: BackButton;
 }

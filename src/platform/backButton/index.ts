@@ -1,0 +1,3 @@
+export type { BackButton } from './definitions';
+export { ionicBackButton } from './web';
+export { FakeBackButton } from './fake';
