@@ -14,6 +14,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import * as opentype from 'opentype.js';
 import { CHANNEL_TABLE, type ChannelRow } from '../../src/ui/ChannelsScreen/channelTable';
+import { seededRandom } from '../assets/noise';
 
 const TILE_PX = 400;
 const TEXT_MAX_WIDTH_PX = 336;
@@ -150,18 +151,6 @@ function hash32(text: string): number {
     h = Math.imul(h, 0x01000193) >>> 0;
   }
   return h;
-}
-
-/** mulberry32: small, fast, and the same sequence on every machine. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const r1 = (v: number) => Math.round(v * 10) / 10;
