@@ -88,3 +88,36 @@ export const BANDS_PX = {
   bezelInner: 0.8 * DIAL_RADIUS_PX,
   bezelOuter: DIAL_RADIUS_PX - 2,
 } as const;
+
+/** A canvas pixel of the map disc, measured from the canvas centre. */
+export interface MapPixel {
+  x: number;
+  y: number;
+  dx: number;
+  dy: number;
+  r: number;
+  /** Coverage of the pixel by the disc, 0 to 1 (soft rim). */
+  edge: number;
+}
+
+/**
+ * Calls `visit` for every canvas pixel inside the map disc, the rim softened
+ * over the last `rimPx` pixels (a pixel at radius r is covered by
+ * MAP_RADIUS_PX + rimPx − r, clamped to 0 to 1).
+ */
+export function forEachMapPixel(rimPx: number, visit: (p: MapPixel) => void): void {
+  const x0 = Math.floor(DIAL_CENTER_X_PX - MAP_RADIUS_PX - 2);
+  const x1 = Math.ceil(DIAL_CENTER_X_PX + MAP_RADIUS_PX + 2);
+  const p: MapPixel = { x: 0, y: 0, dx: 0, dy: 0, r: 0, edge: 0 };
+  for (let y = 0; y < DIAL_HEIGHT_PX; y++) {
+    for (let x = x0; x <= x1; x++) {
+      p.x = x;
+      p.y = y;
+      p.dx = x + 0.5 - DIAL_CENTER_X_PX;
+      p.dy = y + 0.5 - DIAL_CENTER_Y_PX;
+      p.r = Math.hypot(p.dx, p.dy);
+      p.edge = Math.min(1, Math.max(0, MAP_RADIUS_PX + rimPx - p.r));
+      if (p.edge > 0) visit(p);
+    }
+  }
+}

@@ -9,6 +9,7 @@ import {
   DIAL_WIDTH_PX,
   MAP_RADIUS_PX,
   OBLIQUITY_DEG,
+  forEachMapPixel,
   latitudeAtRadiusDeg,
   mapRadiusPx,
   polarToCanvas,
@@ -227,35 +228,26 @@ export async function renderInnerDial(look: MapLook): Promise<Buffer> {
     height: DIAL_HEIGHT_PX,
     data: new Uint8Array(DIAL_WIDTH_PX * DIAL_HEIGHT_PX * 4),
   };
-  const x0 = Math.floor(DIAL_CENTER_X_PX - MAP_RADIUS_PX - 2);
-  const x1 = Math.ceil(DIAL_CENTER_X_PX + MAP_RADIUS_PX + 2);
-  for (let y = 0; y < DIAL_HEIGHT_PX; y++) {
-    for (let x = x0; x <= x1; x++) {
-      const dx = x + 0.5 - DIAL_CENTER_X_PX;
-      const dy = y + 0.5 - DIAL_CENTER_Y_PX;
-      const r = Math.hypot(dx, dy);
-      const edge = Math.min(1, Math.max(0, MAP_RADIUS_PX + 1 - r));
-      if (edge <= 0) continue;
-      const i = y * DIAL_WIDTH_PX + x;
-      const lat = latitudeAtRadiusDeg(r);
-      const lon = (Math.atan2(dx, dy) * 180) / Math.PI;
-      const c = look.shade(
-        lat,
-        lon,
-        mask.cover[i] ?? 0,
-        near[i] ?? 0,
-        mid[i] ?? 0,
-        far[i] ?? 0,
-        x,
-        y,
-      );
-      const o = i * 4;
-      image.data[o] = Math.max(0, Math.min(255, Math.round(c[0])));
-      image.data[o + 1] = Math.max(0, Math.min(255, Math.round(c[1])));
-      image.data[o + 2] = Math.max(0, Math.min(255, Math.round(c[2])));
-      image.data[o + 3] = Math.round(edge * 255);
-    }
-  }
+  forEachMapPixel(1, ({ x, y, dx, dy, r, edge }) => {
+    const i = y * DIAL_WIDTH_PX + x;
+    const lat = latitudeAtRadiusDeg(r);
+    const lon = (Math.atan2(dx, dy) * 180) / Math.PI;
+    const c = look.shade(
+      lat,
+      lon,
+      mask.cover[i] ?? 0,
+      near[i] ?? 0,
+      mid[i] ?? 0,
+      far[i] ?? 0,
+      x,
+      y,
+    );
+    const o = i * 4;
+    image.data[o] = Math.max(0, Math.min(255, Math.round(c[0])));
+    image.data[o + 1] = Math.max(0, Math.min(255, Math.round(c[1])));
+    image.data[o + 2] = Math.max(0, Math.min(255, Math.round(c[2])));
+    image.data[o + 3] = Math.round(edge * 255);
+  });
   const overlay = await svgToRgba(overlaySvg(look));
   compositeOver(image, overlay);
   return rgbaToPng(image, { palette: true, quality: 95, dither: 0.8 });

@@ -3,11 +3,9 @@
 // meridian points straight up. The layer turns with the sun hand.
 
 import {
-  DIAL_CENTER_X_PX,
-  DIAL_CENTER_Y_PX,
   DIAL_HEIGHT_PX,
   DIAL_WIDTH_PX,
-  MAP_RADIUS_PX,
+  forEachMapPixel,
   latitudeAtRadiusDeg,
 } from '../dialGeometry';
 import { rgbaToPng, type RgbaImage } from '../render';
@@ -64,27 +62,18 @@ export async function renderNight(month: number): Promise<Buffer> {
     height: DIAL_HEIGHT_PX,
     data: new Uint8Array(DIAL_WIDTH_PX * DIAL_HEIGHT_PX * 4),
   };
-  const x0 = Math.floor(DIAL_CENTER_X_PX - MAP_RADIUS_PX - 2);
-  const x1 = Math.ceil(DIAL_CENTER_X_PX + MAP_RADIUS_PX + 2);
-  for (let y = 0; y < DIAL_HEIGHT_PX; y++) {
-    for (let x = x0; x <= x1; x++) {
-      const dx = x + 0.5 - DIAL_CENTER_X_PX;
-      const dy = y + 0.5 - DIAL_CENTER_Y_PX;
-      const r = Math.hypot(dx, dy);
-      const edge = Math.min(1, Math.max(0, MAP_RADIUS_PX + 0.5 - r));
-      if (edge <= 0) continue;
-      const lat = latitudeAtRadiusDeg(r) * DEG;
-      // Angle from straight up; the subsolar meridian lies there.
-      const dLon = Math.atan2(dx, -dy);
-      const sinAlt = Math.sin(lat) * sinD + Math.cos(lat) * cosD * Math.cos(dLon);
-      const alpha = nightAlpha(Math.asin(Math.max(-1, Math.min(1, sinAlt))) / DEG) * edge;
-      if (alpha <= 0) continue;
-      const o = (y * DIAL_WIDTH_PX + x) * 4;
-      image.data[o] = NIGHT_RGB[0];
-      image.data[o + 1] = NIGHT_RGB[1];
-      image.data[o + 2] = NIGHT_RGB[2];
-      image.data[o + 3] = Math.round(alpha * 255);
-    }
-  }
+  forEachMapPixel(0.5, ({ x, y, dx, dy, r, edge }) => {
+    const lat = latitudeAtRadiusDeg(r) * DEG;
+    // Angle from straight up; the subsolar meridian lies there.
+    const dLon = Math.atan2(dx, -dy);
+    const sinAlt = Math.sin(lat) * sinD + Math.cos(lat) * cosD * Math.cos(dLon);
+    const alpha = nightAlpha(Math.asin(Math.max(-1, Math.min(1, sinAlt))) / DEG) * edge;
+    if (alpha <= 0) return;
+    const o = (y * DIAL_WIDTH_PX + x) * 4;
+    image.data[o] = NIGHT_RGB[0];
+    image.data[o + 1] = NIGHT_RGB[1];
+    image.data[o + 2] = NIGHT_RGB[2];
+    image.data[o + 3] = Math.round(alpha * 255);
+  });
   return rgbaToPng(image, { palette: true, quality: 100, dither: 0 });
 }

@@ -197,13 +197,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     const prefs = await this.obtainStore();
     const text = prefs.getString(PrefKeys.clockViewData);
     for (const flag of VISIBILITY_FLAGS) this[flag] = prefs.getBool(flag) ?? true;
-    if (text !== undefined) {
-      try {
-        readSaveData(text, this.viewSettings);
-      } catch {
-        // The fields read so far stay; the rest keep their earlier values.
-      }
-    }
+    // The decoder never throws: what it cannot read keeps its earlier value.
+    if (text !== undefined) readSaveData(text, this.viewSettings);
     this.updateUi();
   }
 
