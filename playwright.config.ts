@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
-
-const PORT = 4173;
+import { E2E_PORT as PORT } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: 'e2e',

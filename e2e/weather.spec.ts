@@ -5,9 +5,11 @@ import {
   startForecastServer,
   type ForecastServer,
 } from './support/forecastServer';
+import { E2E_FORECAST_PORT } from './support/ports';
 
-// The e2e build sends forecast requests to http://127.0.0.1:4599/forecast/testkey/.
-const FORECAST_PORT = 4599;
+// The e2e build sends forecast requests to the local server on E2E_FORECAST_PORT
+// (4599 unless set), under the key "testkey".
+const FORECAST_PORT = E2E_FORECAST_PORT;
 const PARIS = { latitude: 48.0, longitude: 2.35 };
 
 test.describe.configure({ mode: 'serial' });
