@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CHART_PAD, chartGeometry } from './chart';
-import { readForecast, readIsCelsius } from './forecastModel';
+import { readForecast } from './forecastModel';
 import { parseForecastRoute, placeText } from './route';
 
 describe('parseForecastRoute', () => {
@@ -62,16 +62,6 @@ describe('readForecast', () => {
     ]);
     expect(view?.hours).toEqual([{ timeMs: 10_000, temperatureC: 1 }]);
     expect(view?.sunriseMs).toBeUndefined();
-  });
-
-  it.each([
-    [undefined, true],
-    ['{"isCelsius":false}', false],
-    ['{"isCelsius":true}', true],
-    ['{"isCelsius":null}', true],
-    ['broken', true],
-  ])('Celsius from %j is %s', (text, celsius) => {
-    expect(readIsCelsius(text)).toBe(celsius);
   });
 });
 

@@ -108,13 +108,3 @@ export function readForecast(stored: string | undefined): ForecastView | undefin
     hours,
   };
 }
-
-/** Whether the stored clock settings ask for Celsius; missing or unreadable: yes. */
-export function readIsCelsius(clockViewData: string | undefined): boolean {
-  if (clockViewData === undefined) return true;
-  try {
-    return obj(JSON.parse(clockViewData))?.['isCelsius'] !== false;
-  } catch {
-    return true;
-  }
-}

@@ -6,7 +6,8 @@ import { installPreferenceBackend, obtainPreferences } from '../data/PreferenceS
 import { PrefKeys } from '../data/prefKeys';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { ForecastPage } from './ForecastPage';
-import { readForecast, readIsCelsius } from './forecastModel';
+import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
+import { readForecast } from './forecastModel';
 import { parseForecastRoute } from './route';
 
 /** The forecast page entry: reads the stored forecast once and draws it. No network. */
@@ -16,20 +17,16 @@ async function start(): Promise<void> {
   const route = parseForecastRoute(window.location.pathname);
   installPreferenceBackend(capacitorPreferences);
   let stored: string | undefined;
-  let clockViewData: string | undefined;
+  let isCelsius = DEFAULT_SWITCHES.isCelsius;
   try {
     const prefs = await obtainPreferences();
     stored = prefs.getString(PrefKeys.weatherData);
-    clockViewData = prefs.getString(PrefKeys.clockViewData);
+    isCelsius = switchesOf(readClockViewData(prefs).viewSettings).isCelsius;
   } catch {
     // Storage unavailable: the page shows that no forecast is stored.
   }
   createRoot(rootElement).render(
-    <ForecastPage
-      route={route}
-      view={readForecast(stored)}
-      isCelsius={readIsCelsius(clockViewData)}
-    />,
+    <ForecastPage route={route} view={readForecast(stored)} isCelsius={isCelsius} />,
   );
 }
 

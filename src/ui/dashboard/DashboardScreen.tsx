@@ -1,39 +1,25 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
-import { usePageStack, type PageStack } from '../../livewallpaper/PageStack';
 import { preloadImages } from '../../platform/images/web';
 import type { Scheduler } from '../../platform/scheduler/definitions';
 import { webScheduler } from '../../platform/scheduler/web';
 import { useServices } from '../../platform/ServicesContext';
-import { ChannelsScreen } from '../ChannelsScreen/ChannelsScreen';
 import { AnalogClock } from './AnalogClock';
 import { assetUrl } from './assetUrl';
 import { BannerSlot } from './BannerSlot';
 import { paintDashboard } from './dashboardPainter.view';
-import { DashboardState, type DashboardPages } from './DashboardState';
+import { useAppPages } from '../pages';
+import { DashboardState } from './DashboardState';
 import { DIAL_IMAGES_TO_PRELOAD } from './dialLayers';
 import { createElementRefs } from './elementRefs';
 import { LeftSide } from './LeftSide';
 import { RightSide } from './RightSide';
-import { openWeather } from './weather/openWeather';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import './DashboardScreen.css';
 
 /** Room kept free for the banner below the page frame. */
 export const BANNER_MARGIN_PX = 50;
-
-/** The pages the dashboard opens, on the host's page stack. */
-function dashboardPages(stack: PageStack): DashboardPages {
-  return {
-    openChannels: () => stack.push(<ChannelsScreen />),
-    openWeather: (latitude, longitude, is12hour) =>
-      openWeather(stack, latitude, longitude, is12hour),
-    openSettings: (_onSettingsChanged) => {
-      // The settings screen is pushed here, given _onSettingsChanged.
-    },
-  };
-}
 
 /** The weather panel of the right column (`weather`). */
 function weather(state: DashboardState): ReactNode {
@@ -56,10 +42,8 @@ export function DashboardScreen({
   scheduler?: Scheduler;
 }) {
   const services = useServices();
-  const stack = usePageStack();
-  const [state] = useState(
-    () => new DashboardState({ model, services, scheduler, pages: dashboardPages(stack) }),
-  );
+  const pages = useAppPages();
+  const [state] = useState(() => new DashboardState({ model, services, scheduler, pages }));
   const [refs] = useState(createElementRefs);
   useSyncExternalStore(state.subscribe, state.getVersion);
 

@@ -15,13 +15,15 @@ import { placementFor } from '../../constent/AdsID';
 import { createGetweather, startQuietly } from '../../data/Getweather';
 import { LiveData } from '../../data/LiveData';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
-import { PrefKeys, VISIBILITY_FLAGS, type VisibilityFlag } from '../../data/prefKeys';
-import { readSaveData, SaveDataModel } from '../../data/SaveDataModel';
+import { PrefKeys, type VisibilityFlag } from '../../data/prefKeys';
+import { SaveDataModel } from '../../data/SaveDataModel';
+import { loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Position } from '../../platform/location/definitions';
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
 import { ScreenAds } from '../ads/ScreenAds';
+import type { AppPages } from '../pages';
 import {
   _updateLiveWallpaper,
   chooseTimeLapseSegment,
@@ -48,14 +50,8 @@ export interface DashboardWeather {
   getCurrentlocation(): Promise<Position | undefined>;
 }
 
-/** The pages the dashboard opens on the host's page stack. */
-export interface DashboardPages {
-  openChannels(): void;
-  /** Opens the forecast page for the position. */
-  openWeather(latitude: number, longitude: number, is12hour: boolean): void;
-  /** Opens the settings screen, which runs `onSettingsChanged` after each saved change. */
-  openSettings(onSettingsChanged: () => void): void;
-}
+/** The pages the dashboard opens (see `AppPages`). */
+export type DashboardPages = Pick<AppPages, 'openChannels' | 'openWeather' | 'openSettings'>;
 
 export type DashboardServices = Pick<
   Services,
@@ -194,11 +190,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
    * repaint.
    */
   async getData(): Promise<void> {
-    const prefs = await this.obtainStore();
-    const text = prefs.getString(PrefKeys.clockViewData);
-    for (const flag of VISIBILITY_FLAGS) this[flag] = prefs.getBool(flag) ?? true;
     // The decoder never throws: what it cannot read keeps its earlier value.
-    if (text !== undefined) readSaveData(text, this.viewSettings);
+    const { flags } = await loadStoredSettings(this.viewSettings, this.obtainStore);
+    Object.assign(this, flags);
     this.updateUi();
   }
 

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../platform/preferences/fake';
+import { PreferenceStore } from './PreferenceStore';
+import { VISIBILITY_FLAGS } from './prefKeys';
+import { encodeSaveData, SaveDataModel } from './SaveDataModel';
+import {
+  DEFAULT_FLAGS,
+  DEFAULT_SWITCHES,
+  loadStoredSettings,
+  saveSettingChoices,
+  switchesOf,
+  type ClockSwitches,
+  type VisibilityFlags,
+} from './storedSettings';
+
+function storeWith(initial: Record<string, string> = {}) {
+  const backend = new MemoryPreferences(initial);
+  return { backend, obtain: () => PreferenceStore.load(backend) };
+}
+
+const styled = () => {
+  const r = new SaveDataModel();
+  r.setSizeName('weather', 'Large');
+  r.setColorName('digitalClock', 'Red');
+  r.wallpaper = 'images/wallpaper/wallpaper_3.jpg';
+  r.innerDial = 'images/innerDial/inner_dial_2.png';
+  return r;
+};
+
+const choices = (flags: Partial<VisibilityFlags>, switches: Partial<ClockSwitches> = {}) => ({
+  flags: () => ({ ...DEFAULT_FLAGS, ...flags }),
+  switches: () => ({ ...DEFAULT_SWITCHES, ...switches }),
+});
+
+describe('loading the stored settings', () => {
+  it('shows everything with a fresh record when the store is empty', async () => {
+    const { obtain } = storeWith();
+    const s = await loadStoredSettings(undefined, obtain);
+    expect(s.flags).toEqual(DEFAULT_FLAGS);
+    expect(s.hasRecord).toBe(false);
+    expect(s.viewSettings).toEqual(new SaveDataModel());
+  });
+
+  it('reads each flag under its own key; another type or a broken value reads as shown', async () => {
+    const { obtain } = storeWith({
+      showWeather: 'b:false',
+      showTimeLap: 'b:false',
+      isZodiac: 's:false',
+      showMoonData: 'b:nope',
+    });
+    const { flags } = await loadStoredSettings(undefined, obtain);
+    expect(VISIBILITY_FLAGS.filter((f) => !flags[f])).toEqual(['showWeather', 'showTimeLap']);
+  });
+
+  it('reads the record into the given one and keeps its values when the text is not a record', async () => {
+    const into = styled();
+    const { obtain } = storeWith({ clockViewData: 's:{"broken' });
+    const s = await loadStoredSettings(into, obtain);
+    expect(s.viewSettings).toBe(into);
+    expect(s.viewSettings).toEqual(styled());
+    expect(s.hasRecord).toBe(true);
+  });
+});
+
+describe('switchesOf', () => {
+  // The dashboard and the settings screen read the same record the same way.
+  it.each([
+    ['nothing stored', undefined, DEFAULT_SWITCHES],
+    [
+      'a record without switches',
+      '{"wallpaper":"images/wallpaper/wallpaper_2.jpg"}',
+      DEFAULT_SWITCHES,
+    ],
+    [
+      'switches stored as null',
+      '{"isCelsius":null,"is12hour":null,"isLiveWallpaper":null,"autoWallpaper":null}',
+      DEFAULT_SWITCHES,
+    ],
+    [
+      'every switch flipped',
+      '{"isCelsius":false,"is12hour":true,"isLiveWallpaper":true,"autoWallpaper":true}',
+      { autoWallpaper: true, isCelsius: false, is12hour: true, isLiveWallpaper: true },
+    ],
+    ['a switch of another type', '{"isCelsius":"no","is12hour":1}', DEFAULT_SWITCHES],
+    ['a broken text', 'broken', DEFAULT_SWITCHES],
+  ])('%s', async (_name, text, expected) => {
+    const { obtain } = storeWith(text === undefined ? {} : { clockViewData: `s:${text}` });
+    const { viewSettings } = await loadStoredSettings(undefined, obtain);
+    expect(switchesOf(viewSettings)).toEqual(expected);
+  });
+});
+
+describe('saveSettingChoices', () => {
+  it('writes the flags and merges the switches, passing styles and images through', async () => {
+    const { backend, obtain } = storeWith({ clockViewData: `s:${encodeSaveData(styled())}` });
+    await saveSettingChoices(choices({ showWeather: false }, { isCelsius: false }), obtain);
+    expect(backend.data.get('showWeather')).toBe('b:false');
+    expect(VISIBILITY_FLAGS.map((f) => backend.data.get(f))).toEqual(
+      VISIBILITY_FLAGS.map((f) => (f === 'showWeather' ? 'b:false' : 'b:true')),
+    );
+    const expected = styled();
+    expected.isCelsius = false;
+    expect(backend.data.get('clockViewData')).toBe(`s:${encodeSaveData(expected)}`);
+  });
+
+  it('writes a complete default record with the switches when none is stored', async () => {
+    const { backend, obtain } = storeWith();
+    await saveSettingChoices(choices({}, { is12hour: true }), obtain);
+    const expected = new SaveDataModel();
+    expected.is12hour = true;
+    expect(backend.data.get('clockViewData')).toBe(`s:${encodeSaveData(expected)}`);
+    expect(expected.outterDialNO).toBe('images/hour/hour_24_1_1.png');
+  });
+
+  it('gives a record without a number ring the 12-hour ring of style 1', async () => {
+    const { backend, obtain } = storeWith({ clockViewData: 's:{"wallpaper":"images/x.jpg"}' });
+    await saveSettingChoices(choices({}), obtain);
+    const saved = JSON.parse(backend.data.get('clockViewData')!.slice(2));
+    expect(saved.outterDialNO).toBe('images/hour/hour_12_1_1.png');
+    expect(saved.wallpaper).toBe('images/x.jpg');
+  });
+
+  it('replaces a record it cannot read with a valid one carrying the choices', async () => {
+    const { backend, obtain } = storeWith({ clockViewData: 's:[1,2' });
+    await saveSettingChoices(choices({}, { isLiveWallpaper: true }), obtain);
+    const expected = new SaveDataModel();
+    expected.isLiveWallpaper = true;
+    expect(backend.data.get('clockViewData')).toBe(`s:${encodeSaveData(expected)}`);
+  });
+
+  it('takes each value at the moment of its write', async () => {
+    const { backend, obtain } = storeWith();
+    let showWeather = true;
+    let isCelsius = true;
+    const live = {
+      flags: () => ({ ...DEFAULT_FLAGS, showWeather }),
+      switches: () => ({ ...DEFAULT_SWITCHES, isCelsius }),
+    };
+    const saving = saveSettingChoices(live, obtain);
+    showWeather = false;
+    isCelsius = false;
+    await saving;
+    expect(backend.data.get('showWeather')).toBe('b:false');
+    expect(JSON.parse(backend.data.get('clockViewData')!.slice(2)).isCelsius).toBe(false);
+  });
+
+  it('stops at a failed write: earlier keys are written, later ones left as they were', async () => {
+    const before = `s:${encodeSaveData(styled())}`;
+    const backend = new (class extends MemoryPreferences {
+      override async write(key: string, value: string) {
+        if (key === 'isZodiac') throw new Error('QuotaExceededError: storage is full');
+        return super.write(key, value);
+      }
+    })({ clockViewData: before, showTimeLap: 'b:true' });
+    const saving = saveSettingChoices(
+      choices({ isClockHand: false, showTimeLap: false }, { isCelsius: false }),
+      () => PreferenceStore.load(backend),
+    );
+    await expect(saving).rejects.toThrow(/storage is full/);
+    expect(backend.data.get('isClockHand')).toBe('b:false');
+    expect(backend.data.get('showTimeLap')).toBe('b:true');
+    expect(backend.data.get('clockViewData')).toBe(before);
+  });
+});

@@ -1,0 +1,129 @@
+/**
+ * The one door to the user's stored clock settings: the "clockViewData"
+ * record and the eight Show/Hide flags. Screens load and save through these
+ * functions and never read or write those keys on the preference store
+ * themselves.
+ *
+ * - Flags: an absent flag, or one stored with another type, reads as true
+ *   (shown).
+ * - Record: decoded by the one tolerant decoder of `SaveDataModel`; a text
+ *   that is not a JSON object leaves the record as it was.
+ * - Switches: a switch without a value reads as its default (Celsius on,
+ *   24-hour time, live wallpaper off, automatic wallpaper off), so every
+ *   screen agrees on what such a record means.
+ */
+import { obtainPreferences, type PreferenceStore } from './PreferenceStore';
+import { PrefKeys, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
+import { encodeSaveData, readSaveData, SaveDataModel, type SwitchField } from './SaveDataModel';
+
+export type ObtainStore = () => Promise<PreferenceStore>;
+
+/** The eight Show/Hide choices, named after their keys. */
+export type VisibilityFlags = Record<VisibilityFlag, boolean>;
+
+/** The record's four switches, each with a value. */
+export type ClockSwitches = Record<SwitchField, boolean>;
+
+/** Every flag shown: what an empty store means. */
+export const DEFAULT_FLAGS: Readonly<VisibilityFlags> = Object.freeze(
+  Object.fromEntries(VISIBILITY_FLAGS.map((f) => [f, true])) as VisibilityFlags,
+);
+
+/** What a switch without a value means; the same as a fresh record. */
+export const DEFAULT_SWITCHES: Readonly<ClockSwitches> = Object.freeze({
+  autoWallpaper: false,
+  isCelsius: true,
+  is12hour: false,
+  isLiveWallpaper: false,
+});
+
+/** The four switches of a record, a switch without a value taking its default. */
+export function switchesOf(record: SaveDataModel): ClockSwitches {
+  return {
+    autoWallpaper: record.autoWallpaper ?? DEFAULT_SWITCHES.autoWallpaper,
+    isCelsius: record.isCelsius ?? DEFAULT_SWITCHES.isCelsius,
+    is12hour: record.is12hour ?? DEFAULT_SWITCHES.is12hour,
+    isLiveWallpaper: record.isLiveWallpaper ?? DEFAULT_SWITCHES.isLiveWallpaper,
+  };
+}
+
+export interface StoredSettings {
+  flags: VisibilityFlags;
+  /** The record read into the given one (or a fresh one). */
+  viewSettings: SaveDataModel;
+  /** Whether a record text was stored at all. */
+  hasRecord: boolean;
+}
+
+/** The eight flags as stored, in their read order. */
+export function readVisibilityFlags(prefs: PreferenceStore): VisibilityFlags {
+  const flags = { ...DEFAULT_FLAGS };
+  for (const flag of VISIBILITY_FLAGS) flags[flag] = prefs.getBool(flag) ?? true;
+  return flags;
+}
+
+/**
+ * The stored record read into `into` (a fresh record by default). Fields the
+ * text lacks or holds in another type keep what `into` had, or take the
+ * decoder's fallbacks.
+ */
+export function readClockViewData(
+  prefs: PreferenceStore,
+  into: SaveDataModel = new SaveDataModel(),
+): { viewSettings: SaveDataModel; hasRecord: boolean } {
+  const text = prefs.getString(PrefKeys.clockViewData);
+  if (text !== undefined) readSaveData(text, into);
+  return { viewSettings: into, hasRecord: text !== undefined };
+}
+
+/** Record and flags from an obtained store; synchronous, never throws. */
+export function readStoredSettings(
+  prefs: PreferenceStore,
+  into: SaveDataModel = new SaveDataModel(),
+): StoredSettings {
+  const { viewSettings, hasRecord } = readClockViewData(prefs, into);
+  return { flags: readVisibilityFlags(prefs), viewSettings, hasRecord };
+}
+
+/** Obtains the store and reads record and flags. Rejects only when the store cannot be had. */
+export async function loadStoredSettings(
+  into: SaveDataModel = new SaveDataModel(),
+  obtain: ObtainStore = obtainPreferences,
+): Promise<StoredSettings> {
+  return readStoredSettings(await obtain(), into);
+}
+
+/** Writes the whole record under "clockViewData", replacing the stored text. */
+export async function saveClockViewData(
+  record: SaveDataModel,
+  obtain: ObtainStore = obtainPreferences,
+): Promise<void> {
+  const prefs = await obtain();
+  await prefs.setString(PrefKeys.clockViewData, encodeSaveData(record));
+}
+
+/** Live choices, read at the moment each value is written. */
+export interface SettingChoices {
+  flags(): VisibilityFlags;
+  switches(): ClockSwitches;
+}
+
+/**
+ * Stores the settings screen's choices: the eight flags one after another,
+ * each with its value at the moment of its write; then the four switches
+ * merged into a freshly read record (fonts, colours and images pass through;
+ * a record without a number ring gets the 12-hour ring of style 1), written
+ * back whole. Stops at the first failed write and rejects with it, leaving
+ * the keys after it as they were.
+ */
+export async function saveSettingChoices(
+  choices: SettingChoices,
+  obtain: ObtainStore = obtainPreferences,
+): Promise<void> {
+  const prefs = await obtain();
+  for (const flag of VISIBILITY_FLAGS) await prefs.setBool(flag, choices.flags()[flag]);
+  const record = new SaveDataModel();
+  readSaveData(prefs.getString(PrefKeys.clockViewData), record, { missingNumberDialAs12: true });
+  Object.assign(record, choices.switches());
+  await prefs.setString(PrefKeys.clockViewData, encodeSaveData(record));
+}

@@ -1,0 +1,52 @@
+/**
+ * Every page the app pushes over the dashboard, in one place: this file is
+ * the app's navigation. A screen that opens another page asks for it here
+ * (through `useAppPages`) and never pushes a component itself.
+ *
+ * Adding a page: give it an `open…` method below that pushes its component on
+ * the stack, and call that method from the screen that opens it.
+ */
+import { useMemo } from 'react';
+import { usePageStack, type PageStack } from '../livewallpaper/PageStack';
+import { ChannelsScreen } from './ChannelsScreen/ChannelsScreen';
+import { forecastPageUrl, WEATHER_PAGE_TITLE } from './dashboard/weather/weatherTexts';
+import { WebViewScreen } from './webviewscreen/WebViewScreen';
+
+export interface AppPages {
+  /** The channel grid. */
+  openChannels(): void;
+  /** The forecast page for the position, in the in-app web view. */
+  openWeather(latitude: number, longitude: number, is12hour: boolean): void;
+  /** A web page inside the app, under a title bar. */
+  openWebView(title: string, url: string): void;
+  /** The settings screen; it runs `onSettingsChanged` after each saved change. */
+  openSettings(onSettingsChanged: () => void): void;
+  /** The clock editor; it runs `onSaved` after it has stored the record. */
+  openEditor(onSaved: () => void): void;
+  /** Closes the top page. */
+  close(): void;
+}
+
+/** The pages, pushed on `stack`. */
+export function createAppPages(stack: PageStack): AppPages {
+  const pages: AppPages = {
+    openChannels: () => stack.push(<ChannelsScreen />),
+    openWeather: (latitude, longitude, is12hour) =>
+      pages.openWebView(WEATHER_PAGE_TITLE, forecastPageUrl(latitude, longitude, is12hour)),
+    openWebView: (title, url) => stack.push(<WebViewScreen title={title} url={url} />),
+    openSettings: (_onSettingsChanged) => {
+      // The settings screen is pushed here, given _onSettingsChanged.
+    },
+    openEditor: (_onSaved) => {
+      // The clock editor is pushed here, given _onSaved.
+    },
+    close: () => stack.pop(),
+  };
+  return pages;
+}
+
+/** The pages of the stack this component stands on. */
+export function useAppPages(): AppPages {
+  const stack = usePageStack();
+  return useMemo(() => createAppPages(stack), [stack]);
+}
