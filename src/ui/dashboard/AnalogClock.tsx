@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { DIAL_LAYERS, TURNING_LAYERS } from './dialLayers';
 import type { ElementRefs } from './elementRefs';
@@ -12,61 +12,103 @@ export const ZOOM_ANIMATION_MS = 10;
 /** Two taps closer than this make a double tap. */
 const DOUBLE_TAP_MS = 300;
 
-/**
- * The dial (`analogClock`): eleven stacked image layers in a zoom container.
- * Every layer covers the dial's box, centred; the painter sets each layer's
- * image and turn on every frame, so React renders the elements only once.
- */
-export function AnalogClock({ refs }: { refs: ElementRefs }) {
+/** The eleven stacked layers; the painter sets each one's image and turn. */
+function DialLayers({ refs }: { refs: ElementRefs }) {
+  return DIAL_LAYERS.map((name) => (
+    <img
+      key={name}
+      ref={refs.layer(name)}
+      className={TURNING_LAYERS.has(name) ? 'dial__layer dial__layer--turning' : 'dial__layer'}
+      data-layer={name}
+      alt=""
+      draggable={false}
+      decoding="sync"
+    />
+  ));
+}
+
+/** The dashboard's dial: pinch, wheel and double-tap zoom. */
+function ZoomableDial({ refs }: { refs: ElementRefs }) {
   const lastTapMs = useRef(-Infinity);
   return (
-    <div className="dial-box">
-      <TransformWrapper
-        initialScale={1}
-        minScale={1}
-        maxScale={MAX_ZOOM_SCALE}
-        limitToBounds
-        centerZoomedOut
-        doubleClick={{ disabled: true }}
-        wheel={{ step: 0.1 }}
-        zoomAnimation={{ animationTime: ZOOM_ANIMATION_MS }}
-        autoAlignment={{ animationTime: ZOOM_ANIMATION_MS }}
-        velocityAnimation={{ animationTime: ZOOM_ANIMATION_MS }}
-      >
-        {({ centerView }) => (
-          <TransformComponent
-            wrapperClass="dial-zoom"
-            contentClass="dial-zoom__content"
-            wrapperStyle={{ width: '100%', height: '100%' }}
-            contentStyle={{ width: '100%', height: '100%' }}
+    <TransformWrapper
+      initialScale={1}
+      minScale={1}
+      maxScale={MAX_ZOOM_SCALE}
+      limitToBounds
+      centerZoomedOut
+      doubleClick={{ disabled: true }}
+      wheel={{ step: 0.1 }}
+      zoomAnimation={{ animationTime: ZOOM_ANIMATION_MS }}
+      autoAlignment={{ animationTime: ZOOM_ANIMATION_MS }}
+      velocityAnimation={{ animationTime: ZOOM_ANIMATION_MS }}
+    >
+      {({ centerView }) => (
+        <TransformComponent
+          wrapperClass="dial-zoom"
+          contentClass="dial-zoom__content"
+          wrapperStyle={{ width: '100%', height: '100%' }}
+          contentStyle={{ width: '100%', height: '100%' }}
+        >
+          <div
+            className="dial"
+            onDoubleClick={() => void centerView(DOUBLE_TAP_SCALE, ZOOM_ANIMATION_MS)}
+            onTouchEnd={(e) => {
+              if (e.touches.length > 0 || e.changedTouches.length !== 1) return;
+              const double = e.timeStamp - lastTapMs.current < DOUBLE_TAP_MS;
+              lastTapMs.current = double ? -Infinity : e.timeStamp;
+              if (double) void centerView(DOUBLE_TAP_SCALE, ZOOM_ANIMATION_MS);
+            }}
           >
-            <div
-              className="dial"
-              onDoubleClick={() => void centerView(DOUBLE_TAP_SCALE, ZOOM_ANIMATION_MS)}
-              onTouchEnd={(e) => {
-                if (e.touches.length > 0 || e.changedTouches.length !== 1) return;
-                const double = e.timeStamp - lastTapMs.current < DOUBLE_TAP_MS;
-                lastTapMs.current = double ? -Infinity : e.timeStamp;
-                if (double) void centerView(DOUBLE_TAP_SCALE, ZOOM_ANIMATION_MS);
-              }}
-            >
-              {DIAL_LAYERS.map((name) => (
-                <img
-                  key={name}
-                  ref={refs.layer(name)}
-                  className={
-                    TURNING_LAYERS.has(name) ? 'dial__layer dial__layer--turning' : 'dial__layer'
-                  }
-                  data-layer={name}
-                  alt=""
-                  draggable={false}
-                  decoding="sync"
-                />
-              ))}
-            </div>
-          </TransformComponent>
-        )}
-      </TransformWrapper>
+            <DialLayers refs={refs} />
+          </div>
+        </TransformComponent>
+      )}
+    </TransformWrapper>
+  );
+}
+
+export interface AnalogClockProps {
+  refs: ElementRefs;
+  /** Pinch and double-tap zoom (the dashboard); a still dial otherwise. */
+  zoomable?: boolean;
+  /** A still dial that reacts to a tap anywhere on it, under this accessible name. */
+  press?: { label: string; onPress: () => void };
+  /** Drawn over the centre of the dial (the editor's edit icon). */
+  children?: ReactNode;
+}
+
+/**
+ * The dial (`analogClock`): eleven stacked image layers. Every layer covers
+ * the dial's box, centred; the painter sets each layer's image and turn, so
+ * React renders the elements only once.
+ */
+export function AnalogClock({ refs, zoomable = true, press, children }: AnalogClockProps) {
+  if (zoomable && !press) {
+    return (
+      <div className="dial-box">
+        <ZoomableDial refs={refs} />
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div
+      className={press ? 'dial-box dial-box--pressable' : 'dial-box'}
+      role={press ? 'button' : undefined}
+      tabIndex={press ? 0 : undefined}
+      aria-label={press?.label}
+      onClick={press?.onPress}
+      onKeyDown={(e) => {
+        if (!press || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        press.onPress();
+      }}
+    >
+      <div className="dial">
+        <DialLayers refs={refs} />
+      </div>
+      {children && <div className="dial-box__centre">{children}</div>}
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { DashboardState } from './DashboardState';
 import { DIAL_IMAGES_TO_PRELOAD } from './dialLayers';
 import { createElementRefs } from './elementRefs';
 import { LeftSide } from './LeftSide';
-import { RightSide } from './RightSide';
+import { RightSide, SettingsButton } from './RightSide';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import './DashboardScreen.css';
 
@@ -55,9 +55,9 @@ export function DashboardScreen({
 
   useLayoutEffect(() => {
     const paint = () => paintDashboard(state, refs.elements);
-    state.setPainter(paint);
+    const remove = state.addPainter(paint);
     paint();
-    return () => state.setPainter(null);
+    return remove;
   });
 
   const v = state.viewSettings;
@@ -76,8 +76,28 @@ export function DashboardScreen({
         <div className="dashboard__frame">
           <div className="dashboard__body" style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}>
             {state.showAnalogClock && <AnalogClock refs={refs} />}
-            <LeftSide state={state} refs={refs} />
-            <RightSide state={state} weather={weather(state)} />
+            <LeftSide
+              settings={v}
+              refs={refs}
+              show={{
+                digitalClock: state.showDigitalClock,
+                nextMonth: state.showNextMonth,
+                clockHands: state.isClockHand,
+                zodiac: state.isZodiac,
+              }}
+              onJumpMonth={() => state.jumpMonth()}
+              onToggleClockHands={() => state.toggleClockHands()}
+              onToggleZodiac={() => state.toggleZodiac()}
+            />
+            <RightSide
+              weather={weather(state)}
+              settings={v}
+              showTimeLap={state.showTimeLap}
+              timeLapseSegment={state.engine.state.timeLapseSegment}
+              onChooseTimeLapse={(segment) => state.chooseTimeLapse(segment)}
+              onOpenChannels={() => state.openChannels()}
+              actions={<SettingsButton onPress={() => state.openSettings()} />}
+            />
           </div>
         </div>
       </div>

@@ -191,7 +191,7 @@ describe('DashboardState lifecycle', () => {
   it('a tick repaints without rebuilding', () => {
     const { state, scheduler, clock } = env;
     let painted = 0;
-    state.setPainter(() => (painted += 1));
+    state.addPainter(() => (painted += 1));
     state.initState();
     scheduler.runFrame();
     const version = state.getVersion();
@@ -200,6 +200,20 @@ describe('DashboardState lifecycle', () => {
     scheduler.runFrame();
     expect(state.getVersion()).toBe(version);
     expect(painted).toBe(2);
+  });
+
+  it('every painter added runs on each frame until it is removed', () => {
+    const { state, scheduler, clock } = env;
+    const ran: string[] = [];
+    state.addPainter(() => ran.push('dial'));
+    const removeBackground = state.addPainter(() => ran.push('background'));
+    state.initState();
+    scheduler.runFrame();
+    removeBackground();
+    clock.advance(1);
+    scheduler.fire(TICK_PERIOD_MS);
+    scheduler.runFrame();
+    expect(ran).toEqual(['dial', 'background', 'dial']);
   });
 
   it('every segment choice asks for an interstitial, the normal one included', async () => {

@@ -33,6 +33,7 @@ import {
   toggleZodiacHand,
   type ClockEngineOptions,
 } from './engine';
+import { FramePainters, type FramePainter, type FramePaintSource } from './framePainters';
 import { CatchUpTicker } from './ticker/CatchUpTicker';
 import {
   checkWeatherRequest,
@@ -89,7 +90,7 @@ function liveSignature(): string {
   return `${l.weatherIcon}|${l.currentTemp}|${l.minTemp}|${l.maxTemp}|${l.sunrise}|${l.sunset}|${l.moonPhaseData}`;
 }
 
-export class DashboardState implements Record<VisibilityFlag, boolean> {
+export class DashboardState implements Record<VisibilityFlag, boolean>, FramePaintSource {
   viewSettings = new SaveDataModel();
   showNextMonth = true;
   isClockHand = true;
@@ -115,7 +116,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   private version = 0;
   private shownVersion = 0;
   private readonly listeners = new Set<() => void>();
-  private painter: (() => void) | null = null;
+  private readonly painters = new FramePainters();
   private shownLive = '';
 
   constructor(private readonly deps: DashboardDeps) {
@@ -246,10 +247,10 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   };
 
   /** Repaint request for what the tick changes; merged into one per display frame. */
-  requestPaint(): void {
+  readonly requestPaint = (): void => {
     if (this.pendingFrame) return;
     this.pendingFrame = this.deps.scheduler.nextFrame(this.onFrame);
-  }
+  };
 
   /** For the view: called on every rebuild request. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -260,10 +261,12 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   /** For the view: changes whenever a rebuild is due. */
   readonly getVersion = (): number => this.shownVersion;
 
-  /** The view's per-frame painter, or null. */
-  setPainter(painter: (() => void) | null): void {
-    this.painter = painter;
-  }
+  /**
+   * Adds a painter that runs on every display frame, after the rebuild
+   * listeners (the dial and texts, an animated background); the result
+   * removes it again.
+   */
+  readonly addPainter = (painter: FramePainter): (() => void) => this.painters.add(painter);
 
   private readonly onTickTimer = (): void => {
     if (this.ticker.fire(this.deps.services.clock.now()) > 0) this.requestPaint();
@@ -286,6 +289,6 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
       this.shownVersion = this.version;
       for (const listener of [...this.listeners]) listener();
     }
-    this.painter?.();
+    this.painters.paint();
   };
 }

@@ -2,17 +2,18 @@ import type { SaveDataModel } from '../../data/SaveDataModel';
 import { argbToCss } from '../../utils';
 import type { ElementRefs } from './elementRefs';
 
-/** The digital clock block: time, weekday and date; the painter writes the texts. */
-export function DigitalClock({
-  settings,
-  refs,
-}: {
+export interface DigitalClockProps {
   settings: Pick<SaveDataModel, 'digitalClockScale' | 'digitalClockColor'>;
   refs: ElementRefs;
-}) {
+  /** Makes the block a button under this accessible name (the editor). */
+  press?: { label: string; onPress: () => void };
+}
+
+/** The digital clock block: time, weekday and date; the painter writes the texts. */
+export function DigitalClock({ settings, refs, press }: DigitalClockProps) {
   const m = settings.digitalClockScale;
-  return (
-    <div className="digital-clock" style={{ color: argbToCss(settings.digitalClockColor) }}>
+  const lines = (
+    <>
       <span ref={refs.text('time')} className="digital-clock__time" style={{ fontSize: 40 * m }} />
       <span
         ref={refs.text('weekday')}
@@ -20,6 +21,25 @@ export function DigitalClock({
         style={{ fontSize: 30 * m }}
       />
       <span ref={refs.text('date')} className="digital-clock__line" style={{ fontSize: 30 * m }} />
-    </div>
+    </>
+  );
+  const color = argbToCss(settings.digitalClockColor);
+  if (!press) {
+    return (
+      <div className="digital-clock" style={{ color }}>
+        {lines}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="digital-clock digital-clock--pressable"
+      style={{ color }}
+      aria-label={press.label}
+      onClick={press.onPress}
+    >
+      {lines}
+    </button>
   );
 }

@@ -1,47 +1,132 @@
-import { DigitalClock } from './DigitalClock';
+import type { ReactNode } from 'react';
+import type { ElementId, SaveDataModel } from '../../data/SaveDataModel';
 import { ClockButton } from './ClockButton';
-import type { DashboardState } from './DashboardState';
+import { DigitalClock } from './DigitalClock';
+import { EditIconButton } from './EditIconButton';
 import type { ElementRefs } from './elementRefs';
 
+/** Gap between a button's icon and its label in the editor, whatever the size factor. */
+export const EDITOR_BUTTON_GAP_PX = 10;
+
+export type LeftSideSettings = Pick<
+  SaveDataModel,
+  | 'digitalClockScale'
+  | 'digitalClockColor'
+  | 'nextMonthScale'
+  | 'nextMonthColor'
+  | 'hideClockScale'
+  | 'hideClockColor'
+  | 'hideZodiacScale'
+  | 'hideZodiacColor'
+>;
+
+export interface LeftSideProps {
+  settings: LeftSideSettings;
+  refs: ElementRefs;
+  /** Which elements are built. */
+  show: { digitalClock: boolean; nextMonth: boolean; clockHands: boolean; zodiac: boolean };
+  onJumpMonth: () => void;
+  onToggleClockHands: () => void;
+  onToggleZodiac: () => void;
+  /**
+   * The editor's form: an edit icon beside the digital clock and each
+   * button, which opens the style of that element; a tap on the digital
+   * clock does the same; the buttons' icon-to-label gap is fixed.
+   */
+  onEdit?: (id: ElementId) => void;
+}
+
+/** Accessible names of the edit icons, by element. */
+export const EDIT_LABELS: Readonly<Record<ElementId, string>> = {
+  digitalClock: 'Edit digital clock style',
+  weather: 'Edit weather style',
+  sunsetSunrise: 'Edit sunrise and sunset style',
+  moonDataView: 'Edit moon data style',
+  hideClockView: 'Edit clock hand button style',
+  nextMonthView: 'Edit month button style',
+  hideZodiacView: 'Edit zodiac button style',
+  timeLapView: 'Edit time-lapse style',
+};
+
 /** The left column: the digital clock on top, the three clock buttons at the bottom. */
-export function LeftSide({ state, refs }: { state: DashboardState; refs: ElementRefs }) {
-  const v = state.viewSettings;
+export function LeftSide({
+  settings: v,
+  refs,
+  show,
+  onJumpMonth,
+  onToggleClockHands,
+  onToggleZodiac,
+  onEdit,
+}: LeftSideProps) {
+  const gap = onEdit ? EDITOR_BUTTON_GAP_PX : undefined;
+  const withIcon = (id: ElementId, node: ReactNode) =>
+    onEdit ? (
+      <div className="dash-row dash-row--editable">
+        {node}
+        <EditIconButton label={EDIT_LABELS[id]} onPress={() => onEdit(id)} />
+      </div>
+    ) : (
+      node
+    );
   return (
     <div className="dash-column dash-column--left">
-      {state.showDigitalClock && <DigitalClock settings={v} refs={refs} />}
+      {show.digitalClock &&
+        withIcon(
+          'digitalClock',
+          <DigitalClock
+            settings={v}
+            refs={refs}
+            press={
+              onEdit && {
+                label: EDIT_LABELS.digitalClock,
+                onPress: () => onEdit('digitalClock'),
+              }
+            }
+          />,
+        )}
       <div className="dash-column__bottom">
-        {state.showNextMonth && (
+        {show.nextMonth && (
           <div className="dash-row">
-            <ClockButton
-              name="month"
-              icon="images/ic_calendar.png"
-              scale={v.nextMonthScale}
-              argb={v.nextMonthColor}
-              labelRef={refs.text('monthLabel')}
-              onPress={() => state.jumpMonth()}
-            />
+            {withIcon(
+              'nextMonthView',
+              <ClockButton
+                name="month"
+                icon="images/ic_calendar.png"
+                scale={v.nextMonthScale}
+                argb={v.nextMonthColor}
+                labelRef={refs.text('monthLabel')}
+                onPress={onJumpMonth}
+                gap={gap}
+              />,
+            )}
           </div>
         )}
-        {state.isClockHand && (
-          <ClockButton
-            name="hands"
-            icon="images/ic_clock.png"
-            scale={v.hideClockScale}
-            argb={v.hideClockColor}
-            labelRef={refs.text('clockHandLabel')}
-            onPress={() => state.toggleClockHands()}
-          />
-        )}
-        {state.isZodiac && (
-          <ClockButton
-            name="zodiac"
-            icon="images/ic_zodiac.png"
-            scale={v.hideZodiacScale}
-            argb={v.hideZodiacColor}
-            labelRef={refs.text('zodiacLabel')}
-            onPress={() => state.toggleZodiac()}
-          />
-        )}
+        {show.clockHands &&
+          withIcon(
+            'hideClockView',
+            <ClockButton
+              name="hands"
+              icon="images/ic_clock.png"
+              scale={v.hideClockScale}
+              argb={v.hideClockColor}
+              labelRef={refs.text('clockHandLabel')}
+              onPress={onToggleClockHands}
+              gap={gap}
+            />,
+          )}
+        {show.zodiac &&
+          withIcon(
+            'hideZodiacView',
+            <ClockButton
+              name="zodiac"
+              icon="images/ic_zodiac.png"
+              scale={v.hideZodiacScale}
+              argb={v.hideZodiacColor}
+              labelRef={refs.text('zodiacLabel')}
+              onPress={onToggleZodiac}
+              gap={gap}
+            />,
+          )}
       </div>
     </div>
   );

@@ -12,6 +12,17 @@ const SEGMENT_NAMES = [
   'very fast forwards',
 ];
 
+export interface TimeLapseControlProps {
+  settings: Pick<SaveDataModel, 'timeLapScale' | 'timeLapColor'>;
+  segment: number;
+  onChoose: (segment: number) => void;
+  /**
+   * The editor's form: the selection always springs back to `segment`, and
+   * a tap on the title calls this.
+   */
+  onPressTitle?: () => void;
+}
+
 /**
  * The time-lapse control (`timeLapView`): the "Time-Laps" title and five
  * image segments of 30 × 13 (times the scale), the chosen one green.
@@ -20,20 +31,26 @@ export function TimeLapseControl({
   settings,
   segment,
   onChoose,
-}: {
-  settings: Pick<SaveDataModel, 'timeLapScale' | 'timeLapColor'>;
-  segment: number;
-  onChoose: (segment: number) => void;
-}) {
+  onPressTitle,
+}: TimeLapseControlProps) {
   const m = settings.timeLapScale;
+  const titleStyle = { fontSize: 20 * m, color: argbToCss(settings.timeLapColor) };
   return (
     <div className="time-lapse">
-      <div
-        className="time-lapse__title"
-        style={{ fontSize: 20 * m, color: argbToCss(settings.timeLapColor) }}
-      >
-        Time-Laps
-      </div>
+      {onPressTitle ? (
+        <button
+          type="button"
+          className="time-lapse__title time-lapse__title--pressable"
+          style={titleStyle}
+          onClick={onPressTitle}
+        >
+          Time-Laps
+        </button>
+      ) : (
+        <div className="time-lapse__title" style={titleStyle}>
+          Time-Laps
+        </div>
+      )}
       <IonSegment
         className="time-lapse__segments"
         mode="md"
@@ -42,6 +59,8 @@ export function TimeLapseControl({
         onIonChange={(e) => {
           const v = Number(e.detail.value);
           if (Number.isInteger(v)) onChoose(v);
+          // A fixed control: put the selection back where it was.
+          if (onPressTitle && v !== segment) e.target.value = String(segment);
         }}
       >
         {TIME_LAPSE_SEGMENTS.map((s, i) => (

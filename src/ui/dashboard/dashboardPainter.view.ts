@@ -1,11 +1,14 @@
 /**
- * Draws what the tick changes straight into the dashboard's elements, once
- * per display frame: layer turns and images, the three clock texts and the
- * three button labels. Each value is written only when it differs from the
- * last one written to that element, so a frame touches only what moved and
- * no image is ever set again to the address it already shows.
+ * Draws what moves on a clock face straight into its elements: layer turns
+ * and images, the three clock texts and the three button labels. Each value
+ * is written only when it differs from the last one written to that
+ * element, so a frame touches only what moved and no image is ever set
+ * again to the address it already shows.
+ *
+ * The dashboard paints its live engine on every frame; the clock editor
+ * paints its still preview, with fixed labels, after each change.
  */
-import { LiveData } from '../../data/LiveData';
+import { LiveData, type LiveValues } from '../../data/LiveData';
 import { assetUrl } from './assetUrl';
 import type { DashboardState } from './DashboardState';
 import {
@@ -15,17 +18,32 @@ import {
   layerTransform,
   SUN_SHIFT_UNIT,
   type DialLayerName,
+  type DialSettings,
+  type DialState,
 } from './dialLayers';
 import { clockHandButtonLabel, monthButtonLabel, zodiacButtonLabel } from './engine';
 
 export type TextSlot =
   'time' | 'weekday' | 'date' | 'monthLabel' | 'clockHandLabel' | 'zodiacLabel';
 
-/** The elements the painter writes into; the view fills them from its refs. */
-export interface DashboardElements {
+/** The elements the painter writes into; the views fill them from their refs. */
+export interface ClockFaceElements {
   root: HTMLElement | null;
   layers: Partial<Record<DialLayerName, HTMLImageElement | null>>;
   texts: Partial<Record<TextSlot, HTMLElement | null>>;
+}
+
+/** Everything one frame of a clock face shows. */
+export interface ClockFaceFrame {
+  /** Angles (degrees × pi), the hand and zodiac flags and the sun's season shift. */
+  dial: DialState & { sunSeasonOffset: number };
+  /** The record's images and time format (or the editor's preview of them). */
+  settings: DialSettings;
+  /** The night, zodiac and moon images. */
+  live: Pick<LiveValues, 'nightHandImg' | 'zodiac' | 'moonHand'>;
+  texts: Readonly<Record<TextSlot, string>>;
+  /** Data attributes written on the root element (for tests and tools). */
+  rootData?: Readonly<Record<string, string>>;
 }
 
 const written = new WeakMap<Element, Map<string, string>>();
@@ -50,14 +68,21 @@ function setAttr(el: Element, name: string, value: string): void {
   if (changed(el, name, value)) el.setAttribute(name, value);
 }
 
-export function paintDashboard(state: DashboardState, elements: DashboardElements): void {
-  const s = state.engine.state;
-  const settings = state.viewSettings;
+const TEXT_SLOTS: readonly TextSlot[] = [
+  'time',
+  'weekday',
+  'date',
+  'monthLabel',
+  'clockHandLabel',
+  'zodiacLabel',
+];
 
+export function paintClockFace(frame: ClockFaceFrame, elements: ClockFaceElements): void {
+  const s = frame.dial;
   for (const layer of DIAL_LAYERS) {
     const img = elements.layers[layer];
     if (!img) continue;
-    const image = layerImage(layer, s, settings, LiveData);
+    const image = layerImage(layer, s, frame.settings, frame.live);
     if (changed(img, 'hidden', image === null ? '1' : '0')) img.hidden = image === null;
     if (image !== null) {
       if (changed(img, 'src', image)) {
@@ -76,17 +101,36 @@ export function paintDashboard(state: DashboardState, elements: DashboardElement
     }
   }
 
-  const t = elements.texts;
-  setText(t.time, s.timeText);
-  setText(t.weekday, s.weekdayText);
-  setText(t.date, s.dateText);
-  setText(t.monthLabel, monthButtonLabel(s));
-  setText(t.clockHandLabel, clockHandButtonLabel(s));
-  setText(t.zodiacLabel, zodiacButtonLabel(s));
+  for (const slot of TEXT_SLOTS) setText(elements.texts[slot], frame.texts[slot]);
 
   const root = elements.root;
-  if (root) {
-    setAttr(root, 'data-shown-time-ms', String(s.shownTime.getTime()));
-    setAttr(root, 'data-wall-time-ms', String(state.lastTickMs ?? ''));
+  if (root && frame.rootData) {
+    for (const [name, value] of Object.entries(frame.rootData)) setAttr(root, name, value);
   }
+}
+
+/** The dashboard's frame: its engine, its record and the live values. */
+export function dashboardFrame(state: DashboardState): ClockFaceFrame {
+  const s = state.engine.state;
+  return {
+    dial: s,
+    settings: state.viewSettings,
+    live: LiveData,
+    texts: {
+      time: s.timeText,
+      weekday: s.weekdayText,
+      date: s.dateText,
+      monthLabel: monthButtonLabel(s),
+      clockHandLabel: clockHandButtonLabel(s),
+      zodiacLabel: zodiacButtonLabel(s),
+    },
+    rootData: {
+      'data-shown-time-ms': String(s.shownTime.getTime()),
+      'data-wall-time-ms': String(state.lastTickMs ?? ''),
+    },
+  };
+}
+
+export function paintDashboard(state: DashboardState, elements: ClockFaceElements): void {
+  paintClockFace(dashboardFrame(state), elements);
 }

@@ -61,7 +61,7 @@ export type DialSettings = Pick<
   'innerDial' | 'outterDial' | 'outterDialNO' | 'is12hour'
 >;
 
-type DialState = Pick<
+export type DialState = Pick<
   ClockEngineState,
   | 'dialRotation'
   | 'nightAngle'

@@ -1,21 +1,21 @@
 /**
- * Stable ref callbacks that file the dashboard's elements into one record,
+ * Stable ref callbacks that file a clock face's elements into one record,
  * which the per-frame painter reads.
  */
-import type { DashboardElements, TextSlot } from './dashboardPainter.view';
+import type { ClockFaceElements, TextSlot } from './dashboardPainter.view';
 import type { DialLayerName } from './dialLayers';
 
 type RefCallback<T> = (el: T | null) => void;
 
 export interface ElementRefs {
-  readonly elements: DashboardElements;
+  readonly elements: ClockFaceElements;
   root: RefCallback<HTMLElement>;
   layer(name: DialLayerName): RefCallback<HTMLImageElement>;
   text(slot: TextSlot): RefCallback<HTMLElement>;
 }
 
 export function createElementRefs(): ElementRefs {
-  const elements: DashboardElements = { root: null, layers: {}, texts: {} };
+  const elements: ClockFaceElements = { root: null, layers: {}, texts: {} };
   const layerRefs = new Map<DialLayerName, RefCallback<HTMLImageElement>>();
   const textRefs = new Map<TextSlot, RefCallback<HTMLElement>>();
   return {
