@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import velquin from './lint/importWall.js';
+
+const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'];
 
 // Modules that hold the app's logic: no UI toolkit, no native plugins, no
 // browser globals. Time and platform services are passed in.
@@ -12,18 +15,46 @@ const UI_AND_PLATFORM_IMPORTS = [
   },
   { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'Pure modules do not import Ionic.' },
   {
-    group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
+    group: NATIVE_PLUGINS,
     message: 'Pure modules do not import native plugins.',
   },
   {
     group: ['swiper', 'swiper/*', 'react-zoom-pan-pinch'],
     message: 'Pure modules do not import UI libraries.',
   },
+];
+
+// What a module outside src/platform and the entries may take from
+// src/platform: interfaces and types, and the few pure helpers beside them.
+// Everything else there is an implementation, handed over as a service.
+const PLATFORM_INTERFACES = [
+  '*/definitions.ts',
+  'services.ts',
+  'errors.ts',
+  'log/mapToText.ts',
+  'log/startQuietly.ts',
+];
+const SCREEN_PLATFORM_IMPORTS = [...PLATFORM_INTERFACES, 'ServicesContext.tsx'];
+
+// Plain modules get the time as an argument; only the clock service reads it.
+const CLOCK_READS = [
   {
-    group: ['**/platform/**/web', '**/platform/**/capacitor', '**/platform/**/index'],
-    message: 'Pure modules take services as arguments.',
+    selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+    message: 'Plain modules take the time as an argument (a WallClock or a number).',
+  },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Plain modules take the time as an argument (a WallClock or a number).',
+  },
+  {
+    selector: "CallExpression[callee.name='Date']",
+    message: 'Plain modules take the time as an argument (a WallClock or a number).',
   },
 ];
+
+// Files that wire real services together: the entries and the adapters.
+const ENTRIES = ['src/main/**', 'src/forecast/main.tsx'];
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
 const BROWSER_GLOBALS = Object.keys(globals.browser).filter(
   (name) =>
@@ -72,6 +103,7 @@ export default tseslint.config(
       'android/**',
       'ios/**',
       '.assets-cache/**',
+      'test/lint-fixtures/**',
     ],
   },
   js.configs.recommended,
@@ -100,29 +132,43 @@ export default tseslint.config(
     },
   },
   {
-    // Pure logic: every .ts module under src except the platform adapters and the entry.
+    // Plain logic: every .ts module under src except the adapters, the
+    // entries, the tests and the view modules that draw into the page.
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/main/**', 'src/**/*.test.ts', 'src/**/*.view.ts'],
+    ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts'],
+    plugins: { velquin },
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+      'no-restricted-syntax': ['error', ...CLOCK_READS],
+      'velquin/import-wall': ['error', { noReactFiles: true, platformAllow: PLATFORM_INTERFACES }],
     },
   },
   {
-    files: ['src/ui/**/*.tsx', 'src/livewallpaper/**/*.tsx'],
+    // View modules write into elements they are given: no React, no
+    // toolkit, no globals, no platform implementations.
+    files: ['src/**/*.view.ts'],
+    plugins: { velquin },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],
+      'no-restricted-globals': ['error', ...SCREEN_FORBIDDEN_GLOBALS],
+      'velquin/import-wall': ['error', { noReactFiles: true, platformAllow: PLATFORM_INTERFACES }],
+    },
+  },
+  {
+    // Screens and their hooks: services come from useServices().
+    files: ['src/ui/**/*.tsx', 'src/livewallpaper/**/*.tsx', 'src/forecast/**/*.tsx'],
+    ignores: [...ENTRIES, ...TESTS],
+    plugins: { velquin },
     rules: {
       'no-restricted-globals': ['error', ...SCREEN_FORBIDDEN_GLOBALS],
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'],
-              message: 'Screens use services from src/platform.',
-            },
-          ],
+          patterns: [{ group: NATIVE_PLUGINS, message: 'Screens use services from src/platform.' }],
         },
       ],
+      'velquin/import-wall': ['error', { platformAllow: SCREEN_PLATFORM_IMPORTS }],
     },
   },
 );

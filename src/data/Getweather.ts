@@ -14,6 +14,7 @@ import type { WallClock } from '../platform/clock/definitions';
 import type { HttpClient } from '../platform/http/definitions';
 import type { LocationService } from '../platform/location/definitions';
 import type { DebugLog } from '../platform/log/definitions';
+import { startQuietly } from '../platform/log/startQuietly';
 import { roundHalfAwayFromZero } from '../utils';
 import { LiveData, type LiveValues } from './LiveData';
 import { MyShareprefrance } from './MyShareprefrance';
@@ -187,15 +188,6 @@ function isJsonObjectText(text: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Runs an operation nobody waits for; its failure reaches only the debug log. */
-export function startQuietly(operation: Promise<unknown>, log: DebugLog): void {
-  operation.catch((error: unknown) => {
-    log.debug(
-      `Unhandled Exception: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-    );
-  });
 }
 
 /** Store writes the client does not wait for: their failure goes unobserved. */

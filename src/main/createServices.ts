@@ -13,6 +13,9 @@ import { createLocationService } from '../platform/location';
 import { capacitorWebView, frameWebView } from '../platform/inAppBrowser';
 import { capacitorUrlLauncher, webUrlLauncher } from '../platform/urlLauncher';
 import { consoleLog } from '../platform/log/web';
+import { webImages } from '../platform/images/web';
+import { capacitorPreferences } from '../platform/preferences/capacitor';
+import { webScheduler } from '../platform/scheduler/web';
 import { FirebasePushMessaging } from '../platform/push/capacitor';
 import type { PushMessaging } from '../platform/push/definitions';
 import { LocalPushMessaging } from '../platform/push/local';
@@ -62,5 +65,8 @@ export function createServices(): Services {
     urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
     inAppWebView: native ? capacitorWebView : frameWebView,
     backButton: ionicBackButton,
+    scheduler: webScheduler,
+    images: webImages,
+    preferences: capacitorPreferences,
   };
 }

@@ -5,16 +5,15 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { installPreferenceBackend, obtainPreferences } from '../data/PreferenceStore';
 import { createServices } from './createServices';
 import { MyApp } from './MyApp';
 
-/** Process entry: services (the messaging client among them), then the UI with MyApp as its root. */
+/** The process entry (index.html loads this module): services (the messaging client among them), then the UI with MyApp as its root. */
 export function main(): void {
   setupIonicReact({ mode: 'md' });
-  installPreferenceBackend(capacitorPreferences);
   const services = createServices();
+  installPreferenceBackend(services.preferences);
   if (import.meta.env.MODE !== 'production') {
     // Development and test builds: a handle for delivering push messages
     // and reading the store from the browser console or a test.
@@ -27,3 +26,5 @@ export function main(): void {
   if (!root) throw new Error('missing #root');
   createRoot(root).render(<MyApp services={services} />);
 }
+
+main();

@@ -5,7 +5,7 @@
  */
 import type { DebugLog } from '../platform/log/definitions';
 import type { PushMessage, PushMessaging } from '../platform/push/definitions';
-import { mapToText } from './dartText';
+import { mapToText } from '../platform/log/mapToText';
 
 export const IOS_NOTIFICATION_SETTINGS = {
   sound: true,

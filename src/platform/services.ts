@@ -13,6 +13,9 @@ import type { UrlLauncher } from './urlLauncher/definitions';
 import type { InAppWebView } from './inAppBrowser/definitions';
 import type { AdNetwork } from './ads/definitions';
 import type { BackButton } from './backButton/definitions';
+import type { Scheduler } from './scheduler/definitions';
+import type { ImageCache } from './images/definitions';
+import type { PreferenceBackend } from './preferences/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -26,4 +29,10 @@ export interface Services {
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   backButton: BackButton;
+  /** Timers and display frames. */
+  scheduler: Scheduler;
+  /** Decoded images kept ready for layers that switch between them. */
+  images: ImageCache;
+  /** The storage under the typed preference store (`data/PreferenceStore`). */
+  preferences: PreferenceBackend;
 }

@@ -6,7 +6,6 @@
  * Conventions: times are wall-clock milliseconds since the Unix epoch, read
  * from the injected clock (never the clock's shown, time-lapsed time).
  */
-import { mapToText } from '../../main/dartText';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
 import { INTERSTITIAL_PAUSE_MS } from '../../data/prefKeys';
 import {
@@ -19,6 +18,7 @@ import {
 } from '../../platform/ads/definitions';
 import type { WallClock } from '../../platform/clock/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
+import { mapToText } from '../../platform/log/mapToText';
 
 /** Due when the stored stamp (0 when none) has been reached and an interstitial is loaded. */
 export function isInterstitialDue(

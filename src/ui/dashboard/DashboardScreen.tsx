@@ -1,9 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
-import { preloadImages } from '../../platform/images/web';
-import type { Scheduler } from '../../platform/scheduler/definitions';
-import { webScheduler } from '../../platform/scheduler/web';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from './AnalogClock';
 import { assetUrl } from './assetUrl';
@@ -34,24 +31,20 @@ function weather(state: DashboardState): ReactNode {
 }
 
 /** The main screen, bound to the host's clock model. */
-export function DashboardScreen({
-  model,
-  scheduler = webScheduler,
-}: {
-  model: ClockModel;
-  scheduler?: Scheduler;
-}) {
+export function DashboardScreen({ model }: { model: ClockModel }) {
   const services = useServices();
   const pages = useAppPages();
-  const [state] = useState(() => new DashboardState({ model, services, scheduler, pages }));
+  const [state] = useState(
+    () => new DashboardState({ model, services, scheduler: services.scheduler, pages }),
+  );
   const [refs] = useState(createElementRefs);
   useSyncExternalStore(state.subscribe, state.getVersion);
 
   useEffect(() => {
-    preloadImages(DIAL_IMAGES_TO_PRELOAD.map(assetUrl));
+    services.images.preload(DIAL_IMAGES_TO_PRELOAD.map(assetUrl));
     state.initState();
     return () => state.dispose();
-  }, [state]);
+  }, [state, services]);
 
   useLayoutEffect(() => {
     const paint = () => paintDashboard(state, refs.elements);

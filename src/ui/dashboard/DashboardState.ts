@@ -12,7 +12,7 @@
  * the injected clock; the engine's angles are degrees × pi.
  */
 import { placementFor } from '../../constent/AdsID';
-import { createGetweather, startQuietly } from '../../data/Getweather';
+import { createGetweather } from '../../data/Getweather';
 import { LiveData } from '../../data/LiveData';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
 import { PrefKeys, type VisibilityFlag } from '../../data/prefKeys';
@@ -20,6 +20,7 @@ import { SaveDataModel } from '../../data/SaveDataModel';
 import { loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Position } from '../../platform/location/definitions';
+import { startQuietly } from '../../platform/log/startQuietly';
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
 import { ScreenAds } from '../ads/ScreenAds';

@@ -11,27 +11,17 @@
 import { LiveData, type LiveValues } from '../../data/LiveData';
 import { assetUrl } from './assetUrl';
 import type { DashboardState } from './DashboardState';
+import type { ClockFaceElements, TextSlot } from './elementRefs';
 import {
   DIAL_LAYERS,
   layerAngle,
   layerImage,
   layerTransform,
   SUN_SHIFT_UNIT,
-  type DialLayerName,
   type DialSettings,
   type DialState,
 } from './dialLayers';
 import { clockHandButtonLabel, monthButtonLabel, zodiacButtonLabel } from './engine';
-
-export type TextSlot =
-  'time' | 'weekday' | 'date' | 'monthLabel' | 'clockHandLabel' | 'zodiacLabel';
-
-/** The elements the painter writes into; the views fill them from their refs. */
-export interface ClockFaceElements {
-  root: HTMLElement | null;
-  layers: Partial<Record<DialLayerName, HTMLImageElement | null>>;
-  texts: Partial<Record<TextSlot, HTMLElement | null>>;
-}
 
 /** Everything one frame of a clock face shows. */
 export interface ClockFaceFrame {

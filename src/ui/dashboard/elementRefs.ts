@@ -2,8 +2,17 @@
  * Stable ref callbacks that file a clock face's elements into one record,
  * which the per-frame painter reads.
  */
-import type { ClockFaceElements, TextSlot } from './dashboardPainter.view';
 import type { DialLayerName } from './dialLayers';
+
+export type TextSlot =
+  'time' | 'weekday' | 'date' | 'monthLabel' | 'clockHandLabel' | 'zodiacLabel';
+
+/** The elements the painter writes into; the views fill them from their refs. */
+export interface ClockFaceElements {
+  root: HTMLElement | null;
+  layers: Partial<Record<DialLayerName, HTMLImageElement | null>>;
+  texts: Partial<Record<TextSlot, HTMLElement | null>>;
+}
 
 type RefCallback<T> = (el: T | null) => void;
 

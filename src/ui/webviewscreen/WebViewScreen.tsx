@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageBar } from '../PageBar';
-import { useWebViewScreenState } from './WebViewScreenState';
+import { useWebViewScreenState } from './useWebViewScreenState';
 import './WebViewScreen.css';
 
 /** One web page inside the app under a title bar; back closes the whole screen. */

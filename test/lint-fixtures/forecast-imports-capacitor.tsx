@@ -1,0 +1,3 @@
+import { capacitorPreferences } from '../platform/preferences/capacitor';
+
+export const probe = capacitorPreferences;

@@ -1,0 +1,3 @@
+export function Probe() {
+  return <p>{window.location.href}</p>;
+}

@@ -1,0 +1,10 @@
+import type { AppPages } from '../ui/pages';
+import type { WallClock } from '../platform/clock/definitions';
+import type { DebugLog } from '../platform/log/definitions';
+import { startQuietly } from '../platform/log/startQuietly';
+import { roundHalfAwayFromZero } from '../utils';
+
+export function probe(clock: WallClock, log: DebugLog, _pages: AppPages): number {
+  startQuietly(Promise.resolve(), log);
+  return roundHalfAwayFromZero(new Date(clock.now()).getHours() / 2);
+}

@@ -1,0 +1,3 @@
+import { MemoryLog } from '../platform/log/fake';
+
+export const probe = new MemoryLog();

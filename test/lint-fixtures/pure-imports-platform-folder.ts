@@ -1,0 +1,3 @@
+import { createAdNetwork } from '../platform/ads';
+
+export const probe = createAdNetwork;

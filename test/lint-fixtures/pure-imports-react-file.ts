@@ -1,0 +1,3 @@
+import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
+
+export const probe = DashboardScreen;

@@ -1,0 +1,3 @@
+import { paintDashboard } from './dashboardPainter.view';
+
+export const probe = paintDashboard;

@@ -1,0 +1,3 @@
+import { webScheduler } from '../../platform/scheduler/web';
+
+export const probe = webScheduler;

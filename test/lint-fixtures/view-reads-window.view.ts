@@ -1,0 +1,3 @@
+export function probe(): number {
+  return window.innerWidth;
+}
