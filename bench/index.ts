@@ -6,13 +6,14 @@
  */
 import * as dashboard from './dashboard';
 import * as engine from './engine';
+import * as lighthouse from './lighthouse';
 
 export interface BenchModule {
   readonly name: string;
   run(): Promise<void>;
 }
 
-const BENCHMARKS: readonly BenchModule[] = [engine, dashboard];
+const BENCHMARKS: readonly BenchModule[] = [engine, dashboard, lighthouse];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !BENCHMARKS.some((b) => b.name === name));

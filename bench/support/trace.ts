@@ -1,0 +1,197 @@
+/**
+ * Per-frame cost from a Chromium trace: the page renderer's main-thread work
+ * (script, style, layout, paint and the rest of each task) plus its raster and
+ * image-decode work, summed per display frame. Frames are the renderer's
+ * BeginFrame signals; a task counts in the frame in which it starts.
+ */
+import type { CDPSession } from 'playwright-core';
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: Record<string, unknown>;
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'cc',
+  'benchmark',
+  '__metadata',
+];
+
+/** Main-thread event names, by the kind of work they are. */
+const MAIN_KINDS: Record<string, string> = {
+  FunctionCall: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EvaluateScript: 'script',
+  'v8.compile': 'script',
+  EventDispatch: 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+};
+const RASTER_NAMES = new Set(['RasterTask', 'ImageDecodeTask']);
+
+export interface FrameCost {
+  frames: number;
+  /** Main thread + raster per frame, ms. */
+  p50: number;
+  p95: number;
+  mean: number;
+  /** Mean ms per frame by kind: script, style, layout, paint, other (main), raster. */
+  byKind: Record<string, number>;
+  droppedPct: number;
+}
+
+export type { TraceEvent };
+
+export async function recordTrace(
+  cdp: CDPSession,
+  during: () => Promise<void>,
+): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await during();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  return events;
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+/** Merges overlapping [start, end) intervals of one thread. */
+function merged(intervals: [number, number][]): [number, number][] {
+  const out: [number, number][] = [];
+  for (const [s, e] of [...intervals].sort((a, b) => a[0] - b[0])) {
+    const last = out[out.length - 1];
+    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
+    else out.push([s, e]);
+  }
+  return out;
+}
+
+export function frameCost(events: readonly TraceEvent[]): FrameCost {
+  const threadName = new Map<string, string>();
+  for (const e of events) {
+    if (e.ph === 'M' && e.name === 'thread_name') {
+      threadName.set(`${e.pid}:${e.tid}`, String((e.args as { name?: string })?.name));
+    }
+  }
+  // The page's renderer: the one whose main thread worked the most.
+  const mainBusy = new Map<number, number>();
+  for (const e of events) {
+    if (
+      e.ph === 'X' &&
+      e.name === 'RunTask' &&
+      threadName.get(`${e.pid}:${e.tid}`) === 'CrRendererMain'
+    ) {
+      mainBusy.set(e.pid, (mainBusy.get(e.pid) ?? 0) + (e.dur ?? 0));
+    }
+  }
+  const pid = [...mainBusy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const mine = events.filter((e) => e.pid === pid);
+
+  const beginFrames = mine
+    .filter((e) => e.name === 'BeginFrame' && e.cat.includes('devtools.timeline.frame'))
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const frames = Math.max(0, beginFrames.length - 1);
+  const perFrame = new Array<number>(frames).fill(0);
+  const byKind: Record<string, number> = {
+    script: 0,
+    style: 0,
+    layout: 0,
+    paint: 0,
+    other: 0,
+    raster: 0,
+  };
+  const frameOf = (ts: number): number => {
+    let lo = 0;
+    let hi = beginFrames.length - 1;
+    if (ts < beginFrames[0]! || ts >= beginFrames[hi]!) return -1;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (beginFrames[mid]! <= ts) lo = mid;
+      else hi = mid;
+    }
+    return lo;
+  };
+
+  // Main thread: whole tasks, split by kind from the events inside them.
+  for (const e of mine) {
+    if (e.ph !== 'X' || threadName.get(`${e.pid}:${e.tid}`) !== 'CrRendererMain') continue;
+    const f = frameOf(e.ts);
+    if (f < 0) continue;
+    const ms = (e.dur ?? 0) / 1000;
+    if (e.name === 'RunTask') {
+      perFrame[f]! += ms;
+      byKind.other! += ms;
+    } else if (MAIN_KINDS[e.name]) {
+      byKind[MAIN_KINDS[e.name]!]! += ms;
+      byKind.other! -= ms;
+    }
+  }
+  // Raster and decode, on whichever worker threads of the renderer ran them.
+  const rasterByThread = new Map<number, [number, number][]>();
+  for (const e of mine) {
+    if (e.ph !== 'X' || !RASTER_NAMES.has(e.name)) continue;
+    const list = rasterByThread.get(e.tid) ?? [];
+    list.push([e.ts, e.ts + (e.dur ?? 0)]);
+    rasterByThread.set(e.tid, list);
+  }
+  for (const intervals of rasterByThread.values()) {
+    for (const [s, end] of merged(intervals)) {
+      const f = frameOf(s);
+      if (f < 0) continue;
+      const ms = (end - s) / 1000;
+      perFrame[f]! += ms;
+      byKind.raster! += ms;
+    }
+  }
+  for (const k of Object.keys(byKind)) byKind[k] = frames ? byKind[k]! / frames : 0;
+
+  let presented = 0;
+  let dropped = 0;
+  for (const e of mine) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
+    const state = (e.args as { frame_reporter?: { state?: string } })?.frame_reporter?.state;
+    if (state === 'STATE_DROPPED') dropped += 1;
+    else if (state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL') presented += 1;
+  }
+  const total = perFrame.reduce((a, b) => a + b, 0);
+  return {
+    frames,
+    p50: quantile(perFrame, 0.5),
+    p95: quantile(perFrame, 0.95),
+    mean: frames ? total / frames : Number.NaN,
+    byKind,
+    droppedPct: presented + dropped ? (100 * dropped) / (presented + dropped) : 0,
+  };
+}
