@@ -205,31 +205,30 @@ describe('tick: dial rotation', () => {
   const now = local(2024, 1, 15, 12);
 
   it.each([
-    { minutes: 330, rotation: 75 * PI },
-    { minutes: -210, rotation: -45 * PI },
+    { minutes: 330, rotation: 82.5 * PI },
+    { minutes: -210, rotation: -52.5 * PI },
     { minutes: 720, rotation: 565.4866776461628 },
-    { minutes: 840, rotation: 0 },
+    { minutes: 840, rotation: 210 * PI },
   ])('uses the zone offset it is given: $minutes min gives $rotation', ({ minutes, rotation }) => {
     const engine = new ClockEngine(now, { zoneOffsetMinutes: () => minutes });
     engine.tick(now, false);
     expect(engine.state.dialRotation).toBe(rotation);
   });
 
-  it('reads the live offset of the process zone, not of the shown time', () => {
-    // January: New York is at UTC-05:00; a month jump into July (UTC-04:00) must not matter.
-    const expected: Record<string, number | 'unchanged'> = {
+  it('takes the offset of the process zone in force at the shown moment', () => {
+    // January now, July shown: New York is at UTC-05:00 now and UTC-04:00 then.
+    const expected: Record<string, number> = {
       UTC: 0,
-      'America/New_York': -5 * 15 * PI,
-      'Asia/Kolkata': 5 * 15 * PI,
-      'Pacific/Kiritimati': 'unchanged',
+      'America/New_York': -60 * PI,
+      'Asia/Kolkata': 82.5 * PI,
+      'Pacific/Kiritimati': 210 * PI,
     };
     const want = expected[process.env.TZ ?? ''];
     expect(want, `unknown TZ ${process.env.TZ}`).toBeDefined();
     const engine = new ClockEngine(now);
-    engine.state.dialRotation = 7;
     Object.assign(engine.state, { monthJumpOn: true, monthJumpCount: 6 });
     engine.tick(now, false);
-    expect(engine.state.dialRotation).toBe(want === 'unchanged' ? 7 : want);
+    expect(engine.state.dialRotation).toBe(want);
   });
 });
 

@@ -59,18 +59,19 @@ export function createClockEngineState(nowMs: number): ClockEngineState {
 
 export interface ClockEngineOptions {
   /**
-   * Zone offset in minutes east of UTC at a wall-clock instant. Defaults to
-   * the device zone's live offset; tests pass a fixed one.
+   * Zone offset in minutes east of UTC in force at an instant (the engine
+   * asks for the shown one). Defaults to the device zone's; tests pass
+   * another zone's rules.
    */
-  zoneOffsetMinutes?: (nowMs: number) => number;
+  zoneOffsetMinutes?: (instantMs: number) => number;
 }
 
 /** Owns one `ClockEngineState` and runs the dashboard's tick on it. */
 export class ClockEngine {
   readonly state: ClockEngineState;
   private readonly texts = new ClockTextCache();
-  private readonly zoneOffsetMinutes: ((nowMs: number) => number) | undefined;
-  /** Reused for the live zone lookup so that a tick allocates only the shown `Date`. */
+  private readonly zoneOffsetMinutes: ((instantMs: number) => number) | undefined;
+  /** Reused for the zone lookup so that a tick allocates only the shown `Date`. */
   private readonly zoneProbe = new Date(0);
 
   constructor(nowMs: number, options: ClockEngineOptions = {}) {
@@ -79,16 +80,18 @@ export class ClockEngine {
   }
 
   /**
-   * One tick at wall-clock time `nowMs` (`clockHandCalculation`): dial
-   * rotation from the live zone offset, shown time, the month's night image
+   * One tick at wall-clock time `nowMs` (`clockHandCalculation`): shown
+   * time, dial rotation from the zone offset in force at the shown moment
+   * (so a time-lapse or month jump across a daylight-saving change keeps the
+   * map under the hands; in live mode that is the live offset), the month's night image
    * into `LiveData.nightHandImg`, the three texts, the dial geometry (with
    * `LiveData.moonHand` and `LiveData.moonPhaseData`) and the background's
    * resync flag. The caller requests the repaint.
    */
   tick(nowMs: number, is12hour: boolean): void {
     const state = this.state;
-    setInnerFace(state, this.liveZoneOffset(nowMs));
     advanceShownTime(state, nowMs);
+    setInnerFace(state, this.zoneOffsetAt(state.shownTime.getTime()));
     const nightImage = getNightHand(state.shownTime);
     if (nightImage !== LiveData.nightHandImg) LiveData.nightHandImg = nightImage;
     this.texts.update(state, state.shownTime, is12hour);
@@ -96,9 +99,9 @@ export class ClockEngine {
     _updateLiveWallpaper(state);
   }
 
-  private liveZoneOffset(nowMs: number): number {
-    if (this.zoneOffsetMinutes !== undefined) return this.zoneOffsetMinutes(nowMs);
-    this.zoneProbe.setTime(nowMs);
+  private zoneOffsetAt(instantMs: number): number {
+    if (this.zoneOffsetMinutes !== undefined) return this.zoneOffsetMinutes(instantMs);
+    this.zoneProbe.setTime(instantMs);
     return -this.zoneProbe.getTimezoneOffset();
   }
 }

@@ -25,8 +25,8 @@ describe('editor clock', () => {
   });
 
   it.each([
-    { is12: false, time: '18:45', rotation: -45 * PI, offset: -210 },
-    { is12: true, time: '06:45 PM', rotation: 75 * PI, offset: 330 },
+    { is12: false, time: '18:45', rotation: -52.5 * PI, offset: -210 },
+    { is12: true, time: '06:45 PM', rotation: 82.5 * PI, offset: 330 },
   ])(
     'shows the live time $time with a fixed moon and leaves the live moon values',
     ({ is12, time, rotation, offset }) => {
@@ -54,17 +54,17 @@ describe('editor clock', () => {
 
   it('takes the process zone when no offset is given', () => {
     const now = new Date(2024, 6, 1, 12).getTime();
-    const expected: Record<string, number | 'unchanged'> = {
+    const expected: Record<string, number> = {
       UTC: 0,
       'America/New_York': -4 * 15 * PI,
-      'Asia/Kolkata': 5 * 15 * PI,
-      'Pacific/Kiritimati': 'unchanged',
+      'Asia/Kolkata': 5.5 * 15 * PI,
+      'Pacific/Kiritimati': 14 * 15 * PI,
     };
     const want = expected[process.env.TZ ?? ''];
     expect(want, `unknown TZ ${process.env.TZ}`).toBeDefined();
     const state = createEditorClockState(now);
     state.dialRotation = 7;
     editorClockHandCalculation(state, now, false);
-    expect(state.dialRotation).toBe(want === 'unchanged' ? 7 : want);
+    expect(state.dialRotation).toBe(want);
   });
 });

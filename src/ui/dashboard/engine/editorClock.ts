@@ -10,9 +10,9 @@ import { LiveData } from '../../../data/LiveData';
 import { formatClockTexts, type ClockTextFields } from './clockTexts';
 import {
   getNightHand,
-  liveZoneOffsetMinutes,
   setEditorAnalogClock,
   setInnerFace,
+  zoneOffsetMinutesAt,
   type DialGeometry,
 } from './geometry';
 
@@ -41,8 +41,9 @@ export function createEditorClockState(nowMs: number): EditorClockState {
 }
 
 /**
- * The editor's `clockHandCalculation` at `nowMs`: dial rotation, the live
- * time as shown time, the month's night image into `LiveData.nightHandImg`,
+ * The editor's `clockHandCalculation` at `nowMs`: the live time as shown
+ * time, dial rotation from the zone offset at that time (unless one is
+ * given), the month's night image into `LiveData.nightHandImg`,
  * the texts and the editor's dial (hands always, moon at a fixed 15-day lag,
  * the live moon values untouched). The caller requests the repaint.
  */
@@ -50,10 +51,10 @@ export function editorClockHandCalculation(
   state: EditorClockState,
   nowMs: number,
   is12hour: boolean,
-  zoneOffsetMinutes: number = liveZoneOffsetMinutes(nowMs),
+  zoneOffsetMinutes?: number,
 ): void {
-  setInnerFace(state, zoneOffsetMinutes);
   state.shownTime = new Date(Math.trunc(nowMs));
+  setInnerFace(state, zoneOffsetMinutes ?? zoneOffsetMinutesAt(state.shownTime.getTime()));
   const nightImage = getNightHand(state.shownTime);
   if (nightImage !== LiveData.nightHandImg) LiveData.nightHandImg = nightImage;
   formatClockTexts(state, state.shownTime, is12hour);

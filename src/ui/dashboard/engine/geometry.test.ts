@@ -33,32 +33,33 @@ describe('setInnerFace', () => {
   it.each([
     { label: 'UTC', minutes: 0, rotation: 0 },
     { label: 'UTC+01:00', minutes: 60, rotation: 47.12388980384689 },
-    { label: 'UTC+05:30', minutes: 330, rotation: 5 * 15 * PI },
-    { label: 'UTC+05:45', minutes: 345, rotation: 5 * 15 * PI },
-    { label: 'UTC-00:30', minutes: -30, rotation: 0 },
-    { label: 'UTC-03:30', minutes: -210, rotation: -3 * 15 * PI },
-    { label: 'UTC-05:00', minutes: -300, rotation: -5 * 15 * PI },
-    { label: 'UTC-09:30', minutes: -570, rotation: -9 * 15 * PI },
     { label: 'UTC+12:00', minutes: 720, rotation: 565.4866776461628 },
-    { label: 'UTC+12:45', minutes: 765, rotation: 565.4866776461628 },
     { label: 'UTC-12:00', minutes: -720, rotation: -565.4866776461628 },
+    { label: 'UTC-05:00', minutes: -300, rotation: -75 * PI },
+    { label: 'UTC+05:30', minutes: 330, rotation: 82.5 * PI },
+    { label: 'UTC+05:45', minutes: 345, rotation: 86.25 * PI },
+    { label: 'UTC+12:45', minutes: 765, rotation: 191.25 * PI },
+    { label: 'UTC+13:00', minutes: 780, rotation: 195 * PI },
+    { label: 'UTC+14:00', minutes: 840, rotation: 210 * PI },
+    { label: 'UTC-00:30', minutes: -30, rotation: -7.5 * PI },
+    { label: 'UTC-03:30', minutes: -210, rotation: -52.5 * PI },
+    { label: 'UTC-09:30', minutes: -570, rotation: -142.5 * PI },
   ])('$label turns the dial to $rotation', ({ minutes, rotation }) => {
     const geometry = { dialRotation: 123 };
     setInnerFace(geometry, minutes);
     expect(geometry.dialRotation).toBe(rotation);
   });
 
-  it.each([
-    { label: 'UTC+13:00', minutes: 780 },
-    { label: 'UTC+14:00', minutes: 840 },
-    { label: 'UTC-13:00', minutes: -780 },
-  ])('$label leaves the rotation as it was', ({ minutes }) => {
+  it('gives +0, not -0, at UTC', () => {
     const geometry = { dialRotation: 123 };
-    setInnerFace(geometry, minutes);
+    setInnerFace(geometry, -0);
+    expect(Object.is(geometry.dialRotation, 0)).toBe(true);
+  });
+
+  it('keeps the rotation when the offset is not a number', () => {
+    const geometry = { dialRotation: 123 };
+    setInnerFace(geometry, Number.NaN);
     expect(geometry.dialRotation).toBe(123);
-    const fresh = { dialRotation: 0 };
-    setInnerFace(fresh, minutes);
-    expect(fresh.dialRotation).toBe(0);
   });
 });
 

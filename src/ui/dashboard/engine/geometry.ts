@@ -32,10 +32,8 @@ export const MOON_LAG_DEGREES_PER_DAY = 12.8571428571;
 export const ZODIAC_DAYS_PER_DEGREE = 1.01458333333;
 /** Moon hand lag of the editor's preview, a 15-day-old moon (15 × 12.8571428571). */
 export const EDITOR_MOON_LAG_DEGREES = 192.8571428565;
-/** Dial degrees per hour of zone offset. */
+/** Dial degrees per hour of zone offset (half and quarter hours turn it pro rata). */
 export const DIAL_DEGREES_PER_OFFSET_HOUR = 15;
-/** Largest zone offset, in whole hours either way, that turns the inner dial. */
-export const MAX_DIAL_OFFSET_HOURS = 12;
 /** Whole minutes the shown time must be ahead of `startTime` before the background resyncs. */
 export const RESYNC_AFTER_MINUTES = 10;
 
@@ -54,25 +52,29 @@ export interface DialGeometry {
   sunSeasonOffset: number;
 }
 
-/** Offset of the device's zone at `nowMs`, in minutes east of UTC (live, never the shown time). */
-export function liveZoneOffsetMinutes(nowMs: number): number {
-  return -new Date(nowMs).getTimezoneOffset() + 0;
+/**
+ * Offset of the device's zone in force at the instant `ms`, in minutes east
+ * of UTC. Pass the shown instant, so that across a daylight-saving change the
+ * map turns with the hands.
+ */
+export function zoneOffsetMinutesAt(ms: number): number {
+  return -new Date(ms).getTimezoneOffset() + 0;
 }
 
 /**
- * Turns the inner map dial by the zone offset: whole hours truncated toward
- * zero (+05:30 gives 5, -03:30 gives -3), 15 degrees each. Offsets beyond 12
- * hours either way (+13, +14) leave `dialRotation` as it was.
+ * Turns the inner map dial by the zone offset of the shown moment: 15 degrees
+ * per hour of offset, the minutes included (+05:30 gives 82.5 degrees, +05:45
+ * 86.25, +13:00 195). With the map drawn for UTC this keeps the meridian
+ * where it is noon under the sun hand in every zone. An offset that is not a
+ * number leaves `dialRotation` as it was.
  */
 export function setInnerFace(
   geometry: Pick<DialGeometry, 'dialRotation'>,
   zoneOffsetMinutes: number,
 ): void {
+  if (!Number.isFinite(zoneOffsetMinutes)) return;
   // `+ 0` turns the -0 of UTC (or of less than an hour west) into +0.
-  const hours = Math.trunc(zoneOffsetMinutes / 60) + 0;
-  if (hours >= -MAX_DIAL_OFFSET_HOURS && hours <= MAX_DIAL_OFFSET_HOURS) {
-    geometry.dialRotation = hours * DIAL_DEGREES_PER_OFFSET_HOUR * Math.PI;
-  }
+  geometry.dialRotation = (zoneOffsetMinutes / 60) * DIAL_DEGREES_PER_OFFSET_HOUR * Math.PI + 0;
 }
 
 const NIGHT_IMAGES: readonly string[] = [
@@ -106,12 +108,54 @@ export function zodiacAngleFor(dayDegrees: number, dayOfYear: number): DegreesTi
   return (dayDegrees + (dayOfYear - 10) / ZODIAC_DAYS_PER_DEGREE) * Math.PI;
 }
 
-/** Everything but the moon hand, shared by the dashboard and the editor. */
-function setDayAngles(geometry: DialGeometry, shownTime: Date, withClockHands: boolean): number {
-  const second = shownTime.getSeconds();
-  const ms = shownTime.getMilliseconds();
-  const minute = shownTime.getMinutes();
-  const msOfDay = shownTime.getHours() * 3600000 + minute * 60000 + second * 1000 + ms;
+/** The local calendar and clock fields of a shown moment (month 1 to 12). */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** Reads the local fields of `date` into `into` (a tick reuses one object). */
+export function readWallClock(
+  date: Date,
+  into: WallClock = {
+    year: 0,
+    month: 0,
+    day: 0,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+  },
+): WallClock {
+  into.year = date.getFullYear();
+  into.month = date.getMonth() + 1;
+  into.day = date.getDate();
+  into.hour = date.getHours();
+  into.minute = date.getMinutes();
+  into.second = date.getSeconds();
+  into.millisecond = date.getMilliseconds();
+  return into;
+}
+
+const shownWallClock = readWallClock(new Date(0));
+
+/**
+ * Everything but the moon hand, shared by the dashboard and the editor, for
+ * the wall-clock fields `wall`; returns the daily turn in degrees.
+ */
+export function setDayAngles(
+  geometry: DialGeometry,
+  wall: Readonly<WallClock>,
+  withClockHands: boolean,
+): number {
+  const { second, minute } = wall;
+  const ms = wall.millisecond;
+  const msOfDay = wall.hour * 3600000 + minute * 60000 + second * 1000 + ms;
   const dayDegrees = msOfDay * DAY_DEGREES_PER_MS;
   if (withClockHands) {
     geometry.secondHandAngle = (second * 1000 + ms) * SECOND_HAND_DEGREES_PER_MS * Math.PI;
@@ -121,14 +165,25 @@ function setDayAngles(geometry: DialGeometry, shownTime: Date, withClockHands: b
   }
   geometry.nightAngle = dayDegrees * Math.PI;
   geometry.sunHandAngle = geometry.nightAngle;
-  const dayOfYear = daysPastInYear(
-    shownTime.getMonth() + 1,
-    shownTime.getDate(),
-    shownTime.getFullYear(),
-  );
+  const dayOfYear = daysPastInYear(wall.month, wall.day, wall.year);
   geometry.sunSeasonOffset = seasonOffsetFor(dayOfYear);
   geometry.zodiacAngle = zodiacAngleFor(dayDegrees, dayOfYear);
   return dayDegrees;
+}
+
+/**
+ * The dashboard's dial at the wall-clock fields `wall`, the live values left
+ * alone; returns the moon's age in days (0 to 29) that sets the moon hand.
+ */
+export function setDialAt(
+  geometry: DialGeometry,
+  wall: Readonly<WallClock>,
+  showClockHands: boolean,
+): number {
+  const dayDegrees = setDayAngles(geometry, wall, showClockHands);
+  const age = getMoonPhase(wall.year, wall.month, wall.day);
+  geometry.moonHandAngle = (dayDegrees - MOON_LAG_DEGREES_PER_DAY * age) * Math.PI;
+  return age;
 }
 
 /**
@@ -141,11 +196,15 @@ export function setAnalogClock(
   shownTime: Date,
   showClockHands: boolean,
 ): void {
-  const dayDegrees = setDayAngles(geometry, shownTime, showClockHands);
-  const age = getMoonPhase(shownTime.getFullYear(), shownTime.getMonth() + 1, shownTime.getDate());
+  const age = setDialAt(geometry, readWallClock(shownTime, shownWallClock), showClockHands);
   getMoonPhaseData(age);
-  geometry.moonHandAngle = (dayDegrees - MOON_LAG_DEGREES_PER_DAY * age) * Math.PI;
   LiveData.moonHand = getMoonPhaseImage(age);
+}
+
+/** The editor's dial at the wall-clock fields `wall`: every hand, the moon at a 15-day lag. */
+export function setEditorDialAt(geometry: DialGeometry, wall: Readonly<WallClock>): void {
+  const dayDegrees = setDayAngles(geometry, wall, true);
+  geometry.moonHandAngle = (dayDegrees - EDITOR_MOON_LAG_DEGREES) * Math.PI;
 }
 
 /**
@@ -153,8 +212,7 @@ export function setAnalogClock(
  * at the lag of a 15-day-old moon, and the live moon values left alone.
  */
 export function setEditorAnalogClock(geometry: DialGeometry, shownTime: Date): void {
-  const dayDegrees = setDayAngles(geometry, shownTime, true);
-  geometry.moonHandAngle = (dayDegrees - EDITOR_MOON_LAG_DEGREES) * Math.PI;
+  setEditorDialAt(geometry, readWallClock(shownTime, shownWallClock));
 }
 
 /**

@@ -70,14 +70,19 @@ export {
 export {
   _updateLiveWallpaper,
   getNightHand,
-  liveZoneOffsetMinutes,
+  readWallClock,
   seasonOffsetFor,
   setAnalogClock,
+  setDayAngles,
+  setDialAt,
   setEditorAnalogClock,
+  setEditorDialAt,
   setInnerFace,
   zodiacAngleFor,
+  zoneOffsetMinutesAt,
   type DegreesTimesPi,
   type DialGeometry,
+  type WallClock,
 } from './geometry';
 export {
   FULL_MOON_IMAGE,
