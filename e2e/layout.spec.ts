@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { DASHBOARD_DIAL, expectNoOverlap, SCREEN_SIZES } from './support/layout';
+import { openDashboard, settle, STORED_FORECAST } from './support/screens';
+
+const SHOTS = 'test-results/screens/layout';
+
+interface Screen {
+  name: string;
+  open(page: Page): Promise<void>;
+  /** Selector of the dial's square, for screens that draw the dial. */
+  dial?: string;
+  /** Sizes to check; every size unless given. */
+  sizes?: readonly { width: number; height: number }[];
+}
+
+const FEW_SIZES = SCREEN_SIZES.filter((s) => [568, 844, 1280].includes(s.width));
+
+/** Every screen the app shows, reached the way a user reaches it. */
+const SCREENS: Screen[] = [
+  { name: 'dashboard', dial: DASHBOARD_DIAL, open: (page) => openDashboard(page) },
+  {
+    name: 'dashboard-forecast',
+    dial: DASHBOARD_DIAL,
+    open: (page) => openDashboard(page, { forecast: true }),
+  },
+  {
+    name: 'channels',
+    sizes: FEW_SIZES,
+    open: async (page) => {
+      await page.route(/ytimg|ggpht|googleusercontent/, (r) => r.abort());
+      await openDashboard(page);
+      await page.getByRole('button', { name: /Channels$/ }).click();
+      await expect(page.locator('.channels-screen .channel-tile')).toHaveCount(15);
+      await settle(page);
+    },
+  },
+  {
+    name: 'forecast',
+    sizes: FEW_SIZES,
+    open: async (page) => {
+      await page.addInitScript((body) => {
+        localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
+      }, STORED_FORECAST);
+      await page.clock.install({ time: Date.UTC(2024, 2, 14, 8, 35, 9) });
+      await page.goto('/forecast/48.85,2.35/us24/en');
+      await expect(page.getByTestId('forecast-current')).toBeVisible();
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  for (const size of screen.sizes ?? SCREEN_SIZES) {
+    const label = `${screen.name} at ${size.width}×${size.height}`;
+    test(`${label}: nothing overlaps, everything on screen, no serious accessibility finding`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await screen.open(page);
+      await page.screenshot({ path: `${SHOTS}/${screen.name}-${size.width}x${size.height}.png` });
+      await expectNoOverlap(page, { dial: screen.dial, ignore: ['.test-ad-banner'] });
+      await expectAccessible(page);
+    });
+  }
+}

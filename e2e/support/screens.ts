@@ -1,0 +1,53 @@
+/**
+ * Ways to reach each screen in a known state, for checks that every screen
+ * must pass (layout, accessibility, screenshots).
+ */
+import { expect, type Page } from '@playwright/test';
+import { darkSkyBody, DEFAULT_WEATHER } from './forecastServer';
+
+/** 2024-03-14 08:35:09 UTC, a Thursday. */
+export const SCREEN_TIME_MS = Date.UTC(2024, 2, 14, 8, 35, 9);
+
+/** A forecast stored an hour before SCREEN_TIME_MS, for Paris. */
+export const STORED_FORECAST = JSON.stringify(
+  darkSkyBody(48.85, 2.35, SCREEN_TIME_MS / 1000 - 3600, DEFAULT_WEATHER),
+);
+
+/** Keeps the interstitial away for a day after SCREEN_TIME_MS. */
+export const NO_INTERSTITIAL = { SHOW_DASH_INTER_ADS_TIME: `i:${SCREEN_TIME_MS + 86_400_000}` };
+
+/** Seeds the preference store (web form of Capacitor Preferences) before the app starts. */
+export async function seedStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, entries);
+}
+
+/** Lets images decode and transitions finish without moving the frozen clock much. */
+export async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(100);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/**
+ * Opens the dashboard at SCREEN_TIME_MS on a paused clock, with or without a
+ * stored forecast, and with no interstitial due.
+ */
+export async function openDashboard(
+  page: Page,
+  options: { forecast?: boolean; stored?: Record<string, string> } = {},
+): Promise<void> {
+  await seedStore(page, {
+    ...NO_INTERSTITIAL,
+    ...(options.forecast ? { weatherData: `s:${STORED_FORECAST}` } : {}),
+    ...options.stored,
+  });
+  await page.clock.install({ time: SCREEN_TIME_MS });
+  await page.goto('/');
+  await page.clock.pauseAt(SCREEN_TIME_MS + 2_000);
+  await page.clock.runFor(50);
+  await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
+  await expect(page.locator('.digital-clock__time')).not.toBeEmpty();
+  await settle(page);
+}
