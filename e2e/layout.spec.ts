@@ -15,13 +15,20 @@ interface Screen {
 }
 
 const FEW_SIZES = SCREEN_SIZES.filter((s) => [568, 844, 1280].includes(s.width));
+const WIDE_SIZES = SCREEN_SIZES.filter((s) => s.width >= 844);
 
 /** Every screen the app shows, reached the way a user reaches it. */
 const SCREENS: Screen[] = [
-  { name: 'dashboard', dial: DASHBOARD_DIAL, open: (page) => openDashboard(page) },
+  {
+    name: 'dashboard',
+    dial: DASHBOARD_DIAL,
+    sizes: WIDE_SIZES,
+    open: (page) => openDashboard(page),
+  },
   {
     name: 'dashboard-forecast',
     dial: DASHBOARD_DIAL,
+    sizes: WIDE_SIZES,
     open: (page) => openDashboard(page, { forecast: true }),
   },
   {

@@ -8,7 +8,8 @@
  * Text boxes are the boxes of the text itself (a DOM range over the text
  * nodes), not of the element, so a wide block with a short label does not
  * count as overlapping its neighbour. An element inside a scrolling box is
- * clipped to it; one scrolled out of sight is left out.
+ * clipped to it; one scrolled out of sight is left out. A page that scrolls
+ * as a whole may run below the fold, never sideways.
  *
  *   await expectNoOverlap(page);                         // whole page, no dial
  *   await expectNoOverlap(page, { dial: DASHBOARD_DIAL }); // with the dial circle
@@ -61,7 +62,14 @@ export async function checkLayout(page: Page, options: LayoutOptions = {}): Prom
   return page.evaluate((opts) => {
     const tol = opts.tolerancePx ?? 1;
     const vw = document.documentElement.clientWidth;
-    const vh = document.documentElement.clientHeight;
+    // A page that scrolls as a whole may run below the fold, never beside it.
+    const scroller = document.scrollingElement ?? document.documentElement;
+    const pageScrolls = ![document.documentElement, document.body].some((e) =>
+      /hidden|clip/.test(getComputedStyle(e).overflowY),
+    );
+    const vh = pageScrolls
+      ? Math.max(scroller.scrollHeight, document.documentElement.clientHeight)
+      : document.documentElement.clientHeight;
     const CONTROL = [
       'button',
       'a[href]',
@@ -248,7 +256,10 @@ export async function checkLayout(page: Page, options: LayoutOptions = {}): Prom
               inner.top < outer.top - tol ||
               inner.right > outer.right + tol ||
               inner.bottom > outer.bottom + tol;
-            if (spills) problems.push(`${inner.name} ${fmt(inner)} spills out of ${outer.name} ${fmt(outer)}`);
+            if (spills)
+              problems.push(
+                `${inner.name} ${fmt(inner)} spills out of ${outer.name} ${fmt(outer)}`,
+              );
           }
           continue;
         }
@@ -272,7 +283,10 @@ export async function checkLayout(page: Page, options: LayoutOptions = {}): Prom
 }
 
 /** Fails with every fault found: overlaps, overhangs, spills and texts on the dial. */
-export async function expectNoOverlap(page: Page, options: LayoutOptions = {}): Promise<LayoutReport> {
+export async function expectNoOverlap(
+  page: Page,
+  options: LayoutOptions = {},
+): Promise<LayoutReport> {
   const report = await checkLayout(page, options);
   expect(report.problems, 'layout faults').toEqual([]);
   return report;

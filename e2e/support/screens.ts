@@ -26,7 +26,9 @@ export async function seedStore(page: Page, entries: Record<string, string>): Pr
 /** Lets images decode and transitions finish without moving the frozen clock much. */
 export async function settle(page: Page): Promise<void> {
   await page.clock.runFor(100);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 

@@ -9,7 +9,7 @@ export function PageBar({ title, onBack }: { title: string; onBack: () => void }
       <IonToolbar className="page-bar">
         <IonButtons slot="start">
           <IonButton onClick={onBack} aria-label="Back">
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
         <IonTitle className="page-bar__title">{title}</IonTitle>
