@@ -42,6 +42,7 @@ const INPUT_PACKAGES = [
   'opentype.js',
   'gifenc',
   '@fontsource/roboto',
+  'astronomy-engine',
 ];
 
 export interface AssetTask {
@@ -153,10 +154,11 @@ function listSources(dir: string): string[] {
 
 /** The channel tiles, drawn by the channels generator from the channel table. */
 const CHANNEL_IMAGES = CHANNEL_TABLE.map((row) => channelImagePath(row));
-/** Sources outside this folder whose content shapes the output. */
+/** Sources outside this folder whose content shapes the output (the clock engine sets the dial angles). */
 const EXTRA_SOURCES = [
   join(PROJECT_DIR, 'scripts', 'channels', 'index.ts'),
   join(PROJECT_DIR, 'src', 'ui', 'ChannelsScreen', 'channelTable.ts'),
+  ...listSources(join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'engine')),
 ];
 
 /** Hash of the generator's sources and the versions of the packages it uses. */

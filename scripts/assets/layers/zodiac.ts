@@ -1,6 +1,7 @@
 // The zodiac ring: twelve signs with glyphs and names in the band just
-// outside the map. Ecliptic longitude grows counter-clockwise, and at
-// rotation 0 the top of the ring shows the Sun's longitude on 10 January.
+// outside the map. Ecliptic longitude grows counter-clockwise on a scale
+// that follows the true Sun (zodiacScale.ts), so the borders are not equally
+// spaced; glyphs and names sit in the middle of their segments.
 
 import {
   BANDS_PX,
@@ -12,9 +13,7 @@ import {
 } from '../dialGeometry';
 import { arcTextPathData, robotoFont } from '../font';
 import { n, svgDocument, svgToPng } from '../render';
-
-/** Apparent ecliptic longitude of the Sun at 0 h on 10 January (2025: 289.9°). */
-export const ZODIAC_TOP_LONGITUDE_DEG = 290;
+import { ringAngleOfLongitudeDeg, zodiacSignMiddleDeg } from '../zodiacScale';
 
 export const ZODIAC_SIGNS = [
   'ARIES',
@@ -47,11 +46,6 @@ const GLYPHS: readonly string[] = [
   'M24 12C46 34 46 66 24 88M76 12C54 34 54 66 76 88M28 50L72 50',
 ];
 
-/** Canvas angle (0 up, clockwise) of ecliptic longitude lonDeg at rotation 0. */
-export function eclipticAngleDeg(lonDeg: number): number {
-  return ZODIAC_TOP_LONGITUDE_DEG - lonDeg;
-}
-
 export function zodiacSvg(): string {
   const cx = DIAL_CENTER_X_PX;
   const cy = DIAL_CENTER_Y_PX;
@@ -75,15 +69,15 @@ export function zodiacSvg(): string {
   const ticks: string[] = [];
   for (let lon = 0; lon < 360; lon += 5) {
     const len = lon % 30 === 0 ? r1 - r0 : lon % 10 === 0 ? 6 : 4;
-    const a = polarToCanvas(r0 + 1, eclipticAngleDeg(lon));
-    const b = polarToCanvas(r0 + 1 + len, eclipticAngleDeg(lon));
+    const a = polarToCanvas(r0 + 1, ringAngleOfLongitudeDeg(lon));
+    const b = polarToCanvas(r0 + 1 + len, ringAngleOfLongitudeDeg(lon));
     ticks.push(`M${n(a.x)} ${n(a.y)}L${n(b.x)} ${n(b.y)}`);
   }
   parts.push(`<path d="${ticks.join('')}" stroke="${gold}" stroke-width="1.3" opacity="0.8"/>`);
   const font = robotoFont(500);
   const names: string[] = [];
   ZODIAC_SIGNS.forEach((name, i) => {
-    const angle = ((eclipticAngleDeg(30 * i + 15) % 360) + 360) % 360;
+    const angle = zodiacSignMiddleDeg(i);
     const lower = angle > 90 && angle < 270;
     names.push(
       arcTextPathData(
