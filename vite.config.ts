@@ -1,7 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Connect, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createApiHandler } from './server/forecastProxy.ts';
+import { isApiTarget, readForecastProxySettings } from './server/forecastRequest.ts';
+import { rewriteForecastPage } from './server/routes.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -18,18 +21,35 @@ export const BUILD_SETTING_PREFIXES = [
 
 // The forecast page is a second entry; /forecast/<lat>,<lon>/<us12|us24>/<lang>
 // serves it in development and preview alike.
-const FORECAST_PAGE_PATH = /^\/forecast\/[^/]+\/[^/]+\/[^/]+\/?$/;
-
 function forecastPageRoute(): Plugin {
   const rewrite: Connect.NextHandleFunction = (req, _res, next) => {
-    const path = (req.url ?? '').split('?')[0] ?? '';
-    if (FORECAST_PAGE_PATH.test(path)) req.url = '/forecast.html';
+    req.url = rewriteForecastPage(req.url ?? '/');
     next();
   };
   return {
     name: 'forecast-page-route',
     configureServer: (server) => void server.middlewares.use(rewrite),
     configurePreviewServer: (server) => void server.middlewares.use(rewrite),
+  };
+}
+
+// /api/ is the server's own, as in production: the forecast proxy adds the
+// key from FORECAST_API_KEY (environment or .env, read when the server
+// starts; never a build setting, so it never reaches the browser).
+function forecastProxyRoute(): Plugin {
+  const install = (config: ResolvedConfig, middlewares: Connect.Server) => {
+    const env = loadEnv(config.mode, config.envDir || config.root, 'FORECAST_');
+    const settings = readForecastProxySettings(env);
+    if (settings.key === undefined) {
+      config.logger.warn('Forecast proxy: no FORECAST_API_KEY, so /api/forecast/ answers 503.');
+    }
+    const api = createApiHandler({ ...settings, log: (line) => config.logger.warn(line) });
+    middlewares.use((req, res, next) => (isApiTarget(req.url ?? '/') ? api(req, res) : next()));
+  };
+  return {
+    name: 'forecast-proxy',
+    configureServer: (server) => install(server.config, server.middlewares),
+    configurePreviewServer: (server) => install(server.config, server.middlewares),
   };
 }
 
@@ -44,7 +64,8 @@ const offline = VitePWA({
     globIgnores: ['**/.stamp'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [/^\/forecast\//],
+    // /api/ is answered by the server alone, never by the app shell.
+    navigateFallbackDenylist: [/^\/forecast\//, /^\/api\//],
     runtimeCaching: [
       {
         urlPattern: ({ url, request }) =>
@@ -57,7 +78,7 @@ const offline = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), forecastPageRoute(), offline],
+  plugins: [react(), forecastProxyRoute(), forecastPageRoute(), offline],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173 },

@@ -10,7 +10,12 @@ export default defineConfig({
     projects: TEST_TIME_ZONES.map((tz) => ({
       test: {
         name: tz,
-        include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.ts'],
+        include: [
+          'src/**/*.test.ts',
+          'scripts/**/*.test.ts',
+          'server/**/*.test.ts',
+          'test/**/*.test.ts',
+        ],
         environment: 'node',
         pool: 'forks',
         env: { TZ: tz },

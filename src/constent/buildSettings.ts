@@ -12,7 +12,10 @@ function setting(name: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
-/** Forecast API base, up to and including the key: "https://api.pirateweather.net/forecast/<key>/". Empty: no requests. */
+/**
+ * Forecast API base, up to and including the key: "https://api.pirateweather.net/forecast/<key>/".
+ * Empty: browsers ask the forecast proxy on their own origin; Android and iOS send no requests.
+ */
 export const WEATHER_API_BASE_URL = setting('WEATHER_API_BASE_URL', '');
 /** Base of the weather icons and the forecast page. Empty: the app's own origin. */
 export const WEATHER_SITE_BASE_URL = setting('WEATHER_SITE_BASE_URL', '');

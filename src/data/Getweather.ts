@@ -16,15 +16,17 @@ import type { LocationService } from '../platform/location/definitions';
 import type { DebugLog } from '../platform/log/definitions';
 import { startQuietly } from '../platform/log/startQuietly';
 import { roundHalfAwayFromZero } from '../utils';
+import {
+  FORECAST_MAX_BODY_CHARS,
+  FORECAST_TIMEOUT_MS,
+  forecastApiBaseUrl,
+} from './forecastEndpoint';
 import { LiveData, type LiveValues } from './LiveData';
 import { MyShareprefrance } from './MyShareprefrance';
 import { obtainPreferences } from './PreferenceStore';
 import { PrefKeys, WEATHER_REFRESH_DUE_MS } from './prefKeys';
 
-/** A forecast request that has not answered after this long has failed. */
-export const FORECAST_TIMEOUT_MS = 30_000;
-/** Answers longer than this are refused (a full answer is well under 200 000). */
-export const FORECAST_MAX_BODY_CHARS = 1_000_000;
+export { FORECAST_MAX_BODY_CHARS, FORECAST_TIMEOUT_MS } from './forecastEndpoint';
 /** The message of a request answered with any status other than 200. */
 export const FAILED_TO_LOAD = 'Failed to load post';
 /** Folder of the weather icons under the forecast site's base. */
@@ -47,10 +49,13 @@ export interface WeatherSettings {
   siteBaseUrl: string;
 }
 
-export const BUILD_WEATHER_SETTINGS: WeatherSettings = {
-  apiBaseUrl: WEATHER_API_BASE_URL,
-  siteBaseUrl: WEATHER_SITE_BASE_URL,
-};
+/** The build's weather settings on this device (`native`: Android or iOS). */
+export function buildWeatherSettings(native: boolean): WeatherSettings {
+  return {
+    apiBaseUrl: forecastApiBaseUrl(WEATHER_API_BASE_URL, native),
+    siteBaseUrl: WEATHER_SITE_BASE_URL,
+  };
+}
 
 /** A stored answer that lacks a member or holds one of the wrong kind. */
 export class ForecastFormatError extends Error {
@@ -204,7 +209,7 @@ export interface Getweather {
 
 export function createGetweather(
   services: WeatherServices,
-  settings: WeatherSettings = BUILD_WEATHER_SETTINGS,
+  settings: WeatherSettings,
   target: LiveValues = LiveData,
 ): Getweather {
   const client: Getweather = {

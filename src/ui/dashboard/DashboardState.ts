@@ -12,7 +12,7 @@
  * the injected clock; the engine's angles are degrees × pi.
  */
 import { placementFor } from '../../constent/AdsID';
-import { createGetweather } from '../../data/Getweather';
+import { buildWeatherSettings, createGetweather } from '../../data/Getweather';
 import { LiveData } from '../../data/LiveData';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
 import { PrefKeys, type VisibilityFlag } from '../../data/prefKeys';
@@ -73,7 +73,7 @@ export interface DashboardDeps {
 }
 
 function defaultWeather(services: DashboardServices): DashboardWeather {
-  const client = createGetweather(services);
+  const client = createGetweather(services, buildWeatherSettings(services.device.isNative()));
   return {
     parseWeatherdata: () => client.parseWeatherdata(),
     checkWeatherRequest: (timer) =>

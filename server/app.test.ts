@@ -1,0 +1,96 @@
+// The production server's routing over a small built app in a temporary folder.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createAppHandler } from './app.ts';
+import { listenOnLoopback, rawRequest, type RunningServer } from './testServers.ts';
+
+const FILES: Record<string, string> = {
+  'index.html': '<!doctype html><title>app shell</title>',
+  'forecast.html': '<!doctype html><title>forecast page</title>',
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'manifest.webmanifest': '{"name":"Velquin Clock"}',
+  'workbox-12bd46aa.js': '/* workbox */',
+  // Large enough to be worth compressing.
+  'assets/index-Bx3k9a1Q.js': `console.log(${JSON.stringify('tick '.repeat(2_000))});`,
+  'images/weather-icons/rain.png': 'PNG',
+};
+
+let root: string;
+let server: RunningServer;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'velquin-serve-'));
+  for (const [name, text] of Object.entries(FILES)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  server = await listenOnLoopback(
+    createAppHandler({ root, proxy: { origin: 'http://127.0.0.1:9', key: undefined } }),
+  );
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe('production server', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  // request target, status, the file answered (or null), content type, cache control
+  it.each<[string, number, string | null, RegExp, string | undefined]>([
+    ['/', 200, 'index.html', /^text\/html/, 'no-cache'],
+    ['/settings/editor', 200, 'index.html', /^text\/html/, 'no-cache'],
+    ['/forecast/48.0,2.35/us24/en', 200, 'forecast.html', /^text\/html/, 'no-cache'],
+    ['/forecast/-33.9,151.2/us12/en/?from=panel', 200, 'forecast.html', /^text\/html/, 'no-cache'],
+    ['/sw.js', 200, 'sw.js', /^text\/javascript/, 'no-cache'],
+    ['/manifest.webmanifest', 200, 'manifest.webmanifest', /manifest\+json/, 'no-cache'],
+    ['/workbox-12bd46aa.js', 200, 'workbox-12bd46aa.js', /^text\/javascript/, IMMUTABLE],
+    ['/assets/index-Bx3k9a1Q.js', 200, 'assets/index-Bx3k9a1Q.js', /^text\/javascript/, IMMUTABLE],
+    [
+      '/images/weather-icons/rain.png',
+      200,
+      'images/weather-icons/rain.png',
+      /^image\/png/,
+      'no-cache',
+    ],
+    // A missing file is a 404, never the app shell in its place.
+    ['/images/weather-icons/missing.png', 404, null, /^text\/plain/, undefined],
+    ['/assets/index-gone.js', 404, null, /^text\/plain/, undefined],
+    // /api/ belongs to the server: no app shell there either.
+    ['/api/forecast/48.0,2.35,1700000000?units=si', 503, null, /^application\/json/, 'no-store'],
+    ['/api/forecast/nowhere', 400, null, /^application\/json/, 'no-store'],
+    ['/api/settings', 404, null, /^application\/json/, 'no-store'],
+    ['/api', 404, null, /^application\/json/, 'no-store'],
+  ])('%s → %i %s', async (target, status, file, type, cache) => {
+    const answer = await rawRequest(server.origin, target);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.headers['cache-control']).toBe(cache);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    if (file !== null) expect(answer.body.toString('utf8')).toBe(FILES[file]);
+  });
+
+  it('compresses for browsers that accept it, and says so to caches', async () => {
+    const target = '/assets/index-Bx3k9a1Q.js';
+    const answer = await rawRequest(server.origin, target, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+    expect(answer.body.length).toBeLessThan(FILES['assets/index-Bx3k9a1Q.js']!.length / 10);
+    expect(gunzipSync(answer.body).toString('utf8')).toBe(FILES['assets/index-Bx3k9a1Q.js']);
+
+    const plain = await rawRequest(server.origin, target);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers an unchanged file with 304', async () => {
+    const first = await rawRequest(server.origin, '/sw.js');
+    const again = await rawRequest(server.origin, '/sw.js', {
+      headers: { 'If-None-Match': String(first.headers['etag']) },
+    });
+    expect(again.status).toBe(304);
+  });
+});

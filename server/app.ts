@@ -1,0 +1,61 @@
+/**
+ * The production server's request handler: the forecast proxy and the rest
+ * of /api/, then the built app from a folder, with the forecast-page and
+ * single-page rewrites, compression, and cache headers that let hashed files
+ * live forever and everything else (the service worker above all) be checked
+ * on every load.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import compression from 'compression';
+import sirv from 'sirv';
+import { createApiHandler, type ForecastProxyOptions } from './forecastProxy.ts';
+import { isApiTarget } from './forecastRequest.ts';
+import { rewriteForecastPage } from './routes.ts';
+
+type NodeMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+export interface AppServerOptions {
+  /** The built app (index.html, forecast.html, sw.js, assets/). */
+  root: string;
+  proxy: ForecastProxyOptions;
+}
+
+/** Build output whose name carries a content hash. */
+const HASHED_FILE = /^\/(?:assets\/.+|workbox-[\da-f]+\.js)$/;
+
+function cacheControl(pathname: string): string {
+  return HASHED_FILE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export function createAppHandler(
+  options: AppServerOptions,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  const api = createApiHandler(options.proxy);
+  const compress = compression() as unknown as NodeMiddleware;
+  const files = sirv(options.root, {
+    etag: true,
+    single: true,
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', cacheControl(pathname));
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
+
+  return (req, res) => {
+    compress(req, res, () => {
+      const target = req.url ?? '/';
+      if (isApiTarget(target)) {
+        api(req, res);
+        return;
+      }
+      req.url = rewriteForecastPage(target);
+      files(req, res, () => {
+        res.writeHead(404, {
+          'Content-Type': 'text/plain; charset=utf-8',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        res.end('Not found');
+      });
+    });
+  };
+}
