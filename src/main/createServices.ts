@@ -10,6 +10,8 @@ import { capacitorHttp } from '../platform/http/capacitor';
 import { webHttp } from '../platform/http/web';
 import { ionicBackButton } from '../platform/backButton';
 import { createLocationService } from '../platform/location';
+import { capacitorLiveWallpaper, webLiveWallpaper } from '../platform/liveWallpaper';
+import { capacitorShare, webShare } from '../platform/share';
 import { capacitorWebView, frameWebView } from '../platform/inAppBrowser';
 import { capacitorUrlLauncher, webUrlLauncher } from '../platform/urlLauncher';
 import { consoleLog } from '../platform/log/web';
@@ -68,5 +70,7 @@ export function createServices(): Services {
     scheduler: webScheduler,
     images: webImages,
     preferences: capacitorPreferences,
+    share: native ? capacitorShare : webShare,
+    liveWallpaper: native ? capacitorLiveWallpaper : webLiveWallpaper,
   };
 }

@@ -16,6 +16,8 @@ import type { BackButton } from './backButton/definitions';
 import type { Scheduler } from './scheduler/definitions';
 import type { ImageCache } from './images/definitions';
 import type { PreferenceBackend } from './preferences/definitions';
+import type { ShareService } from './share/definitions';
+import type { LiveWallpaper } from './liveWallpaper/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -35,4 +37,8 @@ export interface Services {
   images: ImageCache;
   /** The storage under the typed preference store (`data/PreferenceStore`). */
   preferences: PreferenceBackend;
+  /** The share sheet (or, in browsers without one, the clipboard). */
+  share: ShareService;
+  /** The host platform's live wallpaper service. */
+  liveWallpaper: LiveWallpaper;
 }

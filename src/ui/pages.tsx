@@ -10,6 +10,7 @@ import { useMemo } from 'react';
 import { usePageStack, type PageStack } from '../livewallpaper/PageStack';
 import { ChannelsScreen } from './ChannelsScreen/ChannelsScreen';
 import { forecastPageUrl, WEATHER_PAGE_TITLE } from './dashboard/weather/weatherTexts';
+import { SettingScreen } from './Setting/SettingScreen';
 import { WebViewScreen } from './webviewscreen/WebViewScreen';
 
 export interface AppPages {
@@ -34,9 +35,8 @@ export function createAppPages(stack: PageStack): AppPages {
     openWeather: (latitude, longitude, is12hour) =>
       pages.openWebView(WEATHER_PAGE_TITLE, forecastPageUrl(latitude, longitude, is12hour)),
     openWebView: (title, url) => stack.push(<WebViewScreen title={title} url={url} />),
-    openSettings: (_onSettingsChanged) => {
-      // The settings screen is pushed here, given _onSettingsChanged.
-    },
+    openSettings: (onSettingsChanged) =>
+      stack.push(<SettingScreen pages={pages} onSettingsChanged={onSettingsChanged} />),
     openEditor: (_onSaved) => {
       // The clock editor is pushed here, given _onSaved.
     },

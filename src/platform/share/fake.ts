@@ -1,0 +1,13 @@
+import type { ShareOptions, ShareResult, ShareService } from './definitions';
+
+/** Records what it was asked to share and answers as told. */
+export class FakeShare implements ShareService {
+  readonly shared: ShareOptions[] = [];
+  constructor(
+    private readonly answer: () => Promise<ShareResult> = async () => ({ via: 'sheet' }),
+  ) {}
+  share(options: ShareOptions): Promise<ShareResult> {
+    this.shared.push(options);
+    return this.answer();
+  }
+}

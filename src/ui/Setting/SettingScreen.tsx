@@ -1,0 +1,152 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useServices } from '../../platform/ServicesContext';
+import { assetUrl } from '../dashboard/assetUrl';
+import { BannerSlot } from '../dashboard/BannerSlot';
+import type { AppPages } from '../pages';
+import { rowLabel, SETTING_ROWS } from './settingRows';
+import { SettingScreenState, shareApp } from './SettingScreenState';
+import { ChoicePill, TwoChoiceRowView } from './TwoChoiceRow';
+import './SettingScreen.css';
+
+/** Room kept free for the banner below the list. */
+export const BANNER_MARGIN_PX = 50;
+const TOAST_MS = 2500;
+
+export const SETTINGS_WALLPAPER = 'images/wallpaper/wallpaper_0.jpg';
+export const SCROLL_HINT = 'Scroll Down for more settings!    ';
+
+function useSettingScreenState(pages: AppPages, onSettingsChanged: () => void): SettingScreenState {
+  const services = useServices();
+  const [presentToast] = useIonToast();
+  const [state] = useState(
+    () =>
+      new SettingScreenState({
+        services,
+        pages,
+        onSettingsChanged,
+        toast: (message) =>
+          void presentToast({
+            message,
+            duration: TOAST_MS,
+            position: 'bottom',
+            cssClass: 'setting-toast',
+          }),
+      }),
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  useEffect(() => state.initState(), [state]);
+  return state;
+}
+
+/**
+ * The settings screen: every choice is stored at once and reported with
+ * `onSettingsChanged`; there is nothing to save on leaving.
+ */
+export function SettingScreen({
+  pages,
+  onSettingsChanged,
+}: {
+  pages: AppPages;
+  onSettingsChanged: () => void;
+}) {
+  const state = useSettingScreenState(pages, onSettingsChanged);
+  const banner = state.ads.bannerAd;
+
+  return (
+    <IonPage className="setting-screen">
+      <img className="setting-screen__background" src={assetUrl(SETTINGS_WALLPAPER)} alt="" />
+      {banner && (
+        <div className="setting-screen__banner">
+          <BannerSlot banner={banner} />
+        </div>
+      )}
+      <IonContent className="setting-screen__content">
+        <div
+          className="setting-list"
+          data-loaded={state.loaded}
+          style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
+        >
+          <IonToolbar className="setting-bar">
+            <IonButtons slot="start">
+              <IonButton onClick={() => pages.close()} aria-label="Back">
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+            <IonButtons slot="end">
+              <IonButton className="setting-bar__hint" onClick={() => undefined}>
+                {SCROLL_HINT}
+              </IonButton>
+              <IonButton
+                className="setting-bar__share"
+                aria-label="Share"
+                onClick={() => void state.share()}
+              >
+                <img src={assetUrl('images/ic_share.png')} alt="" width={20} height={20} />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+
+          <div className="setting-panel">
+            <h2 className="setting-heading">Edit Clock</h2>
+            <button
+              type="button"
+              className="setting-editor"
+              aria-label="Open the clock editor"
+              onClick={() => state.openEditor()}
+            >
+              <img
+                className="setting-editor__picture"
+                src={assetUrl('images/ic_editClock.jpg')}
+                alt=""
+              />
+              <img
+                className="setting-editor__pencil"
+                src={assetUrl('images/ic_edit.png')}
+                alt=""
+                width={20}
+                height={20}
+              />
+            </button>
+
+            <div className="setting-row" data-testid="setWallpaper">
+              <span className="setting-row__label">Home Screen Live Wallpaper : </span>
+              <div className="setting-pills setting-pills--single">
+                <ChoicePill
+                  text="SET WALLPAPER"
+                  selected={state.isLiveWallpaper}
+                  action
+                  onPress={() => void state.setWallpaper()}
+                />
+              </div>
+            </div>
+
+            {SETTING_ROWS.map((row) => (
+              <TwoChoiceRowView
+                key={row.field}
+                testId={row.field}
+                label={rowLabel(row, state[row.field])}
+                first={row.first}
+                second={row.second}
+                value={state[row.field]}
+                onChoose={(value) => state.choose(row.field, value)}
+              />
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Opens the platform share sheet with the app's title, text and store page. */
+SettingScreen.share = shareApp;

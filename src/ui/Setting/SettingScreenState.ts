@@ -1,0 +1,213 @@
+/**
+ * The settings screen's state object: the record's four switches, the eight
+ * Show/Hide flags and the banner. Every choice is stored at once through the
+ * settings door and then reported with `onSettingsChanged`; leaving the
+ * screen stores nothing.
+ *
+ * Choices are taken only once the stored values have been read, so a tap
+ * can never be overwritten by the read that follows it.
+ */
+import { placementFor } from '../../constent/AdsID';
+import { developerPageUrl } from '../../constent/buildSettings';
+import { obtainPreferences } from '../../data/PreferenceStore';
+import { VISIBILITY_FLAGS, type VisibilityFlag } from '../../data/prefKeys';
+import {
+  readStoredSettings,
+  saveSettingChoices,
+  switchesOf,
+  type ClockSwitches,
+  type ObtainStore,
+  type VisibilityFlags,
+} from '../../data/storedSettings';
+import { isPlatformError } from '../../platform/errors';
+import type { Services } from '../../platform/services';
+import type { ShareService } from '../../platform/share/definitions';
+import { ScreenAds } from '../ads/ScreenAds';
+import type { AppPages } from '../pages';
+import type { ChoiceField } from './settingRows';
+
+/** Title and text handed to the share sheet. */
+export const SHARE_TITLE = 'Velquin Sun, Moon & Zodiac Clock';
+/** Log prefix of a refused live wallpaper call. */
+export const LIVE_WALLPAPER_LOG_PREFIX = 'Error:- ';
+export const LINK_COPIED_TOAST = 'Link copied to the clipboard';
+export const TEXT_COPIED_TOAST = 'Copied to the clipboard';
+
+export type SettingScreenServices = Pick<
+  Services,
+  'ads' | 'clock' | 'log' | 'device' | 'share' | 'liveWallpaper'
+>;
+
+export interface SettingScreenDeps {
+  services: SettingScreenServices;
+  pages: Pick<AppPages, 'openEditor'>;
+  /** Called after each completed save. */
+  onSettingsChanged: () => void;
+  /** Shows a short message at the bottom of the screen. */
+  toast: (message: string) => void;
+  obtainStore?: ObtainStore;
+  /** The developer's page in the app store; the build setting by default. */
+  developerPageUrl?: string;
+}
+
+/**
+ * Opens the share sheet with the app's title, text and the developer's page.
+ * Without a page address only title and text are shared. Where the link went
+ * to the clipboard instead, `toast` says so. Failures end here, unobserved.
+ */
+export async function shareApp(
+  share: ShareService,
+  pageUrl: string,
+  toast: (message: string) => void,
+): Promise<void> {
+  try {
+    const { via } = await share.share({
+      title: SHARE_TITLE,
+      text: SHARE_TITLE,
+      ...(pageUrl ? { url: pageUrl } : {}),
+      dialogTitle: '',
+    });
+    if (via === 'clipboard') toast(pageUrl ? LINK_COPIED_TOAST : TEXT_COPIED_TOAST);
+  } catch {
+    // Cancelled or unavailable: nothing to tell.
+  }
+}
+
+export class SettingScreenState implements ClockSwitches, VisibilityFlags {
+  autoWallpaper = false;
+  isCelsius = true;
+  is12hour = false;
+  isLiveWallpaper = false;
+  showNextMonth = true;
+  isClockHand = true;
+  isZodiac = true;
+  showDigitalClock = true;
+  showAnalogClock = true;
+  showWeather = true;
+  showMoonData = true;
+  showTimeLap = true;
+  readonly onSettingsChanged: () => void;
+  readonly ads: ScreenAds;
+
+  /** The stored values have been read; until then taps are not taken. */
+  loaded = false;
+
+  private readonly obtainStore: ObtainStore;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: SettingScreenDeps) {
+    this.onSettingsChanged = deps.onSettingsChanged;
+    this.obtainStore = deps.obtainStore ?? obtainPreferences;
+    const { services } = deps;
+    this.ads = new ScreenAds({
+      network: services.ads,
+      clock: services.clock,
+      log: services.log,
+      bannerPlacement: placementFor('settingBanner', services.device.platform() === 'android'),
+      updateUi: this.updateUi,
+      obtainStore: () => this.obtainStore(),
+    });
+  }
+
+  /** Starts the ad SDK, makes the banner, then reads the stored values without waiting. */
+  initState(): void {
+    this.ads.initFB_A_N();
+    this.ads.initBanner();
+    this.getData().catch(() => undefined);
+  }
+
+  /**
+   * Reads the eight flags (absent: shown) and, when a record is stored, its
+   * four switches with the same defaults the dashboard uses. Ends with a
+   * repaint; from then on taps are taken, even when the store could not be
+   * read.
+   */
+  async getData(): Promise<void> {
+    try {
+      const prefs = await this.obtainStore();
+      const { flags, viewSettings, hasRecord } = readStoredSettings(prefs);
+      Object.assign(this, flags);
+      if (hasRecord) Object.assign(this, switchesOf(viewSettings));
+    } finally {
+      this.loaded = true;
+      this.updateUi();
+    }
+  }
+
+  /** A pill tapped: the field takes the value (also when already selected) and is saved. */
+  choose(field: ChoiceField, value: boolean): void {
+    if (!this.loaded) return;
+    this[field] = value;
+    this.saveSettingData().catch(() => undefined);
+    this.updateUi();
+  }
+
+  /**
+   * Stores the eight flags and the four switches, each with its value at the
+   * moment of its write, then reports the change. A failed write ends the
+   * save there, without the report.
+   */
+  async saveSettingData(): Promise<void> {
+    await saveSettingChoices(
+      { flags: () => this.flagValues(), switches: () => this.switchValues() },
+      this.obtainStore,
+    );
+    this.onSettingsChanged();
+  }
+
+  /**
+   * Hands the clock to the platform's live wallpaper service. A refusal is
+   * logged and shown briefly; the Live Wallpaper choice is left as it is.
+   */
+  async setWallpaper(): Promise<void> {
+    try {
+      await this.deps.services.liveWallpaper.setLiveWallpaper();
+    } catch (e) {
+      if (!isPlatformError(e)) return;
+      this.deps.services.log.debug(`${LIVE_WALLPAPER_LOG_PREFIX}${e.message}`);
+      this.deps.toast(e.message);
+    }
+  }
+
+  share(): Promise<void> {
+    return shareApp(
+      this.deps.services.share,
+      this.deps.developerPageUrl ?? developerPageUrl,
+      this.deps.toast,
+    );
+  }
+
+  /** The editor entry: the editor's save reports through `onSettingsChanged`. */
+  openEditor(): void {
+    this.deps.pages.openEditor(() => this.onSettingsChanged());
+  }
+
+  /** Repaint request. */
+  readonly updateUi = (): void => {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  private flagValues(): VisibilityFlags {
+    const flags = {} as VisibilityFlags;
+    for (const flag of VISIBILITY_FLAGS) flags[flag as VisibilityFlag] = this[flag];
+    return flags;
+  }
+
+  private switchValues(): ClockSwitches {
+    return {
+      autoWallpaper: this.autoWallpaper,
+      isCelsius: this.isCelsius,
+      is12hour: this.is12hour,
+      isLiveWallpaper: this.isLiveWallpaper,
+    };
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * The two-choice rows of the settings screen, top to bottom. The first
+ * choice sets the row's field to true, the second to false. A row that
+ * shows its choice appends the current one to its label.
+ */
+import type { VisibilityFlag } from '../../data/prefKeys';
+
+/** The screen's fields that a row sets. */
+export type ChoiceField = 'isLiveWallpaper' | 'isCelsius' | 'is12hour' | VisibilityFlag;
+
+export interface TwoChoiceRow {
+  field: ChoiceField;
+  label: string;
+  first: string;
+  second: string;
+  /** The label ends in the current choice ("Temperature Unit :  °C"). */
+  showsChoice?: boolean;
+}
+
+export const SETTING_ROWS: readonly TwoChoiceRow[] = [
+  { field: 'isLiveWallpaper', label: 'Live Wallpaper :  ', first: 'ON', second: 'OFF' },
+  {
+    field: 'isCelsius',
+    label: 'Temperature Unit :  ',
+    first: '°C',
+    second: '°F',
+    showsChoice: true,
+  },
+  { field: 'is12hour', label: 'Time Unit :  ', first: '12', second: '24', showsChoice: true },
+  { field: 'showNextMonth', label: 'Next Month :  ', first: 'Show', second: 'Hide' },
+  { field: 'isClockHand', label: 'Clock Hand :  ', first: 'Show', second: 'Hide' },
+  { field: 'isZodiac', label: 'Zodiac :  ', first: 'Show', second: 'Hide' },
+  { field: 'showDigitalClock', label: 'Digital Clock :  ', first: 'Show', second: 'Hide' },
+  { field: 'showAnalogClock', label: 'Analog Clock :  ', first: 'Show', second: 'Hide' },
+  { field: 'showWeather', label: 'Weather :  ', first: 'Show', second: 'Hide' },
+  { field: 'showMoonData', label: 'Moon Data :  ', first: 'Show', second: 'Hide' },
+  { field: 'showTimeLap', label: 'Time-Laps :  ', first: 'Show', second: 'Hide' },
+];
+
+/** The label as shown for the row's current value. */
+export function rowLabel(
+  row: Pick<TwoChoiceRow, 'label' | 'first' | 'second' | 'showsChoice'>,
+  value: boolean,
+): string {
+  if (!row.showsChoice) return row.label;
+  return row.label + (value ? row.first : row.second);
+}
