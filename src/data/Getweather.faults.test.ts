@@ -76,15 +76,10 @@ describe('forecast client against the local server', () => {
     ['a very large body', { kind: 'huge', chars: FORECAST_MAX_BODY_CHARS + 10 }, false, {}, true],
     // A 200 answer that is no JSON object fails like a bad status: the forecast we have stays.
     ['a body that is not JSON', { kind: 'notJson' }, false, {}, true],
-    // Any other 200 answer is stored as received, whatever it holds, and then parsed.
-    [
-      'a temperature of the wrong type',
-      { kind: 'wrongTypes' },
-      true,
-      { weatherIcon: NEW_ICON },
-      false,
-    ],
-    ['no daily member', { kind: 'missingMembers' }, true, { weatherIcon: NEW_ICON }, false],
+    // So does one that is a JSON object but would not parse.
+    ['a temperature of the wrong type', { kind: 'wrongTypes' }, false, {}, true],
+    ['no daily member', { kind: 'missingMembers' }, false, {}, true],
+    // A 200 answer that parses is stored as received and then shown.
     [
       'no icon member',
       { kind: 'missingIcon' },

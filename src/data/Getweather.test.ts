@@ -8,6 +8,7 @@ import { MemoryLog } from '../platform/log/fake';
 import { MemoryPreferences } from '../platform/preferences/fake';
 import {
   FAILED_TO_LOAD,
+  ForecastFormatError,
   applyForecast,
   coordinateText,
   createGetweather,
@@ -355,15 +356,17 @@ describe('createGetweather', () => {
     );
   });
 
-  it('a failed parse after a request reaches only the debug log', async () => {
+  it('a 200 answer that would not parse fails like a bad status: nothing stored', async () => {
+    backend.data.set('weatherRequestTime', 'i:5');
     const http = new ScriptedHttp(() => ({
       status: 200,
       body: '{"currently":{"temperature":"warm"}}',
     }));
-    await client(http).getWeather();
+    await expect(client(http).getWeather()).rejects.toThrow(ForecastFormatError);
     await settle();
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(/^Unhandled Exception: ForecastFormatError/);
+    expect(log.lines).toEqual([]);
     expect(LiveData).toEqual(initialLiveValues());
+    expect(backend.data.get('weatherRequestTime')).toBe('i:5');
+    expect(backend.data.has('weatherData')).toBe(false);
   });
 });

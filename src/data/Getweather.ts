@@ -21,7 +21,7 @@ import {
   FORECAST_TIMEOUT_MS,
   forecastApiBaseUrl,
 } from './forecastEndpoint';
-import { LiveData, type LiveValues } from './LiveData';
+import { initialLiveValues, LiveData, type LiveValues } from './LiveData';
 import { MyShareprefrance } from './MyShareprefrance';
 import { obtainPreferences } from './PreferenceStore';
 import { PrefKeys, WEATHER_REFRESH_DUE_MS } from './prefKeys';
@@ -34,6 +34,8 @@ export const WEATHER_ICON_PATH = '/images/weather-icons/';
 
 /** Latest instant a JavaScript Date can hold, in ms; later sunrise values are refused. */
 const MAX_DATE_MS = 8.64e15;
+/** Temperatures beyond this many degrees Celsius either way are no reading. */
+export const MAX_PLAUSIBLE_CELSIUS = 100;
 
 export interface WeatherServices {
   clock: WallClock;
@@ -134,6 +136,14 @@ function numberMember(parent: Json, name: string, where: string): number {
   return value;
 }
 
+function temperatureMember(parent: Json, name: string, where: string): number {
+  const value = numberMember(parent, name, where);
+  if (Math.abs(value) > MAX_PLAUSIBLE_CELSIUS) {
+    throw new ForecastFormatError(`${where}${name} is outside ±${MAX_PLAUSIBLE_CELSIUS} ℃`);
+  }
+  return value;
+}
+
 function instantMember(parent: Json, name: string, where: string): number {
   const value = member(parent, name, where);
   if (
@@ -171,14 +181,14 @@ export function applyForecast(
     throw new ForecastFormatError('currently.icon is not text');
   }
 
-  const current = roundHalfAwayFromZero(numberMember(currently, 'temperature', 'currently.'));
+  const current = roundHalfAwayFromZero(temperatureMember(currently, 'temperature', 'currently.'));
   const daily = objectMember(root, 'daily', '');
   const days = member(daily, 'data', 'daily.');
   if (!Array.isArray(days)) throw new ForecastFormatError('daily.data is not a list');
   const today: unknown = days[0];
   if (!isObject(today)) throw new ForecastFormatError('daily.data has no first day');
-  const min = roundHalfAwayFromZero(numberMember(today, 'temperatureMin', 'daily.data[0].'));
-  const max = roundHalfAwayFromZero(numberMember(today, 'temperatureMax', 'daily.data[0].'));
+  const min = roundHalfAwayFromZero(temperatureMember(today, 'temperatureMin', 'daily.data[0].'));
+  const max = roundHalfAwayFromZero(temperatureMember(today, 'temperatureMax', 'daily.data[0].'));
   target.currentTemp = current;
   target.minTemp = min;
   target.maxTemp = max;
@@ -187,11 +197,16 @@ export function applyForecast(
   target.sunset = instantMember(today, 'sunsetTime', 'daily.data[0].');
 }
 
-function isJsonObjectText(text: string): boolean {
+/**
+ * Throws when `text` would not parse as a forecast: not JSON, not an object,
+ * or a member missing or of the wrong kind. Nothing is assigned.
+ */
+function checkForecast(text: string, siteBaseUrl: string): void {
   try {
-    return isObject(JSON.parse(text));
-  } catch {
-    return false;
+    applyForecast(text, siteBaseUrl, initialLiveValues());
+  } catch (error) {
+    if (error instanceof ForecastFormatError) throw error;
+    throw new ForecastFormatError('the answer is not JSON');
   }
 }
 
@@ -233,10 +248,10 @@ export function createGetweather(
         maxBodyChars: FORECAST_MAX_BODY_CHARS,
       });
       if (response.status !== 200) throw new Error(FAILED_TO_LOAD);
-      // A body that is not a JSON object (a captive portal's page, a proxy's
-      // error) is no forecast: it must not replace the one we have.
-      if (!isJsonObjectText(response.body))
-        throw new ForecastFormatError('the answer is not a JSON object');
+      // An answer that would not parse (a captive portal's page, a proxy's
+      // error, a member missing or of the wrong kind) is no forecast: it
+      // fails like a bad status and must not replace the one we have.
+      checkForecast(response.body, settings.siteBaseUrl);
 
       const handledMs = services.clock.now();
       // Each of these first waits for the store; they resume in this order,

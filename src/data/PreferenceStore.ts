@@ -10,10 +10,24 @@
  *   order; the returned promise rejects if storage refused the value, while
  *   the in-memory value stays.
  *
+ * - When storage cannot be read at all (a privacy mode, a blocked origin),
+ *   the store keeps everything in memory for the session: the app works,
+ *   nothing persists, and the debug log says so once.
+ *
  * Stored form: a one-letter type tag, a colon, then the value
  * ("s:text", "b:true", "i:1700000000000").
  */
+import type { DebugLog } from '../platform/log/definitions';
 import type { PreferenceBackend } from '../platform/preferences/definitions';
+
+/** The debug-log line written when storage is refused and memory takes its place. */
+export const STORAGE_REFUSED_LOG = 'Storage unavailable, settings kept for this session only: ';
+
+/** Storage that holds nothing and accepts every write: the store's memory is all there is. */
+const SESSION_ONLY: PreferenceBackend = {
+  loadAll: async () => new Map(),
+  write: async () => undefined,
+};
 
 type Stored =
   { type: 's'; value: string } | { type: 'b'; value: boolean } | { type: 'i'; value: number };
@@ -41,6 +55,8 @@ function encode(v: Stored): string {
 
 export class PreferenceStore {
   private readonly memory = new Map<string, Stored>();
+  /** Every key with a stored value, readable or not. */
+  private readonly present = new Set<string>();
   private persistQueue: Promise<unknown> = Promise.resolve();
 
   private constructor(
@@ -48,13 +64,31 @@ export class PreferenceStore {
     raw: Map<string, string>,
   ) {
     for (const [key, value] of raw) {
+      this.present.add(key);
       const decoded = decode(value);
       if (decoded) this.memory.set(key, decoded);
     }
   }
 
-  static async load(backend: PreferenceBackend): Promise<PreferenceStore> {
-    return new PreferenceStore(backend, await backend.loadAll());
+  /**
+   * Loads every stored value. With `log`, storage that refuses to be read
+   * gives a session-only store (and one log line) instead of a failure.
+   */
+  static async load(backend: PreferenceBackend, log?: DebugLog): Promise<PreferenceStore> {
+    let raw: Map<string, string>;
+    try {
+      raw = await backend.loadAll();
+    } catch (error) {
+      if (!log) throw error;
+      log.debug(`${STORAGE_REFUSED_LOG}${error instanceof Error ? error.message : String(error)}`);
+      return new PreferenceStore(SESSION_ONLY, new Map());
+    }
+    return new PreferenceStore(backend, raw);
+  }
+
+  /** Whether any value is stored under `key`, even one no read can answer. */
+  has(key: string): boolean {
+    return this.present.has(key);
   }
 
   getString(key: string): string | undefined {
@@ -89,6 +123,7 @@ export class PreferenceStore {
 
   private put(key: string, value: Stored): Promise<void> {
     this.memory.set(key, value);
+    this.present.add(key);
     const text = encode(value);
     const done = this.persistQueue.then(() => this.backend.write(key, text));
     // The queue carries on after a failed write; the caller sees the failure.
@@ -98,11 +133,16 @@ export class PreferenceStore {
 }
 
 let backend: PreferenceBackend | undefined;
+let backendLog: DebugLog | undefined;
 let shared: Promise<PreferenceStore> | undefined;
 
-/** Chooses the storage behind the store; called once at start-up (and by tests). */
-export function installPreferenceBackend(next: PreferenceBackend): void {
+/**
+ * Chooses the storage behind the store; called once at start-up (and by
+ * tests). With `log`, refused storage falls back to memory for the session.
+ */
+export function installPreferenceBackend(next: PreferenceBackend, log?: DebugLog): void {
   backend = next;
+  backendLog = log;
   shared = undefined;
 }
 
@@ -113,7 +153,7 @@ export function installPreferenceBackend(next: PreferenceBackend): void {
 export function obtainPreferences(): Promise<PreferenceStore> {
   if (!backend) return Promise.reject(new Error('no preference storage installed'));
   if (!shared) {
-    const loading = PreferenceStore.load(backend);
+    const loading = PreferenceStore.load(backend, backendLog);
     shared = loading;
     loading.catch(() => {
       if (shared === loading) shared = undefined;

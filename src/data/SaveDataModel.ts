@@ -104,6 +104,37 @@ const PATH_DEFAULTS: Readonly<Record<PathField, string>> = {
   outterDialNO: DEFAULT_NUMBER_DIAL,
 };
 
+/** The background images the editor offers, in its order (the fourth is a .jpeg). */
+export const WALLPAPER_CHOICES: readonly string[] = Array.from(
+  { length: 13 },
+  (_, i) => `images/wallpaper/wallpaper_${i + 1}.${i === 3 ? 'jpeg' : 'jpg'}`,
+);
+/** The inner (map) dials the editor offers. */
+export const INNER_DIAL_CHOICES: readonly string[] = [0, 1, 2].map(
+  (i) => `images/innerDial/inner_dial_${i}.png`,
+);
+/** The number ring styles the editor offers, by their 12-hour names. */
+export const NUMBER_DIAL_CHOICES: readonly string[] = [1, 2, 3].map(
+  (style) => `images/hour/hour_12_${style}_1.png`,
+);
+
+/**
+ * The app's own images each path field may name. A stored path is used only
+ * when it is one of them: anything else (another folder, an address, a path
+ * starting with "/") could make the app load something from elsewhere.
+ */
+const OWN_IMAGES: Readonly<Record<PathField, ReadonlySet<string>>> = {
+  wallpaper: new Set(WALLPAPER_CHOICES),
+  innerDial: new Set(INNER_DIAL_CHOICES),
+  outterDial: new Set([DEFAULT_OUTER_DIAL]),
+  outterDialNO: new Set(NUMBER_DIAL_CHOICES.flatMap((path) => [path, path.replaceAll('12', '24')])),
+};
+
+/** Whether `path` names one of the app's own images for `field`. */
+export function isOwnImage(field: PathField, path: string): boolean {
+  return OWN_IMAGES[field].has(path);
+}
+
 const PATH_FIELDS: readonly PathField[] = ['wallpaper', 'innerDial', 'outterDial', 'outterDialNO'];
 /** Read order of the switches; `to_Map` writes them in another order. */
 const SWITCH_READ_ORDER: readonly SwitchField[] = [
@@ -222,6 +253,8 @@ const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
  * - Text that is not a JSON object: the record stays as it is.
  * - A member of the wrong JSON type is ignored and the field keeps its value;
  *   null counts as a member without a value.
+ * - An image path that names none of the app's own images for its field
+ *   gives that field's default image.
  * - The Next/Previous Month button keeps its size and colour when their keys
  *   are missing (older records lack them); every other element takes the
  *   fallback factor 0.5 and white for a missing key.
@@ -269,7 +302,7 @@ export function readSaveData(
 
   for (const p of PATH_FIELDS) {
     const v = json[p];
-    if (typeof v === 'string') record[p] = v;
+    if (typeof v === 'string') record[p] = isOwnImage(p, v) ? v : PATH_DEFAULTS[p];
     else if (v === undefined || v === null) {
       record[p] =
         p === 'outterDialNO' && options.missingNumberDialAs12

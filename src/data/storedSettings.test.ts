@@ -113,11 +113,13 @@ describe('saveSettingChoices', () => {
   });
 
   it('gives a record without a number ring the 12-hour ring of style 1', async () => {
-    const { backend, obtain } = storeWith({ clockViewData: 's:{"wallpaper":"images/x.jpg"}' });
+    const { backend, obtain } = storeWith({
+      clockViewData: 's:{"wallpaper":"images/wallpaper/wallpaper_3.jpg"}',
+    });
     await saveSettingChoices(choices({}), obtain);
     const saved = JSON.parse(backend.data.get('clockViewData')!.slice(2));
     expect(saved.outterDialNO).toBe('images/hour/hour_12_1_1.png');
-    expect(saved.wallpaper).toBe('images/x.jpg');
+    expect(saved.wallpaper).toBe('images/wallpaper/wallpaper_3.jpg');
   });
 
   it('replaces a record it cannot read with a valid one carrying the choices', async () => {

@@ -13,7 +13,7 @@ import { MyApp } from './MyApp';
 export function main(): void {
   setupIonicReact({ mode: 'md' });
   const services = createServices();
-  installPreferenceBackend(services.preferences);
+  installPreferenceBackend(services.preferences, services.log);
   if (import.meta.env.MODE !== 'production') {
     // Development and test builds: a handle for delivering push messages
     // and reading the store from the browser console or a test.

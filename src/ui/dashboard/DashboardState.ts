@@ -12,7 +12,11 @@
  * the injected clock; the engine's angles are degrees × pi.
  */
 import { placementFor } from '../../constent/AdsID';
-import { buildWeatherSettings, createGetweather } from '../../data/Getweather';
+import {
+  buildWeatherSettings,
+  createGetweather,
+  type WeatherSettings,
+} from '../../data/Getweather';
 import { LiveData } from '../../data/LiveData';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
 import { PrefKeys, type VisibilityFlag } from '../../data/prefKeys';
@@ -72,8 +76,12 @@ export interface DashboardDeps {
   engineOptions?: ClockEngineOptions;
 }
 
-function defaultWeather(services: DashboardServices): DashboardWeather {
-  const client = createGetweather(services, buildWeatherSettings(services.device.isNative()));
+/** The forecast client and refresh rule over `services`: the dashboard's weather by default. */
+export function dashboardWeather(
+  services: DashboardServices,
+  settings: WeatherSettings = buildWeatherSettings(services.device.isNative()),
+): DashboardWeather {
+  const client = createGetweather(services, settings);
   return {
     parseWeatherdata: () => client.parseWeatherdata(),
     checkWeatherRequest: (timer) =>
@@ -123,7 +131,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
   constructor(private readonly deps: DashboardDeps) {
     const { services } = deps;
     this.engine = new ClockEngine(services.clock.now(), deps.engineOptions);
-    this.weather = deps.weather ?? defaultWeather(services);
+    this.weather = deps.weather ?? dashboardWeather(services);
     this.obtainStore = deps.obtainStore ?? obtainPreferences;
     const isAndroid = services.device.platform() === 'android';
     this.ads = new ScreenAds({

@@ -43,15 +43,18 @@ describe('checkWeatherRequest', () => {
     expect(started).toBe(2);
   });
 
-  it('a due time of another kind counts as none', async () => {
-    backend.data.set('weatherRequestTime', 's:1');
-    let started = 0;
-    await checkWeatherRequest(null, {
-      clock: new FakeClock(NOW),
-      startGetWeather: () => (started += 1),
-    });
-    expect(started).toBe(0);
-  });
+  it.each(['s:1', 'i:1e20', 'i:NaN', 'b:true', 'garbage'])(
+    'a due time that cannot be read (%s) counts as due',
+    async (raw) => {
+      backend.data.set('weatherRequestTime', raw);
+      let started = 0;
+      await checkWeatherRequest(null, {
+        clock: new FakeClock(NOW),
+        startGetWeather: () => (started += 1),
+      });
+      expect(started).toBe(1);
+    },
+  );
 
   it.each([
     [0, 0, true],

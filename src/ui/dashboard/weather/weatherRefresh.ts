@@ -16,6 +16,17 @@ export function isWeatherRequestDue(nowMs: number, dueMs: number | undefined): b
   return dueMs !== undefined && nowMs >= dueMs;
 }
 
+/**
+ * The stored due time. A value that is there but cannot be read as a time
+ * (text, a boolean, a number beyond any instant) counts as due long ago, so
+ * the next check asks and a good answer stores a readable time again.
+ */
+export function storedDueTime(prefs: PreferenceStore): number | undefined {
+  const due = prefs.getInt(PrefKeys.weatherRequestTime);
+  if (due !== undefined) return due;
+  return prefs.has(PrefKeys.weatherRequestTime) ? Number.NEGATIVE_INFINITY : undefined;
+}
+
 export interface WeatherCheckDeps {
   clock: WallClock;
   /** Starts a forecast request; the check does not wait for it. */
@@ -34,7 +45,7 @@ export async function checkWeatherRequest(
 ): Promise<boolean> {
   const nowMs = deps.clock.now();
   const prefs = await (deps.obtainStore ?? obtainPreferences)();
-  const due = isWeatherRequestDue(nowMs, prefs.getInt(PrefKeys.weatherRequestTime));
+  const due = isWeatherRequestDue(nowMs, storedDueTime(prefs));
   if (due) deps.startGetWeather();
   return due;
 }
