@@ -68,7 +68,8 @@ const ROWS: { fixture: string; livesAt: string; refusedBy: string | null }[] = [
   { fixture: 'pure-allowed.ts', livesAt: 'src/data/probe.ts', refusedBy: null },
 ];
 
-describe('lint wall', () => {
+// Loading the config and the TypeScript parser takes seconds on a busy machine.
+describe('lint wall', { timeout: 60_000 }, () => {
   it.each(ROWS)('$fixture at $livesAt → $refusedBy', async ({ fixture, livesAt, refusedBy }) => {
     const code = readFileSync(new URL(`./lint-fixtures/${fixture}`, import.meta.url), 'utf8');
     const [result] = await eslint.lintText(code, { filePath: `${ROOT}${livesAt}` });
