@@ -1,10 +1,18 @@
-// Layer angles of the dial for a local date and time, for the review
-// previews and the editor picture. Angles in degrees, 0 up, clockwise; the
-// sun shift in logical pixels towards the centre. These follow the app's
-// simple rules: the 24-hour hand turns once a day, the sun hand and the
-// night shading with it, the moon trails by 12.857° per day of age, the
-// zodiac adds one turn per 365.25 days from 10 January, the map turns 15°
-// per hour of UTC offset.
+// Layer angles of the dial at a wall-clock moment, for the review previews,
+// the editor picture and the app icons. They come from the clock engine's own
+// functions, so the pictures show exactly what the app shows: the sun hand
+// on the hour hand, the night shading with them, the moon hand and image of
+// the date's moon age, the zodiac ring's daily and yearly turn, the season
+// shift and the map turned by the zone offset. Angles in degrees, 0 up,
+// clockwise; the sun shift in logical pixels towards the centre.
+
+import {
+  setDialAt,
+  setInnerFace,
+  type DialGeometry,
+  type WallClock,
+} from '../../src/ui/dashboard/engine/geometry';
+import { getMoonPhaseImage } from '../../src/ui/dashboard/engine/moonPhase';
 
 export interface LocalMoment {
   year: number;
@@ -26,63 +34,40 @@ export interface DialAngles {
   dialDeg: number;
   sunShiftPt: number;
   moonAgeDays: number;
+  /** Moon hand image path, as the app picks it for the age. */
+  moonImage: string;
   month: number;
 }
 
-const DEG_PER_MS_OF_DAY = 4.16666e-6;
-
-function isLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-export function dayOfYear(year: number, month: number, day: number): number {
-  const lengths = [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-  return lengths.slice(0, month - 1).reduce((a, b) => a + b, 0) + day;
-}
-
-/** Whole days since the last new moon, 0 to 29, from the calendar date. */
-export function moonAgeIndex(year: number, month: number, day: number): number {
-  let y = year;
-  let m = month;
-  if (m <= 2) {
-    y -= 1;
-    m += 12;
-  }
-  const a = Math.trunc(y / 100);
-  const b = Math.trunc(a / 4);
-  const e = Math.trunc(365.25 * (y + 4716));
-  const f = Math.trunc(30.6001 * (m + 1));
-  const jd = 2 - a + b + day + e + f - 1524.5;
-  const x = Math.trunc(jd) - 2451549.5;
-  let r = x % 29.53;
-  if (r < 0) r += 29.53;
-  return Math.trunc((r / 29.53) * 29.53);
-}
-
-export function dialAngles(t: LocalMoment, utcOffsetHours = 0): DialAngles {
-  const second = t.second ?? 0;
-  const msOfDay = t.hour * 3600000 + t.minute * 60000 + second * 1000;
-  const dayDeg = msOfDay * DEG_PER_MS_OF_DAY;
-  const doy = dayOfYear(t.year, t.month, t.day);
-  const o = doy + 10;
-  const sunShiftPt = (o > 183 ? 366 - o : o) / 5.22857142857;
-  const age = moonAgeIndex(t.year, t.month, t.day);
+/** The dashboard's dial at local moment t in a zone `zoneOffsetMinutes` east of UTC. */
+export function dialAngles(t: LocalMoment, zoneOffsetMinutes = 0): DialAngles {
+  const wall: WallClock = { ...t, second: t.second ?? 0, millisecond: 0 };
+  const g: DialGeometry = {
+    secondHandAngle: 0,
+    minuteHandAngle: 0,
+    hourHandAngle: 0,
+    nightAngle: 0,
+    sunHandAngle: 0,
+    moonHandAngle: 0,
+    zodiacAngle: 0,
+    dialRotation: 0,
+    sunSeasonOffset: 0,
+  };
+  const age = setDialAt(g, wall, true);
+  setInnerFace(g, zoneOffsetMinutes);
+  const deg = (angle: number) => angle / Math.PI;
   return {
-    hourDeg: dayDeg,
-    minuteDeg: (t.minute * 60000 + second * 1000) * 1e-4,
-    secondDeg: second * 1000 * 0.006,
-    nightDeg: dayDeg,
-    sunDeg: dayDeg,
-    moonDeg: dayDeg - 12.8571428571 * age,
-    zodiacDeg: dayDeg + (doy - 10) / 1.01458333333,
-    dialDeg: Math.trunc(utcOffsetHours) * 15,
-    sunShiftPt,
+    hourDeg: deg(g.hourHandAngle),
+    minuteDeg: deg(g.minuteHandAngle),
+    secondDeg: deg(g.secondHandAngle),
+    nightDeg: deg(g.nightAngle),
+    sunDeg: deg(g.sunHandAngle),
+    moonDeg: deg(g.moonHandAngle),
+    zodiacDeg: deg(g.zodiacAngle),
+    dialDeg: deg(g.dialRotation),
+    sunShiftPt: g.sunSeasonOffset,
     moonAgeDays: age,
+    moonImage: getMoonPhaseImage(age),
     month: t.month,
   };
-}
-
-/** Moon image number for an age index, as the app chooses it. */
-export function moonImageNumber(age: number): number {
-  return age >= 1 && age <= 27 ? 29 - age : 1;
 }

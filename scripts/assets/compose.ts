@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { type DialAngles, moonImageNumber } from './clockAngles';
+import { type DialAngles } from './clockAngles';
 import {
   DIAL_CENTER_X_PX,
   DIAL_CENTER_Y_PX,
@@ -61,7 +61,7 @@ export async function composeDial(
     shiftPx: angles.sunShiftPt * IMAGE_PX_PER_PT,
   });
   layers.push({
-    path: `images/moon_phase/moonPhase${moonImageNumber(angles.moonAgeDays)}.png`,
+    path: angles.moonImage,
     deg: angles.moonDeg,
   });
   const images = await Promise.all(layers.map((l) => readFile(join(publicDir, l.path))));
