@@ -4,8 +4,10 @@ import { ClockEngine } from './ClockEngine';
 import {
   chooseTimeLapseSegment,
   clockHandButtonLabel,
+  liveIndicatorText,
   monthButtonLabel,
   pressMonthButton,
+  returnToLive,
   TIME_LAPSE_SEGMENTS,
   toggleClockHands,
   toggleZodiacHand,
@@ -130,5 +132,89 @@ describe('visibility toggles', () => {
     toggleZodiacHand(state);
     expect(state.showZodiacHand).toBe(true);
     expect(zodiacButtonLabel(state)).toBe('Hide Zodiac');
+  });
+});
+
+describe('the live indicator', () => {
+  /** Puts a fresh clock into a mode by the user's own actions. */
+  const modes: { name: string; act: (e: ClockEngine) => void; text: string }[] = [
+    {
+      name: 'very fast backwards',
+      act: (e) => chooseTimeLapseSegment(e.state, 0),
+      text: 'Time-lapse ×−93100',
+    },
+    {
+      name: 'fast backwards',
+      act: (e) => chooseTimeLapseSegment(e.state, 1),
+      text: 'Time-lapse ×−7860',
+    },
+    {
+      name: 'fast forwards',
+      act: (e) => chooseTimeLapseSegment(e.state, 3),
+      text: 'Time-lapse ×7860',
+    },
+    {
+      name: 'very fast forwards',
+      act: (e) => chooseTimeLapseSegment(e.state, 4),
+      text: 'Time-lapse ×93100',
+    },
+    { name: 'one month ahead', act: (e) => pressMonthButton(e.state), text: '+1 month' },
+    {
+      name: 'two months ahead',
+      act: (e) => {
+        pressMonthButton(e.state);
+        pressMonthButton(e.state);
+      },
+      text: '+2 months',
+    },
+    {
+      name: 'a month jump, then a speed',
+      act: (e) => {
+        pressMonthButton(e.state);
+        e.tick(now + 10, false);
+        chooseTimeLapseSegment(e.state, 3);
+      },
+      text: 'Time-lapse ×7860',
+    },
+    {
+      name: 'a month back while running backwards',
+      act: (e) => {
+        chooseTimeLapseSegment(e.state, 1);
+        e.tick(now + 10, false);
+        pressMonthButton(e.state);
+      },
+      text: 'Time-lapse ×−7860',
+    },
+  ];
+
+  it('says nothing while the live time is shown', () => {
+    const engine = engineAt(now);
+    expect(liveIndicatorText(engine.state)).toBeNull();
+    chooseTimeLapseSegment(engine.state, 2);
+    expect(liveIndicatorText(engine.state)).toBeNull();
+  });
+
+  it.each(modes)('$name: says "$text"; a tap returns to the live time', ({ act, text }) => {
+    const engine = engineAt(now);
+    act(engine);
+    engine.tick(now + 100, false);
+    expect(engine.state.shownTime.getTime()).not.toBe(now + 100);
+    expect(liveIndicatorText(engine.state)).toBe(text);
+
+    // The same clock put back by hand with the normal segment, for comparison.
+    const byHand = engineAt(now);
+    act(byHand);
+    byHand.tick(now + 100, false);
+    expect(chooseTimeLapseSegment(byHand.state, 2)).toEqual({
+      segment: 2,
+      requestInterstitial: true,
+    });
+
+    expect(returnToLive(engine.state)).toEqual({ segment: 2, requestInterstitial: true });
+    expect(engine.state).toEqual(byHand.state);
+    expect(liveIndicatorText(engine.state)).toBeNull();
+    engine.tick(now + 200, false);
+    expect(engine.state.shownTime.getTime()).toBe(now + 200);
+    expect(engine.state.shownTimeMs).toBe(0);
   });
 });

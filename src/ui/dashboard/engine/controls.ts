@@ -111,3 +111,38 @@ export function clockHandButtonLabel(state: Pick<ClockControlsState, 'showClockH
 export function zodiacButtonLabel(state: Pick<ClockControlsState, 'showZodiacHand'>): string {
   return `${state.showZodiacHand ? 'Hide' : 'Show'} Zodiac`;
 }
+
+/** The minus sign of the indicator texts (U+2212). */
+const MINUS = '\u2212';
+
+/**
+ * What the live indicator says while the shown time is not the live time:
+ * "Time-lapse ×93100" (shown milliseconds per wall-clock millisecond, with a
+ * minus sign when running backwards) or "+2 months" / "−1 month" for a month
+ * jump; null while the live time is shown.
+ */
+export function liveIndicatorText(
+  state: Pick<
+    TimeSourceState,
+    'timeLapseOn' | 'timeLapseStepMs' | 'monthJumpOn' | 'monthJumpCount'
+  >,
+  tickPeriodMs = 1,
+): string | null {
+  if (state.timeLapseOn) {
+    const speed = Math.round(Math.abs(state.timeLapseStepMs) / tickPeriodMs);
+    return `Time-lapse ×${state.timeLapseStepMs < 0 ? MINUS : ''}${speed}`;
+  }
+  if (state.monthJumpOn && state.monthJumpCount !== 0) {
+    const n = Math.abs(state.monthJumpCount);
+    return `${state.monthJumpCount > 0 ? '+' : MINUS}${n} month${n === 1 ? '' : 's'}`;
+  }
+  return null;
+}
+
+/**
+ * Back to the live time: the same change as choosing the normal speed, which
+ * also undoes a month jump.
+ */
+export function returnToLive(state: ClockControlsState): TimeLapseChoice {
+  return chooseTimeLapseSegment(state, NORMAL_SPEED_SEGMENT);
+}

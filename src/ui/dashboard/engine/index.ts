@@ -46,9 +46,11 @@ export {
 export {
   chooseTimeLapseSegment,
   clockHandButtonLabel,
+  liveIndicatorText,
   monthButtonLabel,
   NORMAL_SPEED_SEGMENT,
   pressMonthButton,
+  returnToLive,
   TIME_LAPSE_SEGMENTS,
   toggleClockHands,
   toggleZodiacHand,

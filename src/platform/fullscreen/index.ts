@@ -1,0 +1,3 @@
+export type { Fullscreen } from './definitions';
+export { noFullscreen, webFullscreen } from './web';
+export { FakeFullscreen } from './fake';

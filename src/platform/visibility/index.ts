@@ -1,0 +1,3 @@
+export type { AppVisibility } from './definitions';
+export { documentVisibility } from './web';
+export { FakeVisibility } from './fake';
