@@ -21,6 +21,12 @@ export const PrefKeys = {
   /** Earliest time of the next dashboard / editor interstitial (ms since the epoch). */
   SHOW_DASH_INTER_ADS_TIME: 'SHOW_DASH_INTER_ADS_TIME',
   SHOW_EDIT_INTER_ADS_TIME: 'SHOW_EDIT_INTER_ADS_TIME',
+  /** The screen stays on while the dashboard is in front; absent means on. */
+  keepScreenOn: 'keepScreenOn',
+  /** The dashboard dims between sunset and sunrise; absent means off. */
+  nightDimming: 'nightDimming',
+  /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
+  lastKnownPosition: 'lastKnownPosition',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
@@ -41,6 +47,9 @@ export const PREF_TYPES: Readonly<Record<PrefKey, PrefType>> = {
   weatherRequestTime: 'integer',
   SHOW_DASH_INTER_ADS_TIME: 'integer',
   SHOW_EDIT_INTER_ADS_TIME: 'integer',
+  keepScreenOn: 'boolean',
+  nightDimming: 'boolean',
+  lastKnownPosition: 'string',
 };
 
 /** The eight visibility flags, in the order the screens read them. */

@@ -7,6 +7,7 @@ import {
   DEFAULT_FLAGS,
   DEFAULT_SWITCHES,
   loadStoredSettings,
+  saveDeskClockChoice,
   saveSettingChoices,
   switchesOf,
   type ClockSwitches,
@@ -162,5 +163,44 @@ describe('saveSettingChoices', () => {
     expect(backend.data.get('isClockHand')).toBe('b:false');
     expect(backend.data.get('showTimeLap')).toBe('b:true');
     expect(backend.data.get('clockViewData')).toBe(before);
+  });
+});
+
+describe('the desk-clock choices', () => {
+  const cases: { stored: Record<string, string>; keepScreenOn: boolean; nightDimming: boolean }[] =
+    [
+      { stored: {}, keepScreenOn: true, nightDimming: false },
+      {
+        stored: { keepScreenOn: 'b:false', nightDimming: 'b:true' },
+        keepScreenOn: false,
+        nightDimming: true,
+      },
+      // A key written with another type reads as absent.
+      {
+        stored: { keepScreenOn: 's:false', nightDimming: 'i:1' },
+        keepScreenOn: true,
+        nightDimming: false,
+      },
+    ];
+  it.each(cases)(
+    '$stored → keep on $keepScreenOn, dimming $nightDimming',
+    async ({ stored, ...expected }) => {
+      const { obtain } = storeWith(stored);
+      expect((await loadStoredSettings(undefined, obtain)).deskClock).toEqual(expected);
+    },
+  );
+
+  it('are stored under keys of their own and leave the record as it was', async () => {
+    const record = `s:${encodeSaveData(styled())}`;
+    const { backend, obtain } = storeWith({ clockViewData: record });
+    await saveDeskClockChoice('nightDimming', true, obtain);
+    await saveDeskClockChoice('keepScreenOn', false, obtain);
+    expect(backend.data.get('nightDimming')).toBe('b:true');
+    expect(backend.data.get('keepScreenOn')).toBe('b:false');
+    expect(backend.data.get('clockViewData')).toBe(record);
+    expect((await loadStoredSettings(undefined, obtain)).deskClock).toEqual({
+      keepScreenOn: false,
+      nightDimming: true,
+    });
   });
 });

@@ -11,6 +11,8 @@
  * - Switches: a switch without a value reads as its default (Celsius on,
  *   24-hour time, live wallpaper off, automatic wallpaper off), so every
  *   screen agrees on what such a record means.
+ * - Desk-clock choices ("keepScreenOn", "nightDimming"): keys of their own
+ *   beside the record, never inside it; absent reads as their default.
  */
 import { obtainPreferences, type PreferenceStore } from './PreferenceStore';
 import { PrefKeys, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
@@ -47,8 +49,41 @@ export function switchesOf(record: SaveDataModel): ClockSwitches {
   };
 }
 
+/** The desk-clock choices, named after their keys. */
+export interface DeskClockChoices {
+  /** The screen stays on while the dashboard is in front. */
+  keepScreenOn: boolean;
+  /** The dashboard dims between sunset and sunrise. */
+  nightDimming: boolean;
+}
+
+/** What an empty store means: screen kept on, no dimming. */
+export const DEFAULT_DESK_CLOCK: Readonly<DeskClockChoices> = Object.freeze({
+  keepScreenOn: true,
+  nightDimming: false,
+});
+
+/** The desk-clock choices as stored; one stored with another type reads as its default. */
+export function readDeskClockChoices(prefs: PreferenceStore): DeskClockChoices {
+  return {
+    keepScreenOn: prefs.getBool(PrefKeys.keepScreenOn) ?? DEFAULT_DESK_CLOCK.keepScreenOn,
+    nightDimming: prefs.getBool(PrefKeys.nightDimming) ?? DEFAULT_DESK_CLOCK.nightDimming,
+  };
+}
+
+/** Stores one desk-clock choice under its own key. */
+export async function saveDeskClockChoice(
+  choice: keyof DeskClockChoices,
+  value: boolean,
+  obtain: ObtainStore = obtainPreferences,
+): Promise<void> {
+  const prefs = await obtain();
+  await prefs.setBool(PrefKeys[choice], value);
+}
+
 export interface StoredSettings {
   flags: VisibilityFlags;
+  deskClock: DeskClockChoices;
   /** The record read into the given one (or a fresh one). */
   viewSettings: SaveDataModel;
   /** Whether a record text was stored at all. */
@@ -82,7 +117,12 @@ export function readStoredSettings(
   into: SaveDataModel = new SaveDataModel(),
 ): StoredSettings {
   const { viewSettings, hasRecord } = readClockViewData(prefs, into);
-  return { flags: readVisibilityFlags(prefs), viewSettings, hasRecord };
+  return {
+    flags: readVisibilityFlags(prefs),
+    deskClock: readDeskClockChoices(prefs),
+    viewSettings,
+    hasRecord,
+  };
 }
 
 /** Obtains the store and reads record and flags. Rejects only when the store cannot be had. */

@@ -17,6 +17,8 @@ export interface PageStack {
   pop(): void;
   /** Pops every page above the first one (the dashboard). */
   popToRoot(): void;
+  /** Calls `listener` with the number of pages after each push or pop; returns the unsubscribe. */
+  onDepthChange(listener: (depth: number) => void): () => void;
 }
 
 const PageStackContext = createContext<PageStack | null>(null);
@@ -40,7 +42,15 @@ export function PageStackNav({ root }: { root: () => ReactNode }) {
   const popToRoot = useCallback(() => {
     void nav.current?.popToRoot();
   }, []);
-  const stack = useMemo<PageStack>(() => ({ push, pop, popToRoot }), [push, pop, popToRoot]);
+  const depthListeners = useRef(new Set<(depth: number) => void>());
+  const onDepthChange = useCallback((listener: (depth: number) => void) => {
+    depthListeners.current.add(listener);
+    return () => void depthListeners.current.delete(listener);
+  }, []);
+  const stack = useMemo<PageStack>(
+    () => ({ push, pop, popToRoot, onDepthChange }),
+    [push, pop, popToRoot, onDepthChange],
+  );
 
   // The system back action pops the top page; on the first page it is the system's.
   const { backButton } = useServices();
@@ -62,7 +72,11 @@ export function PageStackNav({ root }: { root: () => ReactNode }) {
         root={root}
         swipeGesture={false}
         onIonNavDidChange={() => {
-          void nav.current?.getLength().then((n) => (depth.current = n));
+          void nav.current?.getLength().then((n) => {
+            if (n === depth.current) return;
+            depth.current = n;
+            for (const listener of [...depthListeners.current]) listener(n);
+          });
         }}
       />
     </PageStackContext.Provider>

@@ -24,6 +24,9 @@ import { LocalPushMessaging } from '../platform/push/local';
 import type { Services } from '../platform/services';
 import { capacitorSystemUi } from '../platform/systemUi/capacitor';
 import { webSystemUi } from '../platform/systemUi/web';
+import { capacitorWakeLock, webWakeLock } from '../platform/wakeLock';
+import { documentVisibility } from '../platform/visibility';
+import { noFullscreen, webFullscreen } from '../platform/fullscreen';
 
 function webFirebaseConfigured(): boolean {
   const c = FIREBASE_WEB_CONFIG;
@@ -72,5 +75,8 @@ export function createServices(): Services {
     preferences: capacitorPreferences,
     share: native ? capacitorShare : webShare,
     liveWallpaper: native ? capacitorLiveWallpaper : webLiveWallpaper,
+    wakeLock: native ? capacitorWakeLock : webWakeLock,
+    visibility: documentVisibility,
+    fullscreen: native ? noFullscreen : webFullscreen,
   };
 }

@@ -18,6 +18,9 @@ import type { ImageCache } from './images/definitions';
 import type { PreferenceBackend } from './preferences/definitions';
 import type { ShareService } from './share/definitions';
 import type { LiveWallpaper } from './liveWallpaper/definitions';
+import type { WakeLock } from './wakeLock/definitions';
+import type { AppVisibility } from './visibility/definitions';
+import type { Fullscreen } from './fullscreen/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -41,4 +44,10 @@ export interface Services {
   share: ShareService;
   /** The host platform's live wallpaper service. */
   liveWallpaper: LiveWallpaper;
+  /** Keeps the screen on. */
+  wakeLock: WakeLock;
+  /** Whether the app is on screen. */
+  visibility: AppVisibility;
+  /** Full screen in a browser tab. */
+  fullscreen: Fullscreen;
 }

@@ -1,11 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
+import { usePageStack } from '../../livewallpaper/PageStack';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from './AnalogClock';
 import { assetUrl } from './assetUrl';
 import { BannerSlot } from './BannerSlot';
 import { paintDashboard } from './dashboardPainter.view';
+import { createDeskClockElements, paintDeskClock } from './deskClockPainter.view';
+import { LiveIndicator } from './LiveIndicator';
 import { useAppPages } from '../pages';
 import { DashboardState } from './DashboardState';
 import { DIAL_IMAGES_TO_PRELOAD } from './dialLayers';
@@ -38,6 +41,8 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     () => new DashboardState({ model, services, scheduler: services.scheduler, pages }),
   );
   const [refs] = useState(createElementRefs);
+  const [desk] = useState(createDeskClockElements);
+  const stack = usePageStack();
   useSyncExternalStore(state.subscribe, state.getVersion);
 
   useEffect(() => {
@@ -46,8 +51,14 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     return () => state.dispose();
   }, [state, services]);
 
+  // The dashboard is the first page: any page above it covers it.
+  useEffect(() => stack.onDepthChange((depth) => state.setOnTop(depth <= 1)), [stack, state]);
+
   useLayoutEffect(() => {
-    const paint = () => paintDashboard(state, refs.elements);
+    const paint = () => {
+      paintDashboard(state, refs.elements);
+      paintDeskClock(state, desk);
+    };
     const remove = state.addPainter(paint);
     paint();
     return remove;
@@ -66,7 +77,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             <BannerSlot banner={banner} />
           </div>
         )}
-        <div className="dashboard__frame">
+        <div className="dashboard__frame" ref={(el) => void (desk.frame = el)}>
           <div className="dashboard__body" style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}>
             {state.showAnalogClock && <AnalogClock refs={refs} />}
             <LeftSide
@@ -81,6 +92,13 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               onJumpMonth={() => state.jumpMonth()}
               onToggleClockHands={() => state.toggleClockHands()}
               onToggleZodiac={() => state.toggleZodiac()}
+              liveIndicator={
+                <LiveIndicator
+                  buttonRef={(el) => void (desk.indicator = el)}
+                  textRef={(el) => void (desk.indicatorText = el)}
+                  onReturn={() => state.returnToLive()}
+                />
+              }
             />
             <RightSide
               weather={weather(state)}
@@ -93,6 +111,13 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             />
           </div>
         </div>
+        {/* Over everything while dimmed, so the waking tap presses nothing else. */}
+        <div
+          className="dashboard__dim"
+          ref={(el) => void (desk.dim = el)}
+          aria-hidden="true"
+          onPointerDown={() => state.wakeFromDim()}
+        />
       </div>
     </IonPage>
   );

@@ -21,6 +21,7 @@ import { LiveData } from '../../data/LiveData';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
 import { PrefKeys, type VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
+import { readLastKnownPosition, saveLastKnownPosition } from '../../data/lastKnownPosition';
 import { loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Position } from '../../platform/location/definitions';
@@ -33,11 +34,17 @@ import {
   _updateLiveWallpaper,
   chooseTimeLapseSegment,
   ClockEngine,
+  liveIndicatorText,
   pressMonthButton,
+  returnToLive,
   toggleClockHands,
   toggleZodiacHand,
   type ClockEngineOptions,
+  type TimeLapseChoice,
 } from './engine';
+import { burnInOffset } from './deskClock/burnIn';
+import { NightDimmer, type Position as DimPosition } from './deskClock/nightDimming';
+import { ScreenKeeper } from './deskClock/ScreenKeeper';
 import { FramePainters, type FramePainter, type FramePaintSource } from './framePainters';
 import { CatchUpTicker } from './ticker/CatchUpTicker';
 import {
@@ -61,7 +68,7 @@ export type DashboardPages = Pick<AppPages, 'openChannels' | 'openWeather' | 'op
 
 export type DashboardServices = Pick<
   Services,
-  'clock' | 'log' | 'device' | 'ads' | 'http' | 'location'
+  'clock' | 'log' | 'device' | 'ads' | 'http' | 'location' | 'wakeLock' | 'visibility'
 >;
 
 export interface DashboardDeps {
@@ -111,9 +118,18 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
   showTimeLap = true;
   latitude = 0.0;
   longitude = 0.0;
+  /** "Keep Screen On": the screen stays on while the dashboard is in front. */
+  keepScreenOn = true;
+  /** "Night Dimming": the dashboard dims between sunset and sunrise. */
+  nightDimming = false;
+  /** The device's latest position, read now or stored at an earlier start. */
+  lastKnownPosition: DimPosition | undefined;
 
   readonly engine: ClockEngine;
   readonly ads: ScreenAds;
+  private readonly screenKeeper: ScreenKeeper;
+  private readonly dimmer = new NightDimmer();
+  private disposed = false;
 
   private tickTimer: Cancel | null = null;
   private weatherTimer: Cancel | null = null;
@@ -133,6 +149,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.engine = new ClockEngine(services.clock.now(), deps.engineOptions);
     this.weather = deps.weather ?? dashboardWeather(services);
     this.obtainStore = deps.obtainStore ?? obtainPreferences;
+    this.screenKeeper = new ScreenKeeper(services.wakeLock, services.visibility);
     const isAndroid = services.device.platform() === 'android';
     this.ads = new ScreenAds({
       network: services.ads,
@@ -166,9 +183,16 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
         if (!position) return;
         this.latitude = position.latitude;
         this.longitude = position.longitude;
+        this.lastKnownPosition = { latitude: position.latitude, longitude: position.longitude };
+        return saveLastKnownPosition(position, this.obtainStore);
       })
       .catch(() => undefined);
-    this.getData().catch(() => undefined);
+    // The screen is kept on once the stored choice is known (on when unreadable).
+    this.getData()
+      .catch(() => undefined)
+      .finally(() => {
+        if (!this.disposed) this.screenKeeper.start();
+      });
 
     this.engine.state.shownTime = new Date(services.clock.now());
     startQuietly(this.weather.parseWeatherdata(), services.log);
@@ -191,18 +215,25 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.deps.model.removeListener(this.updateUi);
     this.pendingFrame?.();
     this.pendingFrame = null;
+    this.disposed = true;
+    this.screenKeeper.stop();
   }
 
   /**
    * Loads the eight visibility flags (absent ones, or ones stored with
-   * another type, become true) and then the clock view settings record; a
-   * record that cannot be decoded leaves the earlier values. Ends with a
-   * repaint.
+   * another type, become true), the clock view settings record (a record
+   * that cannot be decoded leaves the earlier values), the desk-clock
+   * choices and the stored position. Ends with a repaint.
    */
   async getData(): Promise<void> {
     // The decoder never throws: what it cannot read keeps its earlier value.
-    const { flags } = await loadStoredSettings(this.viewSettings, this.obtainStore);
+    const { flags, deskClock } = await loadStoredSettings(this.viewSettings, this.obtainStore);
     Object.assign(this, flags);
+    this.keepScreenOn = deskClock.keepScreenOn;
+    this.nightDimming = deskClock.nightDimming;
+    this.screenKeeper.setEnabled(this.keepScreenOn);
+    this.dimmer.enabled = this.nightDimming;
+    this.lastKnownPosition ??= await readLastKnownPosition(this.obtainStore);
     this.updateUi();
   }
 
@@ -213,9 +244,48 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
 
   /** A time-lapse segment choice: new speed, an interstitial request, a repaint. */
   chooseTimeLapse(segment: number): void {
-    const choice = chooseTimeLapseSegment(this.engine.state, segment);
+    this.afterSpeedChoice(chooseTimeLapseSegment(this.engine.state, segment));
+  }
+
+  /** A tap on the live indicator: exactly what choosing the normal speed does. */
+  returnToLive(): void {
+    this.afterSpeedChoice(returnToLive(this.engine.state));
+  }
+
+  private afterSpeedChoice(choice: TimeLapseChoice): void {
     if (choice.requestInterstitial) this.ads.showInterstitialAd().catch(() => undefined);
     this.updateUi();
+  }
+
+  /** What the live indicator says, or null while the live time is shown. */
+  liveIndicator(): string | null {
+    return liveIndicatorText(this.engine.state, TICK_PERIOD_MS);
+  }
+
+  /** False while another page covers the dashboard: the screen may sleep then. */
+  setOnTop(onTop: boolean): void {
+    this.screenKeeper.setOnTop(onTop);
+  }
+
+  /** How far the dashboard is dimmed now (0 to 1), by the wall-clock time. */
+  dimLevel(): number {
+    const nowMs = this.lastTickMs ?? this.deps.services.clock.now();
+    return this.dimmer.level(nowMs, {
+      forecastSunriseMs: LiveData.sunrise,
+      forecastSunsetMs: LiveData.sunset,
+      position: this.lastKnownPosition,
+    });
+  }
+
+  /** A tap on the dimmed dashboard: full brightness for a minute. */
+  wakeFromDim(): void {
+    this.dimmer.wake(this.deps.services.clock.now());
+    this.requestPaint();
+  }
+
+  /** The burn-in drift of the layout now, in CSS pixels. */
+  burnInOffset(): { x: number; y: number } {
+    return burnInOffset(this.lastTickMs ?? this.deps.services.clock.now());
   }
 
   /** Next/Previous Month; shown at the next tick's repaint. */

@@ -34,6 +34,8 @@ export interface LeftSideProps {
    * clock does the same; the buttons' icon-to-label gap is fixed.
    */
   onEdit?: (id: ElementId) => void;
+  /** Shown right under the digital clock: the dashboard's live indicator. */
+  liveIndicator?: ReactNode;
 }
 
 /** Accessible names of the edit icons, by element. */
@@ -57,6 +59,7 @@ export function LeftSide({
   onToggleClockHands,
   onToggleZodiac,
   onEdit,
+  liveIndicator,
 }: LeftSideProps) {
   const gap = onEdit ? EDITOR_BUTTON_GAP_PX : undefined;
   const withIcon = (id: ElementId, node: ReactNode) =>
@@ -84,6 +87,7 @@ export function LeftSide({
             }
           />,
         )}
+      {liveIndicator}
       <div className="dash-column__bottom">
         {show.nextMonth && (
           <div className="dash-row">
