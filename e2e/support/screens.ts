@@ -33,21 +33,22 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /**
- * Opens the dashboard at SCREEN_TIME_MS on a paused clock, with or without a
- * stored forecast, and with no interstitial due.
+ * Opens the dashboard at SCREEN_TIME_MS (or `time`) on a paused clock, with
+ * or without a stored forecast, and with no interstitial due.
  */
 export async function openDashboard(
   page: Page,
-  options: { forecast?: boolean; stored?: Record<string, string> } = {},
+  options: { forecast?: boolean; stored?: Record<string, string>; time?: number } = {},
 ): Promise<void> {
+  const time = options.time ?? SCREEN_TIME_MS;
   await seedStore(page, {
     ...NO_INTERSTITIAL,
     ...(options.forecast ? { weatherData: `s:${STORED_FORECAST}` } : {}),
     ...options.stored,
   });
-  await page.clock.install({ time: SCREEN_TIME_MS });
+  await page.clock.install({ time });
   await page.goto('/');
-  await page.clock.pauseAt(SCREEN_TIME_MS + 2_000);
+  await page.clock.pauseAt(time + 2_000);
   await page.clock.runFor(50);
   await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
   await expect(page.locator('.digital-clock__time')).not.toBeEmpty();
