@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { darkSkyBody, DEFAULT_WEATHER } from './support/forecastServer';
 import { checkLayout, DASHBOARD_DIAL } from './support/layout';
-import { openDashboard, settle } from './support/screens';
+import { OPEN_SETTLE_MS, openDashboard, settle } from './support/screens';
 
 type Stored = Record<string, string>;
 
@@ -226,7 +226,7 @@ test.describe('burn-in drift', () => {
     await openAt(page, NOON, QUIET);
     const offsets = new Set<string>();
     for (let step = 0; step < 24; step++) {
-      await page.clock.setSystemTime(NOON + 2_000 + step * 180_000);
+      await page.clock.setSystemTime(NOON + OPEN_SETTLE_MS + step * 180_000);
       await page.clock.runFor(50);
       offsets.add(await page.locator('.dashboard__frame').evaluate((el) => el.style.translate));
       const outside = await page.locator(CONTROLS).evaluateAll((els) =>

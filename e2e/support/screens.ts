@@ -32,6 +32,9 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Wall-clock time the dashboard runs after `time` before its clock is paused. */
+export const OPEN_SETTLE_MS = 5_000;
+
 /**
  * Opens the dashboard at SCREEN_TIME_MS (or `time`) on a paused clock, with
  * or without a stored forecast, and with no interstitial due.
@@ -48,7 +51,8 @@ export async function openDashboard(
   });
   await page.clock.install({ time });
   await page.goto('/');
-  await page.clock.pauseAt(time + 2_000);
+  // Far enough ahead that a slow load on a busy machine has not passed it.
+  await page.clock.pauseAt(time + OPEN_SETTLE_MS);
   await page.clock.runFor(50);
   await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
   await expect(page.locator('.digital-clock__time')).not.toBeEmpty();
