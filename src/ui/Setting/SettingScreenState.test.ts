@@ -15,6 +15,8 @@ import type { ShareResult } from '../../platform/share/definitions';
 import { DashboardState } from '../dashboard/DashboardState';
 import { rowLabel, SETTING_ROWS } from './settingRows';
 import { SettingScreenState, SHARE_TITLE } from './SettingScreenState';
+import { FakeVisibility } from '../../platform/visibility/fake';
+import { FakeWakeLock } from '../../platform/wakeLock/fake';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -166,6 +168,8 @@ describe('a choice', () => {
         ads: new FakeAdNetwork(),
         http: { get: () => Promise.reject(new Error('no network')) },
         location: { getCurrentPosition: () => Promise.reject(new Error('no position')) },
+        wakeLock: new FakeWakeLock(),
+        visibility: new FakeVisibility(),
       },
       scheduler: new FakeScheduler(),
       pages: {

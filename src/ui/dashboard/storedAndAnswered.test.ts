@@ -18,6 +18,8 @@ import { FakeScheduler } from '../../platform/scheduler/fake';
 import { dashboardWeather, DashboardState } from './DashboardState';
 import { WEATHER_CHECK_PERIOD_MS } from './weather/weatherRefresh';
 import { temperatureText } from './weather/weatherTexts';
+import { FakeVisibility } from '../../platform/visibility/fake';
+import { FakeWakeLock } from '../../platform/wakeLock/fake';
 
 const T = 1_717_243_200_000;
 const SETTINGS = { apiBaseUrl: 'https://api.test/forecast/k/', siteBaseUrl: 'https://site.test' };
@@ -204,6 +206,8 @@ async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp
     ads: new FakeAdNetwork(),
     http,
     location: new FakeLocation({ latitude: 51.5, longitude: -0.5 }),
+    wakeLock: new FakeWakeLock(),
+    visibility: new FakeVisibility(),
   };
   const scheduler = new FakeScheduler();
   const state = new DashboardState({
