@@ -43,6 +43,30 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'settings',
+    sizes: FEW_SIZES,
+    open: async (page) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await settle(page);
+      await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings-end',
+    sizes: FEW_SIZES,
+    open: async (page) => {
+      await openDashboard(page, { stored: { showWeather: 'b:false', is12hour: 'b:true' } });
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await settle(page);
+      await page.locator('.setting-screen__content').evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await settle(page);
+    },
+  },
+  {
     name: 'forecast',
     sizes: FEW_SIZES,
     open: async (page) => {

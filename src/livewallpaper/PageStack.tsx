@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   type ReactElement,
@@ -29,17 +28,37 @@ export function usePageStack(): PageStack {
   return stack;
 }
 
-/** An Ionic nav whose root is `root`; provides `usePageStack` to every page on it. */
+/**
+ * An Ionic nav whose root is `root`; provides `usePageStack` to every page on
+ * it. Each pushed page is a back layer: the system's back action (and in
+ * browsers the history's Back and Escape) pops it.
+ */
 export function PageStackNav({ root }: { root: () => ReactNode }) {
   const nav = useRef<HTMLIonNavElement>(null);
+  const { backNavigation } = useServices();
+  /** `closed` of each pushed page's layer, top last. */
+  const layers = useRef<Array<() => void>>([]);
 
-  const push = useCallback((page: ReactElement) => {
-    void nav.current?.push(() => page);
-  }, []);
+  const push = useCallback(
+    (page: ReactElement) => {
+      void nav.current?.push(() => page);
+      layers.current.push(
+        backNavigation.open(() => {
+          layers.current.pop();
+          void nav.current?.pop();
+        }),
+      );
+    },
+    [backNavigation],
+  );
   const pop = useCallback(() => {
-    void nav.current?.canGoBack().then((can) => (can ? nav.current?.pop() : false));
+    const closed = layers.current.pop();
+    if (!closed) return;
+    closed();
+    void nav.current?.pop();
   }, []);
   const popToRoot = useCallback(() => {
+    while (layers.current.length > 0) layers.current.pop()?.();
     void nav.current?.popToRoot();
   }, []);
   const depthListeners = useRef(new Set<(depth: number) => void>());
@@ -51,19 +70,7 @@ export function PageStackNav({ root }: { root: () => ReactNode }) {
     () => ({ push, pop, popToRoot, onDepthChange }),
     [push, pop, popToRoot, onDepthChange],
   );
-
-  // The system back action pops the top page; on the first page it is the system's.
-  const { backButton } = useServices();
   const depth = useRef(1);
-  useEffect(
-    () =>
-      backButton.onBack(() => {
-        if (depth.current <= 1) return false;
-        pop();
-        return true;
-      }),
-    [backButton, pop],
-  );
 
   return (
     <PageStackContext.Provider value={stack}>

@@ -9,6 +9,7 @@ import { capacitorDevice } from '../platform/device/capacitor';
 import { capacitorHttp } from '../platform/http/capacitor';
 import { webHttp } from '../platform/http/web';
 import { ionicBackButton } from '../platform/backButton';
+import { createDeviceBackNavigation, createWebBackNavigation } from '../platform/backNavigation';
 import { createLocationService } from '../platform/location';
 import { capacitorLiveWallpaper, webLiveWallpaper } from '../platform/liveWallpaper';
 import { capacitorShare, webShare } from '../platform/share';
@@ -58,6 +59,9 @@ function createPush(native: boolean): PushMessaging {
 
 export function createServices(): Services {
   const native = capacitorDevice.isNative();
+  const backNavigation = native
+    ? createDeviceBackNavigation(ionicBackButton)
+    : createWebBackNavigation(ionicBackButton);
   return {
     clock: systemClock,
     log: consoleLog,
@@ -66,10 +70,11 @@ export function createServices(): Services {
     location: createLocationService(native),
     systemUi: native ? capacitorSystemUi : webSystemUi,
     push: createPush(native),
-    ads: createAdNetwork(AD_NETWORK),
+    ads: createAdNetwork(AD_NETWORK, backNavigation),
     urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
     inAppWebView: native ? capacitorWebView : frameWebView,
     backButton: ionicBackButton,
+    backNavigation,
     scheduler: webScheduler,
     images: webImages,
     preferences: capacitorPreferences,

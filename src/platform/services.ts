@@ -13,6 +13,7 @@ import type { UrlLauncher } from './urlLauncher/definitions';
 import type { InAppWebView } from './inAppBrowser/definitions';
 import type { AdNetwork } from './ads/definitions';
 import type { BackButton } from './backButton/definitions';
+import type { BackNavigation } from './backNavigation/definitions';
 import type { Scheduler } from './scheduler/definitions';
 import type { ImageCache } from './images/definitions';
 import type { PreferenceBackend } from './preferences/definitions';
@@ -34,6 +35,8 @@ export interface Services {
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   backButton: BackButton;
+  /** Layers over the dashboard and the back action that closes the top one. */
+  backNavigation: BackNavigation;
   /** Timers and display frames. */
   scheduler: Scheduler;
   /** Decoded images kept ready for layers that switch between them. */

@@ -1,5 +1,6 @@
 export type * from './definitions';
 export { STANDARD_BANNER_SIZE } from './definitions';
+import type { BackNavigation } from '../backNavigation/definitions';
 import type { AdNetwork } from './definitions';
 import { noAdNetwork } from './none';
 import { TestAdNetwork } from './test';
@@ -7,8 +8,9 @@ import { TestAdNetwork } from './test';
 /**
  * The network a build setting names: "none" draws no ads at all; anything
  * else gets the local test network (no SDK of the real network runs in a
- * browser or is installable as a plugin here).
+ * browser or is installable as a plugin here). A shown test interstitial is
+ * a back layer, closed by the back action like any dialog.
  */
-export function createAdNetwork(kind: string): AdNetwork {
-  return kind === 'none' ? noAdNetwork : new TestAdNetwork();
+export function createAdNetwork(kind: string, backNavigation?: BackNavigation): AdNetwork {
+  return kind === 'none' ? noAdNetwork : new TestAdNetwork(backNavigation);
 }

@@ -4,6 +4,7 @@
  * full-screen interstitial with a close control, and raises the same events
  * as the real SDK. A shown interstitial is invalidated when it is closed.
  */
+import type { BackNavigation } from '../backNavigation/definitions';
 import type {
   AdDetails,
   AdNetwork,
@@ -100,6 +101,8 @@ class TestBanner implements BannerAd {
 export class TestAdNetwork implements AdNetwork {
   private loaded: { placementId: string; listener: InterstitialListener } | null = null;
 
+  constructor(private readonly backNavigation?: BackNavigation) {}
+
   init(): Promise<void> {
     return Promise.resolve();
   }
@@ -133,15 +136,22 @@ export class TestAdNetwork implements AdNetwork {
     close.className = 'test-ad-interstitial__close';
     close.textContent = '✕ Close';
     close.style.cssText = CLOSE_STYLE;
-    close.addEventListener('click', (event) => {
-      event.stopPropagation();
+    let layerClosed = (): void => undefined;
+    const dismiss = () => {
+      if (!overlay.isConnected) return;
       overlay.remove();
+      layerClosed();
       if (this.loaded === ad) this.loaded = null;
       ad.listener('dismissed', { ...details, invalidated: true });
+    };
+    close.addEventListener('click', (event) => {
+      event.stopPropagation();
+      dismiss();
     });
     overlay.addEventListener('click', () => ad.listener('clicked', details));
     overlay.appendChild(close);
     document.body.appendChild(overlay);
+    if (this.backNavigation) layerClosed = this.backNavigation.open(dismiss);
     ad.listener('displayed', details);
     ad.listener('loggingImpression', details);
     return Promise.resolve(true);

@@ -82,13 +82,29 @@ function watch(win: Window, options: WebViewOptions): void {
   const navigation = (win as Window & { navigation?: Navigation }).navigation;
 
   if (navigation) {
+    /** The address already let through and now loaded in place of the current page. */
+    let replacing: string | null = null;
     navigation.addEventListener('navigate', (event: NavigateEvent) => {
       const url = event.destination.url;
+      if (url === replacing && event.navigationType === 'replace') {
+        replacing = null;
+        options.onPageStarted(url);
+        return;
+      }
       if (!options.shouldNavigate({ url, isForMainFrame: true })) {
         if (event.cancelable) event.preventDefault();
         return;
       }
-      if (!event.destination.sameDocument) options.onPageStarted(url);
+      if (event.destination.sameDocument) return;
+      if (event.navigationType === 'push' && event.cancelable && !event.formData) {
+        // Pages followed inside the frame replace each other, so that going
+        // back leaves the whole web view at once instead of page by page.
+        event.preventDefault();
+        replacing = url;
+        win.location.replace(url);
+        return;
+      }
+      options.onPageStarted(url);
     });
   }
 
@@ -109,6 +125,13 @@ function watch(win: Window, options: WebViewOptions): void {
     },
     true,
   );
+
+  // Escape inside the frame means what it means in the app around it: back.
+  const host = win.frameElement?.ownerDocument;
+  win.document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !host) return;
+    host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
 
   const open = win.open.bind(win);
   win.open = (url?: string | URL, target?: string, features?: string) => {

@@ -79,7 +79,7 @@ export function SettingScreen({
           <IonToolbar className="setting-bar">
             <IonButtons slot="start">
               <IonButton onClick={() => pages.close()} aria-label="Back">
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
             <IonButtons slot="end">
