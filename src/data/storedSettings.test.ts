@@ -7,7 +7,6 @@ import {
   DEFAULT_FLAGS,
   DEFAULT_SWITCHES,
   loadStoredSettings,
-  saveDeskClockChoice,
   saveSettingChoices,
   switchesOf,
   type ClockSwitches,
@@ -190,17 +189,34 @@ describe('the desk-clock choices', () => {
     },
   );
 
-  it('are stored under keys of their own and leave the record as it was', async () => {
-    const record = `s:${encodeSaveData(styled())}`;
-    const { backend, obtain } = storeWith({ clockViewData: record });
-    await saveDeskClockChoice('nightDimming', true, obtain);
-    await saveDeskClockChoice('keepScreenOn', false, obtain);
+  it('are stored after the record, under keys of their own, never inside it', async () => {
+    const { backend, obtain } = storeWith({ clockViewData: `s:${encodeSaveData(styled())}` });
+    const writes: string[] = [];
+    const write = backend.write.bind(backend);
+    backend.write = (key, value) => (writes.push(key), write(key, value));
+    await saveSettingChoices(
+      {
+        ...choices({}),
+        deskClock: () => ({ keepScreenOn: false, nightDimming: true }),
+      },
+      obtain,
+    );
+    expect(writes.slice(-3)).toEqual(['clockViewData', 'keepScreenOn', 'nightDimming']);
     expect(backend.data.get('nightDimming')).toBe('b:true');
     expect(backend.data.get('keepScreenOn')).toBe('b:false');
-    expect(backend.data.get('clockViewData')).toBe(record);
+    const record = JSON.parse(backend.data.get('clockViewData')!.slice(2)) as object;
+    expect(Object.keys(record)).not.toContain('keepScreenOn');
+    expect(Object.keys(record)).not.toContain('nightDimming');
     expect((await loadStoredSettings(undefined, obtain)).deskClock).toEqual({
       keepScreenOn: false,
       nightDimming: true,
     });
   });
+});
+
+it('a save without desk-clock choices leaves their keys alone', async () => {
+  const { backend, obtain } = storeWith({ nightDimming: 'b:true' });
+  await saveSettingChoices(choices({}), obtain);
+  expect(backend.data.get('nightDimming')).toBe('b:true');
+  expect(backend.data.has('keepScreenOn')).toBe(false);
 });

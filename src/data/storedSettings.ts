@@ -71,15 +71,11 @@ export function readDeskClockChoices(prefs: PreferenceStore): DeskClockChoices {
   };
 }
 
-/** Stores one desk-clock choice under its own key. */
-export async function saveDeskClockChoice(
-  choice: keyof DeskClockChoices,
-  value: boolean,
-  obtain: ObtainStore = obtainPreferences,
-): Promise<void> {
-  const prefs = await obtain();
-  await prefs.setBool(PrefKeys[choice], value);
-}
+/** The desk-clock keys in their write order. */
+export const DESK_CLOCK_CHOICES: readonly (keyof DeskClockChoices)[] = [
+  'keepScreenOn',
+  'nightDimming',
+];
 
 export interface StoredSettings {
   flags: VisibilityFlags;
@@ -146,6 +142,8 @@ export async function saveClockViewData(
 export interface SettingChoices {
   flags(): VisibilityFlags;
   switches(): ClockSwitches;
+  /** The desk-clock choices; written after the record when given. */
+  deskClock?(): DeskClockChoices;
 }
 
 /**
@@ -166,4 +164,8 @@ export async function saveSettingChoices(
   readSaveData(prefs.getString(PrefKeys.clockViewData), record, { missingNumberDialAs12: true });
   Object.assign(record, choices.switches());
   await prefs.setString(PrefKeys.clockViewData, encodeSaveData(record));
+  const deskClock = choices.deskClock;
+  if (deskClock) {
+    for (const key of DESK_CLOCK_CHOICES) await prefs.setBool(PrefKeys[key], deskClock()[key]);
+  }
 }

@@ -13,7 +13,7 @@ import { useServices } from '../../platform/ServicesContext';
 import { assetUrl } from '../dashboard/assetUrl';
 import { BannerSlot } from '../dashboard/BannerSlot';
 import type { AppPages } from '../pages';
-import { rowLabel, SETTING_ROWS } from './settingRows';
+import { FULL_SCREEN_ROW, KEEP_AWAKE_UNAVAILABLE, rowLabel, SETTING_ROWS } from './settingRows';
 import { SettingScreenState, shareApp } from './SettingScreenState';
 import { ChoicePill, TwoChoiceRowView } from './TwoChoiceRow';
 import './SettingScreen.css';
@@ -44,7 +44,10 @@ function useSettingScreenState(pages: AppPages, onSettingsChanged: () => void): 
       }),
   );
   useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => state.initState(), [state]);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
   return state;
 }
 
@@ -130,17 +133,31 @@ export function SettingScreen({
               </div>
             </div>
 
-            {SETTING_ROWS.map((row) => (
+            {SETTING_ROWS.map((row) => {
+              const unavailable = row.field === 'keepScreenOn' && !state.keepAwakeSupported;
+              return (
+                <TwoChoiceRowView
+                  key={row.field}
+                  testId={row.field}
+                  label={rowLabel(row, state[row.field])}
+                  first={row.first}
+                  second={row.second}
+                  value={state[row.field] && !unavailable}
+                  onChoose={(value) => state.choose(row.field, value)}
+                  {...(unavailable ? { note: KEEP_AWAKE_UNAVAILABLE, disabled: true } : {})}
+                />
+              );
+            })}
+            {state.fullScreenAvailable && (
               <TwoChoiceRowView
-                key={row.field}
-                testId={row.field}
-                label={rowLabel(row, state[row.field])}
-                first={row.first}
-                second={row.second}
-                value={state[row.field]}
-                onChoose={(value) => state.choose(row.field, value)}
+                testId="fullScreen"
+                label={FULL_SCREEN_ROW.label}
+                first={FULL_SCREEN_ROW.first}
+                second={FULL_SCREEN_ROW.second}
+                value={state.fullScreen}
+                onChoose={(on) => void state.setFullScreen(on)}
               />
-            ))}
+            )}
           </div>
         </div>
       </IonContent>

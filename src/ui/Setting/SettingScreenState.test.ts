@@ -17,6 +17,7 @@ import { rowLabel, SETTING_ROWS } from './settingRows';
 import { SettingScreenState, SHARE_TITLE } from './SettingScreenState';
 import { FakeVisibility } from '../../platform/visibility/fake';
 import { FakeWakeLock } from '../../platform/wakeLock/fake';
+import { FakeFullscreen } from '../../platform/fullscreen/fake';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,6 +38,8 @@ function setUp(
     developerPageUrl?: string;
     backend?: MemoryPreferences;
     onSettingsChanged?: () => void;
+    wakeLock?: FakeWakeLock;
+    fullscreen?: FakeFullscreen;
   } = {},
 ) {
   const backend = opts.backend ?? new MemoryPreferences(stored);
@@ -46,6 +49,8 @@ function setUp(
   const network = new FakeAdNetwork();
   const liveWallpaper = opts.liveWallpaper ?? new FakeLiveWallpaper();
   const share = opts.share ?? new FakeShare();
+  const wakeLock = opts.wakeLock ?? new FakeWakeLock();
+  const fullscreen = opts.fullscreen ?? new FakeFullscreen();
   const obtainStore = () => PreferenceStore.load(backend);
   const state = new SettingScreenState({
     services: {
@@ -55,6 +60,8 @@ function setUp(
       device: fakeDevice('android'),
       share,
       liveWallpaper,
+      wakeLock,
+      fullscreen,
     },
     pages: {
       openEditor: (onSaved) => {
@@ -70,7 +77,7 @@ function setUp(
     obtainStore,
     developerPageUrl: opts.developerPageUrl ?? 'https://apps.example.org/dev/velquin',
   });
-  return { state, backend, calls, toasts, log, network, liveWallpaper, share };
+  return { state, backend, calls, toasts, log, network, liveWallpaper, share, fullscreen };
 }
 
 /** What the screen shows per row: the label and the selected choice. */
@@ -98,6 +105,8 @@ describe('opening the settings screen', () => {
       'Weather :  | Show',
       'Moon Data :  | Show',
       'Time-Laps :  | Show',
+      'Keep Screen On :  | ON',
+      'Night Dimming :  | OFF',
     ]);
   });
 
@@ -313,5 +322,62 @@ describe('Edit Clock', () => {
     const { state, calls } = setUp();
     state.openEditor();
     expect(calls).toEqual(['openEditor', 'onSettingsChanged']);
+  });
+});
+
+describe('the desk-clock rows', () => {
+  it('store each choice under its own key, after the record, and reload the dashboard', async () => {
+    const { state, backend, calls } = setUp({ keepScreenOn: 'b:false' });
+    state.initState();
+    await settle();
+    expect([state.keepScreenOn, state.nightDimming]).toEqual([false, false]);
+    state.choose('nightDimming', true);
+    await settle();
+    expect(backend.data.get('nightDimming')).toBe('b:true');
+    expect(backend.data.get('keepScreenOn')).toBe('b:false');
+    expect(backend.data.get('clockViewData')).not.toContain('nightDimming');
+    expect(calls).toEqual(['onSettingsChanged']);
+  });
+
+  it('"Keep Screen On" cannot be switched on where the screen cannot be kept on', async () => {
+    const { state, backend } = setUp(
+      { keepScreenOn: 'b:false' },
+      { wakeLock: new FakeWakeLock(false) },
+    );
+    state.initState();
+    await settle();
+    expect(state.keepAwakeSupported).toBe(false);
+    state.choose('keepScreenOn', true);
+    await settle();
+    expect(state.keepScreenOn).toBe(false);
+    expect(backend.data.get('keepScreenOn')).toBe('b:false');
+  });
+
+  it('"Full Screen" asks for it, and follows the browser when the user leaves it', async () => {
+    const { state, fullscreen, backend } = setUp();
+    state.initState();
+    await settle();
+    expect([state.fullScreenAvailable, state.fullScreen]).toEqual([true, false]);
+    await state.setFullScreen(true);
+    expect([fullscreen.active, state.fullScreen]).toEqual([true, true]);
+    fullscreen.userExit();
+    expect(state.fullScreen).toBe(false);
+    await state.setFullScreen(true);
+    await state.setFullScreen(false);
+    expect(fullscreen.active).toBe(false);
+    // Nothing about full screen is stored.
+    expect([...backend.data.keys()].filter((k) => /full/i.test(k))).toEqual([]);
+    state.dispose();
+    await state.setFullScreen(true);
+    fullscreen.userExit();
+    expect(state.fullScreen).toBe(true);
+  });
+
+  it('"Full Screen" is not offered where it cannot be asked for, and a refusal changes nothing', async () => {
+    const { state } = setUp({}, { fullscreen: new FakeFullscreen(false) });
+    state.initState();
+    expect(state.fullScreenAvailable).toBe(false);
+    await state.setFullScreen(true);
+    expect(state.fullScreen).toBe(false);
   });
 });

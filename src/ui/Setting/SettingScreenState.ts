@@ -1,6 +1,7 @@
 /**
  * The settings screen's state object: the record's four switches, the eight
- * Show/Hide flags and the banner. Every choice is stored at once through the
+ * Show/Hide flags, the desk-clock choices, the full-screen state and the
+ * banner. Every choice is stored at once through the
  * settings door and then reported with `onSettingsChanged`; leaving the
  * screen stores nothing.
  *
@@ -16,6 +17,7 @@ import {
   saveSettingChoices,
   switchesOf,
   type ClockSwitches,
+  type DeskClockChoices,
   type ObtainStore,
   type VisibilityFlags,
 } from '../../data/storedSettings';
@@ -35,7 +37,7 @@ export const TEXT_COPIED_TOAST = 'Copied to the clipboard';
 
 export type SettingScreenServices = Pick<
   Services,
-  'ads' | 'clock' | 'log' | 'device' | 'share' | 'liveWallpaper'
+  'ads' | 'clock' | 'log' | 'device' | 'share' | 'liveWallpaper' | 'wakeLock' | 'fullscreen'
 >;
 
 export interface SettingScreenDeps {
@@ -73,7 +75,7 @@ export async function shareApp(
   }
 }
 
-export class SettingScreenState implements ClockSwitches, VisibilityFlags {
+export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskClockChoices {
   autoWallpaper = false;
   isCelsius = true;
   is12hour = false;
@@ -86,6 +88,14 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags {
   showWeather = true;
   showMoonData = true;
   showTimeLap = true;
+  keepScreenOn = true;
+  nightDimming = false;
+  /** Whether this device can keep its screen on; until asked, assumed so. */
+  keepAwakeSupported = true;
+  /** Full screen can be asked for here (a browser tab). */
+  fullScreenAvailable = false;
+  /** The app is full screen now. */
+  fullScreen = false;
   readonly onSettingsChanged: () => void;
   readonly ads: ScreenAds;
 
@@ -95,6 +105,7 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags {
   private readonly obtainStore: ObtainStore;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private stopFullScreenWatch: (() => void) | null = null;
 
   constructor(private readonly deps: SettingScreenDeps) {
     this.onSettingsChanged = deps.onSettingsChanged;
@@ -110,11 +121,35 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags {
     });
   }
 
-  /** Starts the ad SDK, makes the banner, then reads the stored values without waiting. */
+  /**
+   * Starts the ad SDK, makes the banner, then reads the stored values and
+   * asks whether the screen can be kept on, without waiting; follows the
+   * full-screen state from now on.
+   */
   initState(): void {
     this.ads.initFB_A_N();
     this.ads.initBanner();
     this.getData().catch(() => undefined);
+    const { wakeLock, fullscreen } = this.deps.services;
+    wakeLock
+      .isSupported()
+      .then(({ value }) => {
+        this.keepAwakeSupported = value;
+        this.updateUi();
+      })
+      .catch(() => undefined);
+    this.fullScreenAvailable = fullscreen.isAvailable();
+    this.fullScreen = fullscreen.isActive();
+    this.stopFullScreenWatch = fullscreen.onChange((active) => {
+      this.fullScreen = active;
+      this.updateUi();
+    });
+  }
+
+  /** Stops following the full-screen state. */
+  dispose(): void {
+    this.stopFullScreenWatch?.();
+    this.stopFullScreenWatch = null;
   }
 
   /**
@@ -126,8 +161,8 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags {
   async getData(): Promise<void> {
     try {
       const prefs = await this.obtainStore();
-      const { flags, viewSettings, hasRecord } = readStoredSettings(prefs);
-      Object.assign(this, flags);
+      const { flags, deskClock, viewSettings, hasRecord } = readStoredSettings(prefs);
+      Object.assign(this, flags, deskClock);
       if (hasRecord) Object.assign(this, switchesOf(viewSettings));
     } finally {
       this.loaded = true;
@@ -138,6 +173,8 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags {
   /** A pill tapped: the field takes the value (also when already selected) and is saved. */
   choose(field: ChoiceField, value: boolean): void {
     if (!this.loaded) return;
+    // Where the screen cannot be kept on the choice cannot be switched on.
+    if (field === 'keepScreenOn' && value && !this.keepAwakeSupported) return;
     this[field] = value;
     this.saveSettingData().catch(() => undefined);
     this.updateUi();
@@ -150,7 +187,11 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags {
    */
   async saveSettingData(): Promise<void> {
     await saveSettingChoices(
-      { flags: () => this.flagValues(), switches: () => this.switchValues() },
+      {
+        flags: () => this.flagValues(),
+        switches: () => this.switchValues(),
+        deskClock: () => ({ keepScreenOn: this.keepScreenOn, nightDimming: this.nightDimming }),
+      },
       this.obtainStore,
     );
     this.onSettingsChanged();
@@ -168,6 +209,22 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags {
       this.deps.services.log.debug(`${LIVE_WALLPAPER_LOG_PREFIX}${e.message}`);
       this.deps.toast(e.message);
     }
+  }
+
+  /**
+   * "Full Screen": asks the browser for full screen (with landscape locked
+   * where allowed) or leaves it. The row follows the browser's answer, so a
+   * refusal leaves it as it was.
+   */
+  async setFullScreen(on: boolean): Promise<void> {
+    const { fullscreen } = this.deps.services;
+    try {
+      await (on ? fullscreen.enter() : fullscreen.exit());
+    } catch {
+      // Refused (no user gesture, not allowed here): nothing changes.
+    }
+    this.fullScreen = fullscreen.isActive();
+    this.updateUi();
   }
 
   share(): Promise<void> {

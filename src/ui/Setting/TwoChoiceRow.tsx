@@ -8,6 +8,10 @@ export interface TwoChoiceRowProps {
   value: boolean;
   onChoose: (value: boolean) => void;
   testId?: string;
+  /** Said under the label, e.g. why the row cannot be switched. */
+  note?: string;
+  /** The pills cannot be pressed. */
+  disabled?: boolean;
 }
 
 /** A settings row: the label on the left, two pills in a white frame on the right. */
@@ -18,16 +22,40 @@ export function TwoChoiceRowView({
   value,
   onChoose,
   testId,
+  note,
+  disabled = false,
 }: TwoChoiceRowProps) {
   const labelId = useId();
+  const noteId = useId();
   return (
     <div className="setting-row" data-testid={testId}>
       <span className="setting-row__label" id={labelId}>
         {label}
+        {note && (
+          <span className="setting-row__note" id={noteId}>
+            {note}
+          </span>
+        )}
       </span>
-      <div className="setting-pills" role="group" aria-labelledby={labelId}>
-        <ChoicePill text={first} selected={value} onPress={() => onChoose(true)} />
-        <ChoicePill text={second} selected={!value} onPress={() => onChoose(false)} />
+      <div
+        className="setting-pills"
+        role="group"
+        aria-labelledby={labelId}
+        aria-describedby={note ? noteId : undefined}
+        aria-disabled={disabled || undefined}
+      >
+        <ChoicePill
+          text={first}
+          selected={value}
+          disabled={disabled}
+          onPress={() => onChoose(true)}
+        />
+        <ChoicePill
+          text={second}
+          selected={!value}
+          disabled={disabled}
+          onPress={() => onChoose(false)}
+        />
       </div>
     </div>
   );
@@ -39,18 +67,21 @@ export function ChoicePill({
   selected,
   onPress,
   action = false,
+  disabled = false,
 }: {
   text: string;
   selected: boolean;
   onPress: () => void;
   /** A pill that runs an action rather than choosing: its colours carry no pressed state. */
   action?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <button
       type="button"
       className={`setting-pill${selected ? ' setting-pill--selected' : ''}`}
       aria-pressed={action ? undefined : selected}
+      disabled={disabled}
       onClick={onPress}
     >
       {text}

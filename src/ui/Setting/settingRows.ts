@@ -4,9 +4,11 @@
  * shows its choice appends the current one to its label.
  */
 import type { VisibilityFlag } from '../../data/prefKeys';
+import type { DeskClockChoices } from '../../data/storedSettings';
 
 /** The screen's fields that a row sets. */
-export type ChoiceField = 'isLiveWallpaper' | 'isCelsius' | 'is12hour' | VisibilityFlag;
+export type ChoiceField =
+  'isLiveWallpaper' | 'isCelsius' | 'is12hour' | VisibilityFlag | keyof DeskClockChoices;
 
 export interface TwoChoiceRow {
   field: ChoiceField;
@@ -35,7 +37,22 @@ export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'showWeather', label: 'Weather :  ', first: 'Show', second: 'Hide' },
   { field: 'showMoonData', label: 'Moon Data :  ', first: 'Show', second: 'Hide' },
   { field: 'showTimeLap', label: 'Time-Laps :  ', first: 'Show', second: 'Hide' },
+  { field: 'keepScreenOn', label: 'Keep Screen On :  ', first: 'ON', second: 'OFF' },
+  { field: 'nightDimming', label: 'Night Dimming :  ', first: 'ON', second: 'OFF' },
 ];
+
+/**
+ * The full-screen row: shown only in a browser tab, where full screen can be
+ * asked for; not stored, it shows the browser's real state.
+ */
+export const FULL_SCREEN_ROW: Omit<TwoChoiceRow, 'field'> = {
+  label: 'Full Screen :  ',
+  first: 'ON',
+  second: 'OFF',
+};
+
+/** Said under "Keep Screen On" where the device cannot keep its screen on. */
+export const KEEP_AWAKE_UNAVAILABLE = 'Not available on this device';
 
 /** The label as shown for the row's current value. */
 export function rowLabel(
