@@ -189,7 +189,7 @@ test.describe('night dimming', () => {
     await expect(veil).toHaveAttribute('data-dimmed', '');
   });
 
-  test('stays bright in the day and when the choice is off', async ({ page }) => {
+  test('stays bright in the day, dims when the evening comes', async ({ page }) => {
     await openAt(page, NOON, {
       ...QUIET,
       ...storedForecast(NOON),
@@ -297,7 +297,8 @@ test.describe('the desk-clock settings rows', () => {
   }) => {
     const night = Date.UTC(2024, 2, 14, 23, 30, 0);
     await openAt(page, night, { ...QUIET, ...storedForecast(night) });
-    await expect(page.locator('.dashboard__dim')).not.toHaveAttribute('data-dimmed');
+    // With the choice off there is no veil at all.
+    await expect(page.locator('.dashboard__dim')).toHaveCount(0);
     await openSettings(page);
     const fields = await page
       .locator('.setting-panel > .setting-row')

@@ -112,12 +112,14 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
           </div>
         </div>
         {/* Over everything while dimmed, so the waking tap presses nothing else. */}
-        <div
-          className="dashboard__dim"
-          ref={(el) => void (desk.dim = el)}
-          aria-hidden="true"
-          onPointerDown={() => state.wakeFromDim()}
-        />
+        {state.nightDimming && (
+          <div
+            className="dashboard__dim"
+            ref={(el) => void (desk.dim = el)}
+            aria-hidden="true"
+            onPointerDown={() => state.wakeFromDim()}
+          />
+        )}
       </div>
     </IonPage>
   );

@@ -20,19 +20,18 @@ export function createDeskClockElements(): DeskClockElements {
   return { dim: null, frame: null, indicator: null, indicatorText: null };
 }
 
-type Written = { indicator?: string | null; dim?: number; drift?: string };
-const written = new WeakMap<DeskClockElements, Written>();
+/** What was last written into each element, so a frame writes only what changed. */
+const written = new WeakMap<HTMLElement, string>();
+
+function changed(el: HTMLElement, value: string): boolean {
+  if (written.get(el) === value) return false;
+  written.set(el, value);
+  return true;
+}
 
 export function paintDeskClock(state: DashboardState, el: DeskClockElements): void {
-  let last = written.get(el);
-  if (!last) {
-    last = {};
-    written.set(el, last);
-  }
-
   const text = state.liveIndicator();
-  if (el.indicator && el.indicatorText && text !== last.indicator) {
-    last.indicator = text;
+  if (el.indicator && el.indicatorText && changed(el.indicator, text ?? '')) {
     el.indicator.hidden = text === null;
     el.indicatorText.textContent = text ?? '';
     if (text === null) el.indicator.removeAttribute('aria-label');
@@ -41,16 +40,12 @@ export function paintDeskClock(state: DashboardState, el: DeskClockElements): vo
 
   // Dim levels in hundredths: the veil changes at most every 18 s while it fades.
   const level = Math.round(state.dimLevel() * 100) / 100;
-  if (el.dim && level !== last.dim) {
-    last.dim = level;
+  if (el.dim && changed(el.dim, String(level))) {
     el.dim.style.opacity = String(level);
     el.dim.toggleAttribute('data-dimmed', level > 0);
   }
 
   const { x, y } = state.burnInOffset();
   const drift = `${x}px ${y}px`;
-  if (el.frame && drift !== last.drift) {
-    last.drift = drift;
-    el.frame.style.translate = drift;
-  }
+  if (el.frame && changed(el.frame, drift)) el.frame.style.translate = drift;
 }
