@@ -60,7 +60,16 @@ test.describe('settings', () => {
       'Time Unit :  24',
     );
     const selected = page.locator('.setting-pill[aria-pressed="true"]');
-    await expect(selected).toHaveText(['OFF', '°C', '24', ...Array(8).fill('Show')]);
+    // Then Keep Screen On, Night Dimming and Full Screen.
+    await expect(selected).toHaveText([
+      'OFF',
+      '°C',
+      '24',
+      ...Array(8).fill('Show'),
+      'ON',
+      'OFF',
+      'OFF',
+    ]);
   });
 
   test('a choice changes the dashboard underneath at once, and survives a reload', async ({
