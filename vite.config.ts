@@ -60,7 +60,7 @@ const offline = VitePWA({
   injectRegister: 'script-defer',
   manifest: false,
   workbox: {
-    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,gif,webmanifest}'],
+    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,gif,webmanifest,flr}'],
     globIgnores: ['**/.stamp'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',

@@ -5,6 +5,7 @@
  * one as its own file and list it in `BENCHMARKS`.
  */
 import * as dashboard from './dashboard';
+import * as dayNight from './dayNight';
 import * as engine from './engine';
 import * as lighthouse from './lighthouse';
 
@@ -13,7 +14,7 @@ export interface BenchModule {
   run(): Promise<void>;
 }
 
-const BENCHMARKS: readonly BenchModule[] = [engine, dashboard, lighthouse];
+const BENCHMARKS: readonly BenchModule[] = [engine, dashboard, dayNight, lighthouse];
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !BENCHMARKS.some((b) => b.name === name));

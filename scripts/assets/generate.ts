@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { generateChannelThumbnails } from '../channels';
 import { CHANNEL_TABLE, channelImagePath } from '../../src/ui/ChannelsScreen/channelTable';
 import { renderAppIcon } from './appIcons';
+import { renderDayNight } from './dayNight';
 import { renderEditPicture } from './editPicture';
 import { renderGif } from './gif';
 import { renderIcon, renderTimeLapse } from './icons';
@@ -85,6 +86,7 @@ export function assetTasks(): AssetTask[] {
     tasks.push(t(M.TIME_LAPSE_IMAGES[i] ?? '', () => renderTimeLapse(name))),
   );
   tasks.push(t(M.CHANNELS_GIF, renderGif));
+  tasks.push(t(M.DAY_NIGHT_ANIMATION, renderDayNight));
   M.WEATHER_ICON_NAMES.forEach((name, i) =>
     tasks.push(t(M.WEATHER_ICON_IMAGES[i] ?? '', () => renderWeatherIcon(name))),
   );
@@ -179,7 +181,9 @@ export async function inputsHash(): Promise<string> {
 
 function outputComplete(stamp: string): boolean {
   if (!existsSync(STAMP_FILE) || readFileSync(STAMP_FILE, 'utf8').trim() !== stamp) return false;
-  return [...M.ALL_IMAGES, ...CHANNEL_IMAGES].every((path) => existsSync(join(PUBLIC_DIR, path)));
+  return [...M.ALL_IMAGES, M.DAY_NIGHT_ANIMATION, ...CHANNEL_IMAGES].every((path) =>
+    existsSync(join(PUBLIC_DIR, path)),
+  );
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

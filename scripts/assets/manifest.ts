@@ -117,6 +117,9 @@ export const APP_ICONS = [
 ] as const;
 export const APP_ICON_IMAGES = APP_ICONS.map((icon) => icon.path);
 
+/** The animated day/night sky, a Lottie scene. */
+export const DAY_NIGHT_ANIMATION = 'images/flare/daily.flr';
+
 /** Every generated file. */
 export const ALL_IMAGES = [
   ...APP_ICON_IMAGES,

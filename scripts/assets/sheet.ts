@@ -6,10 +6,11 @@ import { join } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
 import { dialAngles, type LocalMoment } from './clockAngles';
 import { composeDialSquarePng } from './compose';
+import { renderSceneHours, whiteContrast } from './dayNightSheet';
 import { DIAL_CENTER_X_PX, DIAL_HEIGHT_PX } from './dialGeometry';
 import { robotoFont, textPathData } from './font';
 import { CACHE_DIR, PUBLIC_DIR, ensureAssets } from './generate';
-import { ALL_IMAGES, DIAL_LAYER_IMAGES } from './manifest';
+import { ALL_IMAGES, DAY_NIGHT_ANIMATION, DIAL_LAYER_IMAGES } from './manifest';
 
 const REVIEW_DIR = join(CACHE_DIR, 'review');
 const font = robotoFont(500);
@@ -103,7 +104,58 @@ async function previews(): Promise<string> {
   return file;
 }
 
+/** Where the dashboard's columns put white text, as fractions of the screen. */
+const TEXT_REGIONS = {
+  'left column': { left: 0, top: 0, width: 0.22, height: 0.45 },
+  'right column': { left: 0.78, top: 0, width: 0.22, height: 0.6 },
+};
+
+/** The day/night scene at 0, 6, 12 and 18 h at a phone and a tablet size, with text contrast. */
+async function dayNightPreviews(): Promise<string> {
+  const scene = await readFile(join(PUBLIC_DIR, DAY_NIGHT_ANIMATION), 'utf8');
+  const hours = [0, 6, 12, 18];
+  const sizes = [
+    [844, 390],
+    [640, 400],
+  ] as const;
+  const composites: OverlayOptions[] = [];
+  let y = 0;
+  for (const [width, height] of sizes) {
+    const shots = await renderSceneHours(scene, hours, width, height);
+    for (const [i, png] of shots.entries()) {
+      const hour = String(hours[i]).padStart(2, '0');
+      const contrast = await Promise.all(
+        Object.values(TEXT_REGIONS).map((region) => whiteContrast(png, region)),
+      );
+      console.log(
+        `day/night ${width}x${height} ${hour}:00 white text contrast: ` +
+          Object.keys(TEXT_REGIONS)
+            .map((name, k) => `${name} ${contrast[k]?.toFixed(1)}:1`)
+            .join(', '),
+      );
+      composites.push(
+        {
+          input: await label(`${hour}:00  ${width} x ${height}`, width, 16),
+          left: i * width,
+          top: y,
+        },
+        { input: png, left: i * width, top: y + 24 },
+      );
+    }
+    y += height + 24;
+  }
+  const file = join(REVIEW_DIR, 'day-night.png');
+  await sharp({
+    create: { width: 4 * 844, height: y, channels: 4, background: '#1b2430' },
+  })
+    .composite(composites)
+    .png()
+    .toFile(file);
+  return file;
+}
+
 await ensureAssets();
 await mkdir(REVIEW_DIR, { recursive: true });
 console.log(await contactSheet());
 console.log(await previews());
+console.log(await dayNightPreviews());

@@ -19,6 +19,7 @@ import { consoleLog } from '../platform/log/web';
 import { webImages } from '../platform/images/web';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { webScheduler } from '../platform/scheduler/web';
+import { lottieVectorAnimation } from '../platform/vectorAnimation';
 import { FirebasePushMessaging } from '../platform/push/capacitor';
 import type { PushMessaging } from '../platform/push/definitions';
 import { LocalPushMessaging } from '../platform/push/local';
@@ -83,5 +84,6 @@ export function createServices(): Services {
     wakeLock: native ? capacitorWakeLock : webWakeLock,
     visibility: documentVisibility,
     fullscreen: native ? noFullscreen : webFullscreen,
+    vectorAnimation: lottieVectorAnimation,
   };
 }

@@ -22,6 +22,7 @@ import type { LiveWallpaper } from './liveWallpaper/definitions';
 import type { WakeLock } from './wakeLock/definitions';
 import type { AppVisibility } from './visibility/definitions';
 import type { Fullscreen } from './fullscreen/definitions';
+import type { VectorAnimation } from './vectorAnimation/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -53,4 +54,6 @@ export interface Services {
   visibility: AppVisibility;
   /** Full screen in a browser tab. */
   fullscreen: Fullscreen;
+  /** The vector animation runtime that plays the animated background. */
+  vectorAnimation: VectorAnimation;
 }

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import { usePageStack } from '../../livewallpaper/PageStack';
+import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from './AnalogClock';
 import { assetUrl } from './assetUrl';
@@ -17,6 +18,9 @@ import { LeftSide } from './LeftSide';
 import { RightSide, SettingsButton } from './RightSide';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import './DashboardScreen.css';
+
+/** The animated day/night sky shown instead of the wallpaper when chosen. */
+export const DAY_NIGHT_SCENE = 'images/flare/daily.flr';
 
 /** Room kept free for the banner below the page frame. */
 export const BANNER_MARGIN_PX = 50;
@@ -66,11 +70,23 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
 
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
+  const dayNight = v.isLiveWallpaper === true ? state.dayNightController : null;
   return (
     <IonPage className="dashboard-page">
       <div className="dashboard" ref={refs.root}>
-        {v.wallpaper && (
-          <img className="dashboard__background" src={assetUrl(v.wallpaper)} alt="" />
+        {dayNight ? (
+          <DayNightBackground
+            className="dashboard__background dashboard__sky"
+            url={assetUrl(DAY_NIGHT_SCENE)}
+            controller={dayNight}
+            frames={state}
+            clock={services.clock}
+            load={services.vectorAnimation.load}
+          />
+        ) : (
+          v.wallpaper && (
+            <img className="dashboard__background" src={assetUrl(v.wallpaper)} alt="" />
+          )
         )}
         {banner && (
           <div className="dashboard__banner">

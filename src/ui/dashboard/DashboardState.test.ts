@@ -10,6 +10,8 @@ import { FakeScheduler } from '../../platform/scheduler/fake';
 import { FakeVisibility } from '../../platform/visibility/fake';
 import { FakeWakeLock } from '../../platform/wakeLock/fake';
 import { LiveData, resetLiveDataForTests } from '../../data/LiveData';
+import { fakeVectorAnimation } from '../../platform/vectorAnimation/fake';
+import { lottieArtboard, lottieRuntime } from '../../platform/vectorAnimation/lottieRuntime';
 import { DashboardState, TICK_PERIOD_MS, type DashboardWeather } from './DashboardState';
 
 const T = new Date(2024, 2, 14, 14, 5, 9).getTime();
@@ -52,6 +54,7 @@ function setUp(stored: Record<string, string> = {}) {
       location: { getCurrentPosition: () => Promise.reject(new Error('no position')) },
       wakeLock,
       visibility,
+      vectorAnimation: fakeVectorAnimation(lottieRuntime),
     },
     scheduler,
     pages: {
@@ -221,6 +224,53 @@ describe('DashboardState lifecycle', () => {
     scheduler.fire(TICK_PERIOD_MS);
     scheduler.runFrame();
     expect(ran).toEqual(['dial', 'background', 'dial']);
+  });
+
+  it.each([
+    { label: 'the normal speed', segment: 2 },
+    { label: 'very fast forwards', segment: 4 },
+    { label: 'very fast backwards', segment: 0 },
+  ])('keeps the sky at the shown hour with one layer at $label', ({ segment }) => {
+    const { state, scheduler, clock } = env;
+    state.initState();
+    const controller = state.dayNightController!;
+    const scene = { fr: 30, ip: 0, op: 720, w: 1920, h: 1080 };
+    const artboard = lottieArtboard({ ...scene, markers: [{ cm: 'midnight', tm: 0, dr: 720 }] });
+    controller.initialize(artboard);
+    state.addPainter(() => controller.advance(artboard, 0.016));
+    state.chooseTimeLapse(segment);
+    let worstMinutes = 0;
+    let mostLayers = 0;
+    // 20 minutes of frames; very fast covers about two weeks in either direction.
+    for (let frame = 0; frame < 75_000; frame++) {
+      clock.advance(16);
+      scheduler.fire(TICK_PERIOD_MS);
+      scheduler.runFrame();
+      if (frame % 50 !== 0) continue;
+      const shown = state.engine.state.shownTime;
+      const shownHour = shown.getHours() + shown.getMinutes() / 60 + shown.getSeconds() / 3600;
+      const off = Math.abs(controller.sceneHour! - shownHour) % 24;
+      const minutesOff = Math.min(off, 24 - off) * 60;
+      // Within ten minutes of the opening time the sky is left to run on its own.
+      if (state.engine.state.resyncLiveWallpaper) worstMinutes = Math.max(worstMinutes, minutesOff);
+      else expect(minutesOff).toBeLessThan(11);
+      mostLayers = Math.max(mostLayers, controller.layers.length);
+      expect(artboard.wantedFrame).toBeCloseTo(controller.sceneHour! * 30, 6);
+    }
+    expect(worstMinutes).toBeLessThanOrEqual(1);
+    expect(mostLayers).toBe(1);
+  });
+
+  it('a reset before the scene has loaded only moves its start', () => {
+    const { state, scheduler, clock } = env;
+    state.initState();
+    state.chooseTimeLapse(2);
+    clock.advance(90_000);
+    scheduler.fire(TICK_PERIOD_MS);
+    scheduler.runFrame();
+    const controller = state.dayNightController!;
+    expect(controller.layers).toEqual([]);
+    expect(controller.startTime.getTime()).toBe(T + 90_000);
   });
 
   it('every segment choice asks for an interstitial, the normal one included', async () => {

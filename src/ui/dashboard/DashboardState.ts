@@ -24,6 +24,7 @@ import { SaveDataModel } from '../../data/SaveDataModel';
 import { readLastKnownPosition, saveLastKnownPosition } from '../../data/lastKnownPosition';
 import { loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
+import { DayNightAnimationController } from '../../livewallpaper/DayNightAnimationController';
 import type { Position } from '../../platform/location/definitions';
 import { startQuietly } from '../../platform/log/startQuietly';
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
@@ -69,7 +70,9 @@ export type DashboardPages = Pick<AppPages, 'openChannels' | 'openWeather' | 'op
 export type DashboardServices = Pick<
   Services,
   'clock' | 'log' | 'device' | 'ads' | 'http' | 'location' | 'wakeLock' | 'visibility'
->;
+> &
+  // Without the vector animation service no animated background can be shown.
+  Partial<Pick<Services, 'vectorAnimation'>>;
 
 export interface DashboardDeps {
   model: ClockModel;
@@ -130,6 +133,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
   private readonly screenKeeper: ScreenKeeper;
   private readonly dimmer = new NightDimmer();
   private disposed = false;
+  /** Drives the animated background; made by `initState`. */
+  dayNightController: DayNightAnimationController | null = null;
 
   private tickTimer: Cancel | null = null;
   private weatherTimer: Cancel | null = null;
@@ -201,6 +206,13 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.tickTimer = scheduler.every(TICK_PERIOD_MS, this.onTickTimer);
     this.weatherTimer = scheduler.every(WEATHER_CHECK_PERIOD_MS, this.onWeatherTimer);
 
+    const animation = services.vectorAnimation;
+    if (animation) {
+      this.dayNightController = new DayNightAnimationController(
+        animation.runtime,
+        this.engine.state.shownTime,
+      );
+    }
     model.addListener(this.updateUi);
     _updateLiveWallpaper(this.engine.state);
     this.updateUi();
@@ -368,6 +380,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
       this.shownVersion = this.version;
       for (const listener of [...this.listeners]) listener();
     }
+    // The animated background restarts at the shown time whenever the engine asks.
+    const s = this.engine.state;
+    if (s.resyncLiveWallpaper) this.dayNightController?.resetAnimationTo(s.shownTime);
     this.painters.paint();
   };
 }

@@ -250,14 +250,18 @@ describe('tick: background resync flag', () => {
     expect(engine.state.resyncLiveWallpaper).toBe(true);
   });
 
-  it('is false in a backwards time-lapse before the start', () => {
+  it('follows a backwards time-lapse past the start', () => {
     const engine = engineAt(start);
     engine.tick(start + 20 * 60000, false);
     expect(engine.state.resyncLiveWallpaper).toBe(true);
     chooseTimeLapseSegment(engine.state, 0);
-    // 20 ticks of -93.1 s from 20 minutes ahead end 662 s before the start.
-    for (let i = 0; i < 20; i++) engine.tick(start + 20 * 60000, false);
-    expect(engine.state.shownTime.getTime()).toBe(start - 662000);
+    // 13 ticks of -93.1 s from 20 minutes ahead end 10.3 s before the start.
+    for (let i = 0; i < 13; i++) engine.tick(start + 20 * 60000, false);
+    expect(engine.state.shownTime.getTime()).toBe(start - 10300);
     expect(engine.state.resyncLiveWallpaper).toBe(false);
+    // 7 more end 662 s before it: the sky must follow the dial again.
+    for (let i = 0; i < 7; i++) engine.tick(start + 20 * 60000, false);
+    expect(engine.state.shownTime.getTime()).toBe(start - 662000);
+    expect(engine.state.resyncLiveWallpaper).toBe(true);
   });
 });

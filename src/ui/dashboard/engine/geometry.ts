@@ -219,7 +219,8 @@ export function setEditorAnalogClock(geometry: DialGeometry, shownTime: Date): v
  * Whether the animated background must restart at the shown time: always
  * once the normal speed has been chosen (`timeLapseStepMs` 0), otherwise
  * when `shownTime` is more than 10 whole minutes (truncated toward zero)
- * after `startTime`.
+ * away from `startTime`, ahead or behind, so that a backwards time-lapse
+ * keeps the sky with the dial.
  */
 export function _updateLiveWallpaper(state: {
   timeLapseStepMs: number;
@@ -232,7 +233,7 @@ export function _updateLiveWallpaper(state: {
     return;
   }
   const wholeMinutes = Math.trunc(
-    (state.shownTime.getTime() - state.startTime.getTime()) / MS_PER_MINUTE,
+    Math.abs(state.shownTime.getTime() - state.startTime.getTime()) / MS_PER_MINUTE,
   );
   state.resyncLiveWallpaper = wholeMinutes > RESYNC_AFTER_MINUTES;
 }

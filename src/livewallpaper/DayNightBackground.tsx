@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import type { WallClock } from '../platform/clock/definitions';
+import type { FlareLoader, FlareStage } from '../platform/vectorAnimation/definitions';
+import type { DayNightAnimationController } from './DayNightAnimationController';
+
+/** Where the view hooks into the screen's display frames. */
+export interface FrameSource {
+  /** Adds a painter run once per display frame; the result removes it. */
+  addPainter(painter: () => void): () => void;
+  /** Asks for one more frame. */
+  requestPaint(): void;
+}
+
+export interface DayNightBackgroundProps {
+  /** Address of the scene. */
+  url: string;
+  controller: DayNightAnimationController;
+  frames: FrameSource;
+  clock: WallClock;
+  load: FlareLoader;
+  className?: string;
+}
+
+/**
+ * The animated sky: loads the scene onto a canvas that covers its box,
+ * hands the artboard to the controller, and on every display frame lets the
+ * controller advance by the real time passed. The canvas is drawn only when
+ * the scene's frame changes. The scene hour, the frame drawn and the number
+ * of draws are written to data attributes as they change.
+ */
+export function DayNightBackground({
+  url,
+  controller,
+  frames,
+  clock,
+  load,
+  className,
+}: DayNightBackgroundProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    let stage: FlareStage | null = null;
+    let removePainter = () => {};
+    let observer: ResizeObserver | null = null;
+    let disposed = false;
+
+    load(url, canvas)
+      .then((loaded) => {
+        if (disposed) {
+          loaded.destroy();
+          return;
+        }
+        stage = loaded;
+        const layout = () => {
+          loaded.resize(canvas.clientWidth, canvas.clientHeight);
+          controller.setViewTransform(loaded.viewTransform());
+        };
+        layout();
+        observer = new ResizeObserver(layout);
+        observer.observe(canvas);
+        controller.initialize(loaded.artboard);
+
+        let lastMs = clock.now();
+        let renders = 0;
+        let shownHour = '';
+        removePainter = frames.addPainter(() => {
+          const nowMs = clock.now();
+          const elapsed = Math.max(0, (nowMs - lastMs) / 1000);
+          lastMs = nowMs;
+          if (controller.isActive.value) controller.advance(loaded.artboard, elapsed);
+          const hour = controller.sceneHour;
+          const hourText = hour === null ? '' : hour.toFixed(3);
+          if (hourText !== shownHour) {
+            shownHour = hourText;
+            canvas.dataset.sceneHour = hourText;
+          }
+          if (loaded.render()) {
+            renders += 1;
+            canvas.dataset.renders = String(renders);
+            canvas.dataset.drawnHour = String(loaded.drawnTime());
+            canvas.dataset.layers = String(controller.layers.length);
+            canvas.dataset.ready = 'true';
+          }
+        });
+        frames.requestPaint();
+      })
+      .catch(() => {
+        // Without the scene the dark page colour shows through; nothing to report.
+      });
+
+    return () => {
+      disposed = true;
+      removePainter();
+      observer?.disconnect();
+      stage?.destroy();
+    };
+  }, [url, controller, frames, clock, load]);
+
+  return <canvas ref={canvasRef} className={className} aria-hidden="true" />;
+}
