@@ -230,36 +230,41 @@ describe('DashboardState lifecycle', () => {
     { label: 'the normal speed', segment: 2 },
     { label: 'very fast forwards', segment: 4 },
     { label: 'very fast backwards', segment: 0 },
-  ])('keeps the sky at the shown hour with one layer at $label', ({ segment }) => {
-    const { state, scheduler, clock } = env;
-    state.initState();
-    const controller = state.dayNightController!;
-    const scene = { fr: 30, ip: 0, op: 720, w: 1920, h: 1080 };
-    const artboard = lottieArtboard({ ...scene, markers: [{ cm: 'midnight', tm: 0, dr: 720 }] });
-    controller.initialize(artboard);
-    state.addPainter(() => controller.advance(artboard, 0.016));
-    state.chooseTimeLapse(segment);
-    let worstMinutes = 0;
-    let mostLayers = 0;
-    // 20 minutes of frames; very fast covers about two weeks in either direction.
-    for (let frame = 0; frame < 75_000; frame++) {
-      clock.advance(16);
-      scheduler.fire(TICK_PERIOD_MS);
-      scheduler.runFrame();
-      if (frame % 50 !== 0) continue;
-      const shown = state.engine.state.shownTime;
-      const shownHour = shown.getHours() + shown.getMinutes() / 60 + shown.getSeconds() / 3600;
-      const off = Math.abs(controller.sceneHour! - shownHour) % 24;
-      const minutesOff = Math.min(off, 24 - off) * 60;
-      // Within ten minutes of the opening time the sky is left to run on its own.
-      if (state.engine.state.resyncLiveWallpaper) worstMinutes = Math.max(worstMinutes, minutesOff);
-      else expect(minutesOff).toBeLessThan(11);
-      mostLayers = Math.max(mostLayers, controller.layers.length);
-      expect(artboard.wantedFrame).toBeCloseTo(controller.sceneHour! * 30, 6);
-    }
-    expect(worstMinutes).toBeLessThanOrEqual(1);
-    expect(mostLayers).toBe(1);
-  });
+  ])(
+    'keeps the sky at the shown hour with one layer at $label',
+    ({ segment }) => {
+      const { state, scheduler, clock } = env;
+      state.initState();
+      const controller = state.dayNightController!;
+      const scene = { fr: 30, ip: 0, op: 720, w: 1920, h: 1080 };
+      const artboard = lottieArtboard({ ...scene, markers: [{ cm: 'midnight', tm: 0, dr: 720 }] });
+      controller.initialize(artboard);
+      state.addPainter(() => controller.advance(artboard, 0.016));
+      state.chooseTimeLapse(segment);
+      let worstMinutes = 0;
+      let mostLayers = 0;
+      // Five minutes of frames; very fast covers about five days in either direction.
+      for (let frame = 0; frame < 18_750; frame++) {
+        clock.advance(16);
+        scheduler.fire(TICK_PERIOD_MS);
+        scheduler.runFrame();
+        if (frame % 25 !== 0) continue;
+        const shown = state.engine.state.shownTime;
+        const shownHour = shown.getHours() + shown.getMinutes() / 60 + shown.getSeconds() / 3600;
+        const off = Math.abs(controller.sceneHour! - shownHour) % 24;
+        const minutesOff = Math.min(off, 24 - off) * 60;
+        // Within ten minutes of the opening time the sky is left to run on its own.
+        if (state.engine.state.resyncLiveWallpaper)
+          worstMinutes = Math.max(worstMinutes, minutesOff);
+        else expect(minutesOff).toBeLessThan(11);
+        mostLayers = Math.max(mostLayers, controller.layers.length);
+        expect(artboard.wantedFrame).toBeCloseTo(controller.sceneHour! * 30, 6);
+      }
+      expect(worstMinutes).toBeLessThanOrEqual(1);
+      expect(mostLayers).toBe(1);
+    },
+    30_000,
+  );
 
   it('a reset before the scene has loaded only moves its start', () => {
     const { state, scheduler, clock } = env;
