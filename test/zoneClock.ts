@@ -2,15 +2,7 @@
 // runs in. Read from the platform's time-zone data through Intl; the offset
 // is derived from the wall clock, not from Date's local getters.
 
-export interface ZoneWallClock {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-}
+import type { WallClock } from '../src/ui/dashboard/engine/geometry';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
@@ -33,7 +25,7 @@ function formatFor(timeZone: string): Intl.DateTimeFormat {
 }
 
 /** The wall-clock fields (month 1 to 12) in `timeZone` at the instant `ms`. */
-export function wallClockIn(ms: number, timeZone: string): ZoneWallClock {
+export function wallClockIn(ms: number, timeZone: string): WallClock {
   const fields: Record<string, number> = {};
   for (const part of formatFor(timeZone).formatToParts(new Date(ms))) {
     if (part.type !== 'literal') fields[part.type] = Number(part.value);

@@ -7,9 +7,9 @@
 // clockwise; the sun shift in logical pixels towards the centre.
 
 import {
+  blankDialGeometry,
   setDialAt,
   setInnerFace,
-  type DialGeometry,
   type WallClock,
 } from '../../src/ui/dashboard/engine/geometry';
 import { getMoonPhaseImage } from '../../src/ui/dashboard/engine/moonPhase';
@@ -42,17 +42,7 @@ export interface DialAngles {
 /** The dashboard's dial at local moment t in a zone `zoneOffsetMinutes` east of UTC. */
 export function dialAngles(t: LocalMoment, zoneOffsetMinutes = 0): DialAngles {
   const wall: WallClock = { ...t, second: t.second ?? 0, millisecond: 0 };
-  const g: DialGeometry = {
-    secondHandAngle: 0,
-    minuteHandAngle: 0,
-    hourHandAngle: 0,
-    nightAngle: 0,
-    sunHandAngle: 0,
-    moonHandAngle: 0,
-    zodiacAngle: 0,
-    dialRotation: 0,
-    sunSeasonOffset: 0,
-  };
+  const g = blankDialGeometry();
   const age = setDialAt(g, wall, true);
   setInnerFace(g, zoneOffsetMinutes);
   const deg = (angle: number) => angle / Math.PI;

@@ -1,32 +1,21 @@
 import { SunPosition } from 'astronomy-engine';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  setDayAngles,
-  type DialGeometry,
-  type WallClock,
-} from '../../src/ui/dashboard/engine/geometry';
 import { wallClockIn } from '../../test/zoneClock';
 import { BANDS_PX, polarToCanvas } from './dialGeometry';
 import { ensureAssets } from './generate';
 import { ZODIAC_IMAGE } from './manifest';
 import { readPixels } from './testImages';
-import { sunReachesLongitudeMs, zodiacBorderAnglesDeg } from './zodiacScale';
+import {
+  ringStandUnderSunDeg as standUnderSun,
+  sunReachesLongitudeMs,
+  zodiacBorderAnglesDeg,
+} from './zodiacScale';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
 const norm360 = (deg: number) => ((deg % 360) + 360) % 360;
 const gap = (a: number, b: number) => norm360(a - b + 180) - 180;
-
-/** The ring image's angle under the sun hand, as the app's engine turns both. */
-function standUnderSun(wall: WallClock): number {
-  const g = {
-    sunHandAngle: 0,
-    zodiacAngle: 0,
-  } as DialGeometry;
-  setDayAngles(g, wall, false);
-  return norm360((g.sunHandAngle - g.zodiacAngle) / Math.PI);
-}
 
 const borders = zodiacBorderAnglesDeg();
 

@@ -20,8 +20,8 @@
 
 import { SearchSunLongitude } from 'astronomy-engine';
 import {
+  blankDialGeometry,
   setDayAngles,
-  type DialGeometry,
   type WallClock,
 } from '../../src/ui/dashboard/engine/geometry';
 
@@ -54,17 +54,7 @@ function utcWallClock(ms: number): WallClock {
  * moment `wall`, as the app's engine turns the ring and the sun hand.
  */
 export function ringStandUnderSunDeg(wall: WallClock): number {
-  const geometry: DialGeometry = {
-    secondHandAngle: 0,
-    minuteHandAngle: 0,
-    hourHandAngle: 0,
-    nightAngle: 0,
-    sunHandAngle: 0,
-    moonHandAngle: 0,
-    zodiacAngle: 0,
-    dialRotation: 0,
-    sunSeasonOffset: 0,
-  };
+  const geometry = blankDialGeometry();
   setDayAngles(geometry, wall, false);
   return norm360((geometry.sunHandAngle - geometry.zodiacAngle) / Math.PI);
 }

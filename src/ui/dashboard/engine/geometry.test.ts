@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveData, resetLiveDataForTests } from '../../../data/LiveData';
 import {
   _updateLiveWallpaper,
+  blankDialGeometry,
   getNightHand,
   setAnalogClock,
   setEditorAnalogClock,
   setInnerFace,
-  type DialGeometry,
 } from './geometry';
 
 const PI = Math.PI;
@@ -14,18 +14,6 @@ const PI = Math.PI;
 /** A local wall-clock time in the zone the test runs in. */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
-
-const blankGeometry = (): DialGeometry => ({
-  secondHandAngle: 0,
-  minuteHandAngle: 0,
-  hourHandAngle: 0,
-  nightAngle: 0,
-  sunHandAngle: 0,
-  moonHandAngle: 0,
-  zodiacAngle: 0,
-  dialRotation: 0,
-  sunSeasonOffset: 0,
-});
 
 beforeEach(() => resetLiveDataForTests());
 
@@ -99,7 +87,7 @@ describe('setAnalogClock: daily angles', () => {
     // Spring-forward day in New York: wall-clock fields count, 03:30 is 3.5 hours.
     { at: local(2024, 3, 10, 3, 30, 0, 0), second: 0, minute: 180, day: 52.499916 },
   ])('$at', ({ at, second, minute, day }) => {
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setAnalogClock(geometry, at, true);
     expect(geometry.secondHandAngle / PI).toBeCloseTo(second, 9);
     expect(geometry.minuteHandAngle / PI).toBeCloseTo(minute, 9);
@@ -109,7 +97,7 @@ describe('setAnalogClock: daily angles', () => {
   });
 
   it('gives exactly 43200000 × 4.16666e-6 × pi at noon', () => {
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setAnalogClock(geometry, local(2024, 5, 15, 12), true);
     expect(geometry.hourHandAngle).toBe(43200000 * 4.16666e-6 * PI);
   });
@@ -118,13 +106,13 @@ describe('setAnalogClock: daily angles', () => {
     // 00:30 plus two real hours: 01:30 the second time in New York, 02:30 elsewhere.
     const at = new Date(local(2024, 11, 3, 0, 30).getTime() + 2 * 3600000);
     const hours = process.env.TZ === 'America/New_York' ? 1.5 : 2.5;
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setAnalogClock(geometry, at, true);
     expect(geometry.hourHandAngle).toBe(hours * 3600000 * 4.16666e-6 * PI);
   });
 
   it('keeps the clock hands while they are hidden and moves the rest', () => {
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setAnalogClock(geometry, local(2024, 5, 15, 6, 30, 15, 250), true);
     const hands = [geometry.secondHandAngle, geometry.minuteHandAngle, geometry.hourHandAngle];
     setAnalogClock(geometry, local(2024, 5, 15, 18, 45, 30, 500), false);
@@ -148,14 +136,14 @@ describe('setAnalogClock: season, zodiac and moon', () => {
     { date: [2024, 12, 31], season: -10 / SEASON, zodiacYear: 356 / ZODIAC },
   ])('$date at midnight', ({ date, season, zodiacYear }) => {
     const [y, m, d] = date as [number, number, number];
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setAnalogClock(geometry, local(y, m, d), true);
     expect(geometry.sunSeasonOffset).toBeCloseTo(season, 12);
     expect(geometry.zodiacAngle / PI).toBeCloseTo(zodiacYear, 9);
   });
 
   it('adds the daily turn to the zodiac ring', () => {
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setAnalogClock(geometry, local(2024, 1, 10, 12), true);
     expect(geometry.zodiacAngle / PI).toBeCloseTo(179.999712, 9);
   });
@@ -175,7 +163,7 @@ describe('setAnalogClock: season, zodiac and moon', () => {
     { at: local(2000, 1, 7), age: 0, image: 1, text: '', day: 0 },
     { at: local(2024, 1, 1), age: 19, image: 10, text: 'Moon: 71% - 74%', day: 0 },
   ])('$at: moon age $age', ({ at, age, image, text, day }) => {
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setAnalogClock(geometry, at, true);
     expect(geometry.moonHandAngle / PI).toBeCloseTo(day - 12.8571428571 * age, 9);
     expect(LiveData.moonHand).toBe(`images/moon_phase/moonPhase${image}.png`);
@@ -187,7 +175,7 @@ describe('setEditorAnalogClock', () => {
   it('moves every hand, fixes the moon lag and leaves the live moon values', () => {
     LiveData.moonHand = 'kept moon';
     LiveData.moonPhaseData = 'kept line';
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setEditorAnalogClock(geometry, local(2024, 5, 15, 6, 30, 15, 250));
     expect(geometry.secondHandAngle / PI).toBeCloseTo(91.5, 9);
     expect(geometry.minuteHandAngle / PI).toBeCloseTo(181.525, 9);

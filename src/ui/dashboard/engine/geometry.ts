@@ -52,6 +52,21 @@ export interface DialGeometry {
   sunSeasonOffset: number;
 }
 
+/** A dial with every angle and the season shift at 0. */
+export function blankDialGeometry(): DialGeometry {
+  return {
+    secondHandAngle: 0,
+    minuteHandAngle: 0,
+    hourHandAngle: 0,
+    nightAngle: 0,
+    sunHandAngle: 0,
+    moonHandAngle: 0,
+    zodiacAngle: 0,
+    dialRotation: 0,
+    sunSeasonOffset: 0,
+  };
+}
+
 /**
  * Offset of the device's zone in force at the instant `ms`, in minutes east
  * of UTC. Pass the shown instant, so that across a daylight-saving change the

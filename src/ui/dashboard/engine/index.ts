@@ -71,6 +71,7 @@ export {
 } from './clockTexts';
 export {
   _updateLiveWallpaper,
+  blankDialGeometry,
   getNightHand,
   readWallClock,
   seasonOffsetFor,

@@ -10,7 +10,7 @@ import {
 } from '../../../../scripts/assets/dialGeometry';
 import { wallClockIn, zoneOffsetMinutes } from '../../../../test/zoneClock';
 import { ClockEngine } from './ClockEngine';
-import { setDialAt, setInnerFace, type DialGeometry } from './geometry';
+import { blankDialGeometry, setDialAt, setInnerFace, type DialGeometry } from './geometry';
 
 const PI = Math.PI;
 const HOUR_MS = 3600000;
@@ -29,18 +29,6 @@ const angleGap = (a: number, b: number) => ((((a - b) % 360) + 540) % 360) - 180
 /** How far the sun hand stands from Greenwich on the turned map, in degrees. */
 const sunFromGreenwich = (g: Pick<DialGeometry, 'sunHandAngle' | 'dialRotation'>) =>
   angleGap(g.sunHandAngle / PI, GREENWICH_DEG + g.dialRotation / PI);
-
-const blankGeometry = (): DialGeometry => ({
-  secondHandAngle: 0,
-  minuteHandAngle: 0,
-  hourHandAngle: 0,
-  nightAngle: 0,
-  sunHandAngle: 0,
-  moonHandAngle: 0,
-  zodiacAngle: 0,
-  dialRotation: 0,
-  sunSeasonOffset: 0,
-});
 
 const WINTER = Date.UTC(2025, 0, 15, 12);
 const SUMMER = Date.UTC(2025, 6, 15, 12);
@@ -82,7 +70,7 @@ describe.each(ZONES)('$zone', ({ zone, jan, jul, janDeg, julDeg }) => {
     Date.UTC(2025, 10, 3, 12),
     Date.UTC(2026, 11, 20, 12),
   ])('puts Greenwich under the sun hand at 12:00 UTC (%i)', (at) => {
-    const geometry = blankGeometry();
+    const geometry = blankDialGeometry();
     setDialAt(geometry, wallClockIn(at, zone), true);
     setInnerFace(geometry, zoneOffsetMinutes(at, zone));
     expect(Math.abs(sunFromGreenwich(geometry))).toBeLessThan(0.5);
