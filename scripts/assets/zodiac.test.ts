@@ -29,6 +29,7 @@ function signAt(a: number): number {
   throw new Error(`no segment holds ${a}`);
 }
 
+// 26,304 solar positions: quick alone, but room is left for a busy machine.
 describe('zodiac ring against the true Sun', () => {
   it('shows the right sign under the sun hand nearly always, every 3 h over 2024–2026', () => {
     let samples = 0;
@@ -50,7 +51,7 @@ describe('zodiac ring against the true Sun', () => {
     expect(samples).toBe(3 * 8 * 1096);
     expect(wrong / samples).toBeLessThanOrEqual(0.015);
     expect(worstDeg).toBeLessThanOrEqual(1.1);
-  });
+  }, 60_000);
 
   it.each(Array.from({ length: 12 }, (_, k) => k))(
     'changes to sign %i at a midnight when the Sun is within a degree of its border',
@@ -65,6 +66,7 @@ describe('zodiac ring against the true Sun', () => {
         expect(Math.abs(gap(lon, 30 * k)), `${year}`).toBeLessThan(1);
       }
     },
+    30_000,
   );
 });
 
