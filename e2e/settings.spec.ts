@@ -153,6 +153,25 @@ test.describe('settings', () => {
     expect(copied.length).toBeGreaterThan(0);
   });
 
+  test('Live Wallpaper ON shows the animated sky behind the dial; OFF the wallpaper again', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(page.locator('img.dashboard__background')).toBeVisible();
+    await openSettings(page);
+    await pill(page, 'isLiveWallpaper', 'ON').click();
+    await page.clock.runFor(50);
+    await expect(page.locator('canvas.dashboard__sky')).toHaveCount(1);
+    await expect(page.locator('img.dashboard__background')).toHaveCount(0);
+    await pill(page, 'isLiveWallpaper', 'OFF').click();
+    await page.clock.runFor(50);
+    await expect(page.locator('canvas.dashboard__sky')).toHaveCount(0);
+    await expect(page.locator('img.dashboard__background')).toHaveAttribute(
+      'src',
+      '/images/wallpaper/wallpaper_1.jpg',
+    );
+  });
+
   test('the hint in the bar and the editor entry do nothing yet', async ({ page }) => {
     await openDashboard(page);
     await openSettings(page);
