@@ -77,12 +77,19 @@ const offline = VitePWA({
   },
 });
 
+// Our pages shown in the app's web view run sandboxed, with no origin of
+// their own (they send "Origin: null"): they may still load the app's
+// scripts and fonts, which are fetched with CORS.
+const FRAMED_PAGE_CORS = {
+  origin: [/^https?:\/\/(?:(?:[^:]+\.)?localhost|127\.0\.0\.1|\[::1\])(?::\d+)?$/, 'null'],
+};
+
 export default defineConfig({
   plugins: [react(), forecastProxyRoute(), forecastPageRoute(), offline],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, cors: FRAMED_PAGE_CORS },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, cors: FRAMED_PAGE_CORS },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

@@ -89,20 +89,21 @@ test('a reload on a pushed page comes back on the dashboard', async ({ page }) =
 test.describe('the web view', () => {
   for (const how of ['browser Back', 'Escape'] as const) {
     test(`${how} closes it at once after a link was followed inside`, async ({ page }) => {
-      await page.route('**/forecast/**', (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: route.request().url().endsWith('/hourly')
-            ? '<h1>Hourly</h1>'
-            : '<h1>Forecast</h1><a id="next" href="/forecast/0.0,0.0/us24/en/hourly">Hourly</a>',
-        }),
-      );
       await start(page);
       await page.locator('.weather-panel__block').first().click();
       await settle(page);
+      // Our own forecast page, with a link to another one put into it.
       const frame = page.frameLocator('.web-view-screen__frame');
+      await frame
+        .locator('body')
+        .evaluate((body) =>
+          body.insertAdjacentHTML(
+            'afterbegin',
+            '<a id="next" href="/forecast/1.5,2.5/us24/en">another place</a>',
+          ),
+        );
       await frame.locator('#next').click();
-      await expect(frame.locator('h1')).toHaveText('Hourly');
+      await expect(frame.locator('body')).toContainText('1.50°N');
       await back(page, how);
       await expect(page.locator('.web-view-screen')).toHaveCount(0);
       await expectOnDashboard(page);

@@ -1,41 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 
 const SCREENS = 'test-results/screens';
 const VIDEO = 'https://www.youtube.com/watch?v=forecast-video';
+const BLOCKED = (isForMainFrame: boolean) =>
+  `blocking navigation to NavigationRequest(url: ${VIDEO}, isForMainFrame: ${isForMainFrame})}`;
 
-/** A small forecast page of our own origin, with ways out to the video site and to further pages. */
-function forecastPage(title: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title>
-<style>
-  body { margin: 0; font: 16px/1.5 sans-serif; background: #f4f6fb; color: #1b2233; }
-  header { background: #24304f; color: #fff; padding: 14px 20px; font-size: 20px; }
-  main { padding: 12px 20px; display: grid; grid-template-columns: repeat(auto-fill, minmax(150px, 1fr)); gap: 10px; }
-  .day { background: #fff; border-radius: 8px; padding: 10px; box-shadow: 0 1px 3px #0002; }
-  nav { padding: 0 20px 20px; display: flex; flex-wrap: wrap; gap: 14px; }
-</style></head><body>
-<header>${title}: 0.0, 0.0</header>
-<main>${['Mon', 'Tue', 'Wed', 'Thu', 'Fri']
-    .map((d, i) => `<div class="day"><b>${d}</b><br>High ${20 + i}° · Low ${11 + i}°</div>`)
-    .join('')}</main>
-<nav>
-  <a id="video" href="${VIDEO}">Forecast explained (video)</a>
-  <a id="video-new-window" href="${VIDEO}" target="_blank">Video in a new window</a>
-  <button id="video-script" onclick="location.href='${VIDEO}'">Play by script</button>
-  <button id="video-open" onclick="window.open('${VIDEO}')">Open by script</button>
-  <a id="other-scheme" href="http://www.youtube.com/watch?v=x">Same site, plain http</a>
-  <a id="next" href="/forecast/0.0,0.0/us24/en/hourly">Hourly</a>
-</nav></body></html>`;
-}
-
-async function serveForecastPages(page: Page): Promise<string[]> {
+/** Counts every request to the video site, from any page or window. */
+async function watchVideoSite(page: Page): Promise<string[]> {
   const videoRequests: string[] = [];
-  await page.route('**/forecast/**', (route) => {
-    const hourly = route.request().url().endsWith('/hourly');
-    return route.fulfill({
-      contentType: 'text/html',
-      body: forecastPage(hourly ? 'Hourly forecast' : 'Forecast'),
-    });
-  });
   await page.context().route(/^https?:\/\/(www\.)?youtube\.com\//, (route) => {
     videoRequests.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<p>video site</p>' });
@@ -43,64 +15,183 @@ async function serveForecastPages(page: Page): Promise<string[]> {
   return videoRequests;
 }
 
-async function openForecast(page: Page): Promise<string[]> {
+/** Opens the forecast page (our own) from the dashboard; the debug log's lines so far. */
+async function openForecast(page: Page): Promise<{ lines: string[]; frame: Frame }> {
   const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  page.on('console', (m) => {
+    if (m.type() === 'debug' || m.type() === 'log') lines.push(m.text());
+  });
   await page.goto('/');
+  await page.evaluate(() => ((window as unknown as Record<string, string>).appMarker = 'here'));
   await page.locator('.weather-panel__block').first().click();
   await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
   await expect.poll(() => lines.some((l) => l.startsWith('Page finished loading: '))).toBe(true);
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  return lines;
+  const frame = page.frames().find((f) => f.url().includes('/forecast/'));
+  if (!frame) throw new Error('no forecast frame');
+  return { lines, frame };
 }
 
-const frame = (page: Page) => page.frameLocator('.web-view-screen__frame');
-const frameUrl = (page: Page) =>
-  page
-    .locator('.web-view-screen__frame')
-    .evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.href);
+/** The app is still itself: same address, same window, the web view still open. */
+async function expectAppStillThere(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as unknown as Record<string, string>).appMarker)).toBe(
+    'here',
+  );
+  expect(new URL(page.url()).pathname).toBe('/');
+  await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+  expect(page.context().pages()).toHaveLength(1);
+}
 
 test('opens the forecast page under the "Weather" bar and logs its start and finish', async ({
   page,
 }) => {
-  await serveForecastPages(page);
-  const lines = await openForecast(page);
-  await expect(frame(page).locator('header')).toContainText('Forecast');
-  const url = await frameUrl(page);
+  const { lines, frame } = await openForecast(page);
+  const url = frame.url();
   expect(url).toMatch(/\/forecast\/0\.0,0\.0\/us24\/en$/);
   expect(lines).toContain(`Page started loading: ${url}`);
-  expect(lines).toContain(`Page finished loading: ${url}`);
-  expect(await page.locator('.web-view-screen__frame').getAttribute('allow')).toBe(
-    "autoplay 'none'",
-  );
+  expect(lines.filter((l) => l === `Page finished loading: ${url}`)).toHaveLength(1);
+  const iframe = page.locator('.web-view-screen__frame');
+  expect(await iframe.getAttribute('allow')).toBe("autoplay 'none'");
+  // Scripts, but no origin of its own, no pop-ups, no way to the top window.
+  expect(await iframe.getAttribute('sandbox')).toBe('allow-forms allow-modals allow-scripts');
 });
 
-for (const [how, selector, mainFrame] of [
-  ['a link', '#video', true],
-  ['a link to a new window', '#video-new-window', false],
-  ['a script setting the address', '#video-script', true],
-  ['a script opening a window', '#video-open', false],
-] as const) {
-  test(`a navigation to the video site by ${how} is refused and logged`, async ({ page }) => {
-    const videoRequests = await serveForecastPages(page);
-    const lines = await openForecast(page);
-    const before = await frameUrl(page);
-    await frame(page).locator(selector).click();
-    await expect
-      .poll(() => lines.filter((l) => l.startsWith('blocking navigation to ')))
-      .toEqual([
-        `blocking navigation to NavigationRequest(url: ${VIDEO}, isForMainFrame: ${mainFrame})}`,
-      ]);
-    expect(await frameUrl(page)).toBe(before);
+// Each way a page in the frame could leave it: the filter refuses and logs
+// it ("filter", with the request's isForMainFrame), or the sandbox refuses it
+// and the page's script sees the browser's SecurityError ("sandbox").
+type Way = {
+  how: string;
+  /** Markup put into the page first; #go is clicked when there is no script. */
+  markup?: string;
+  click?: { modifiers?: ('Control' | 'Shift' | 'Meta')[]; button?: 'middle' };
+  /** Runs in the page; returns the name of the error it met, or "". */
+  script?: string;
+  refused: { filter: boolean } | { sandbox: 'SecurityError' | 'no window' };
+};
+
+const WAYS: Way[] = [
+  { how: 'a link', markup: `<a id="go" href="${VIDEO}">video</a>`, refused: { filter: true } },
+  {
+    how: 'a link to a new window',
+    markup: `<a id="go" href="${VIDEO}" target="_blank">video</a>`,
+    refused: { filter: false },
+  },
+  ...(
+    [
+      ['a Ctrl-click', { modifiers: ['Control'] }],
+      ['a Shift-click', { modifiers: ['Shift'] }],
+      ['a middle click', { button: 'middle' }],
+    ] as const
+  ).map(([how, click]): Way => ({
+    how: `${how} on a link`,
+    markup: `<a id="go" href="${VIDEO}">video</a>`,
+    click: { ...click, modifiers: 'modifiers' in click ? [...click.modifiers] : [] },
+    refused: { filter: false },
+  })),
+  {
+    how: 'a form sent to a new window',
+    markup: `<form action="https://www.youtube.com/watch" target="_blank"><input type="hidden" name="v" value="forecast-video"><button id="go">send</button></form>`,
+    refused: { filter: false },
+  },
+  {
+    how: 'a form sent in the frame',
+    markup: `<form action="https://www.youtube.com/watch"><input type="hidden" name="v" value="forecast-video"><button id="go">send</button></form>`,
+    refused: { filter: true },
+  },
+  {
+    how: 'a script opening a window',
+    script: `window.open('${VIDEO}'); return '';`,
+    refused: { filter: false },
+  },
+  {
+    how: 'a nested frame opening a window',
+    script: `const f = document.createElement('iframe');
+      f.srcdoc = "<script>parent.postMessage(window.open('${VIDEO}') ? 'a window' : 'no window', '*')<\\/script>";
+      const answer = new Promise((r) => addEventListener('message', (e) => r(e.data)));
+      document.body.append(f);
+      return answer;`,
+    refused: { sandbox: 'no window' },
+  },
+  {
+    how: 'a detached link clicked by a script',
+    script: `const a = document.createElement('a'); a.href = '${VIDEO}'; a.target = '_blank';
+      a.click(); return '';`,
+    refused: { filter: false },
+  },
+  ...[
+    ['the app opening a window for it', `parent.open('${VIDEO}')`],
+    ['the app running its timer', `parent.setTimeout(() => { document.body.innerHTML = 'gone'; })`],
+    ['the app’s document', `parent.document.body.innerHTML = 'gone'`],
+    ['the app’s storage', `parent.localStorage.setItem('weatherData', 's:{}')`],
+    ['the page’s own storage', `localStorage.getItem('weatherData')`],
+  ].map(([how, code]): Way => ({
+    how: `a script using ${how}`,
+    script: `try { ${code}; return ''; } catch (e) { return e.name; }`,
+    refused: { sandbox: 'SecurityError' },
+  })),
+];
+
+for (const way of WAYS) {
+  test(`leaving the frame by ${way.how} is refused`, async ({ page }) => {
+    const videoRequests = await watchVideoSite(page);
+    const windowsOpened: string[] = [];
+    page.context().on('page', (p) => windowsOpened.push(p.url()));
+    const { lines, frame } = await openForecast(page);
+    const before = frame.url();
+    if (way.markup) {
+      await frame.evaluate((html) => {
+        const box = document.createElement('div');
+        box.innerHTML = html;
+        document.body.prepend(box);
+      }, way.markup);
+    }
+    let met = '';
+    if (way.script) {
+      met = await frame.evaluate(`(async () => { ${way.script} })()`);
+    } else {
+      await frame.locator('#go').click(way.click ?? {});
+    }
+
+    if ('filter' in way.refused) {
+      await expect
+        .poll(() => lines.filter((l) => l.startsWith('blocking navigation to ')))
+        .toEqual([BLOCKED(way.refused.filter)]);
+    } else {
+      expect(met).toBe(way.refused.sandbox);
+    }
     expect(videoRequests).toEqual([]);
-    expect(page.context().pages()).toHaveLength(1);
+    expect(windowsOpened).toEqual([]);
+    expect(frame.url()).toBe(before);
+    await expectAppStillThere(page);
+    await expect(page.locator('body')).not.toHaveText('gone');
   });
 }
 
+test('a script that sets the page’s address itself stays inside the frame', async ({ page }) => {
+  // A sandboxed page has no origin of its own, so the browser shows us no
+  // navigation events for it: the filter never hears of this move.
+  await watchVideoSite(page);
+  const windowsOpened: string[] = [];
+  page.context().on('page', (p) => windowsOpened.push(p.url()));
+  const { frame } = await openForecast(page);
+  await frame.evaluate((video) => {
+    location.href = video;
+  }, VIDEO);
+  await expect.poll(() => frame.url()).toBe(VIDEO);
+  expect(windowsOpened).toEqual([]);
+  await expectAppStillThere(page);
+});
+
 test('the same site under another scheme is allowed', async ({ page }) => {
-  const videoRequests = await serveForecastPages(page);
-  const lines = await openForecast(page);
-  await frame(page).locator('#other-scheme').click();
+  const videoRequests = await watchVideoSite(page);
+  const { lines, frame } = await openForecast(page);
+  await frame.evaluate(() => {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<a id="other" href="http://www.youtube.com/watch?v=x">plain http</a>',
+    );
+  });
+  await frame.locator('#other').click();
   await expect.poll(() => videoRequests).toEqual(['http://www.youtube.com/watch?v=x']);
   expect(lines).toContain(
     'allowing navigation to NavigationRequest(url: http://www.youtube.com/watch?v=x, isForMainFrame: true)',
@@ -108,13 +199,39 @@ test('the same site under another scheme is allowed', async ({ page }) => {
   expect(lines.some((l) => l.startsWith('blocking navigation to '))).toBe(false);
 });
 
+test('a link to a new window that the filter allows opens in a window of the app’s', async ({
+  page,
+}) => {
+  await watchVideoSite(page);
+  const { lines, frame } = await openForecast(page);
+  await frame.evaluate(() => {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<a id="other" href="http://www.youtube.com/watch?v=x" target="_blank">plain http</a>',
+    );
+  });
+  const opened = page.context().waitForEvent('page');
+  await frame.locator('#other').click();
+  expect((await opened).url()).toBe('http://www.youtube.com/watch?v=x');
+  expect(lines).toContain(
+    'allowing navigation to NavigationRequest(url: http://www.youtube.com/watch?v=x, isForMainFrame: false)',
+  );
+});
+
 test('back closes the whole screen at once after links were followed', async ({ page }) => {
-  await serveForecastPages(page);
-  const lines = await openForecast(page);
-  await frame(page).locator('#next').click();
-  await expect(frame(page).locator('header')).toContainText('Hourly forecast');
+  const { lines, frame } = await openForecast(page);
+  await frame.evaluate(() => {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<a id="next" href="/forecast/1.5,2.5/us12/en">another place</a>',
+    );
+  });
+  await frame.locator('#next').click();
+  await expect.poll(() => frame.url()).toMatch(/\/forecast\/1\.5,2\.5\/us12\/en$/);
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('Page finished loading: ')))
+    .toHaveLength(2);
   expect(lines.filter((l) => l.startsWith('allowing navigation to '))).toHaveLength(2);
-  expect(lines.filter((l) => l.startsWith('Page finished loading: '))).toHaveLength(2);
   await page.locator('.web-view-screen').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.web-view-screen')).toHaveCount(0);
   await expect(page.locator('.weather-panel__block').first()).toBeVisible();
@@ -126,7 +243,6 @@ for (const [name, size] of [
 ] as const) {
   test(`screenshot: the web view on a ${name} in landscape`, async ({ page }) => {
     await page.setViewportSize(size);
-    await serveForecastPages(page);
     await openForecast(page);
     await page.screenshot({ path: `${SCREENS}/webview-${name}.png` });
   });

@@ -37,6 +37,9 @@ export function createAppHandler(
     single: true,
     setHeaders: (res, pathname) => {
       res.setHeader('Cache-Control', cacheControl(pathname));
+      // Our pages in the app's web view are sandboxed without an origin and
+      // fetch their scripts and fonts with CORS.
+      if (HASHED_FILE.test(pathname)) res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('X-Content-Type-Options', 'nosniff');
     },
   });

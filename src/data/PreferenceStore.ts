@@ -86,6 +86,16 @@ export class PreferenceStore {
     return new PreferenceStore(backend, raw);
   }
 
+  /** The readable values of `keys` in their stored form, for handing to a page of ours. */
+  snapshot(keys: readonly string[]): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const v = this.memory.get(key);
+      if (v) out[key] = encode(v);
+    }
+    return out;
+  }
+
   /** Whether any value is stored under `key`, even one no read can answer. */
   has(key: string): boolean {
     return this.present.has(key);

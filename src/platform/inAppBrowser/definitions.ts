@@ -28,6 +28,12 @@ export interface WebViewOptions {
   onPageFinished(url: string): void;
   /** The platform closed the page by itself (its own close control or the system back action). */
   onClosed(): void;
+  /**
+   * Stored values handed to the first page, when it is one of ours and asks
+   * (a framed page cannot read the app's storage itself). Raw stored form,
+   * by key.
+   */
+  firstPageData?(): Promise<Record<string, string>>;
 }
 
 export interface WebViewSession {

@@ -1,14 +1,18 @@
 import { UnavailableError } from '../errors';
 import type { InAppWebView, WebViewOptions, WebViewSession } from './definitions';
+import { readFrameMessage, WEB_VIEW_CHANNEL, type AppMessage } from './frameMessages';
 
 /**
  * The browser's web view: an <iframe> drawn by the screen.
  *
- * While the frame shows a page of our own origin we can see into it and
- * filter: the Navigation API's `navigate` event (cancelable for navigations
- * the page starts itself), link clicks that would leave the frame and the
- * page's `window.open`. A page of another origin is opaque: its navigations
- * are neither visible nor refusable, and only its load events reach us.
+ * The frame is sandboxed without its origin and without pop-ups: whatever it
+ * shows, its scripts get no handle on the app (no `parent.*`, no `top.*`, no
+ * storage of ours) and it cannot open a window or move the app itself. Our
+ * own pages carry the page half of this web view (`framedPage.ts`), which
+ * asks the app over `postMessage` before every move and every window; the
+ * filter decides here, an allowed move is made by the page and an allowed
+ * window is opened by the app. A page without that half (another site) is
+ * opaque: only its load events reach us.
  */
 export const frameWebView: InAppWebView = {
   surface: 'frame',
@@ -18,36 +22,76 @@ export const frameWebView: InAppWebView = {
   },
 };
 
-function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebViewSession {
-  let firstLoadPending = true;
-  let closed = false;
+/** What the framed page may do; never its own origin, pop-ups or the top window. */
+export function frameSandbox(javaScriptEnabled: boolean): string {
+  return ['allow-forms', 'allow-modals', ...(javaScriptEnabled ? ['allow-scripts'] : [])].join(' ');
+}
 
-  const sandbox = [
-    'allow-forms',
-    'allow-same-origin',
-    'allow-popups',
-    'allow-popups-to-escape-sandbox',
-    'allow-modals',
-  ];
-  if (options.javaScriptEnabled) sandbox.push('allow-scripts');
-  // Without allow-top-navigation the page cannot replace the app itself.
-  frame.setAttribute('sandbox', sandbox.join(' '));
+/** How long after its load a first page may take to greet before it counts as another site's. */
+const FOREIGN_PAGE_GRACE_MS = 300;
+
+function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebViewSession {
+  const app = frame.ownerDocument.defaultView;
+  if (!app) throw new UnavailableError('the web view frame is not in a window');
+  let closed = false;
+  let loads = 0;
+  let firstPageGreeted = false;
+
+  frame.setAttribute('sandbox', frameSandbox(options.javaScriptEnabled));
   if (options.mediaPlaybackRequiresUserGesture) frame.setAttribute('allow', "autoplay 'none'");
+
+  const reply = (message: AppMessage) => frame.contentWindow?.postMessage(message, '*');
+
+  const onMessage = (event: MessageEvent) => {
+    if (closed || event.source === null || event.source !== frame.contentWindow) return;
+    const message = readFrameMessage(event.data);
+    if (!message) return;
+    switch (message.kind) {
+      case 'hello': {
+        // Only the first page, which we chose, gets the stored values; a page
+        // reached later may be anyone's. (Its load may reach us just before
+        // its greeting does.)
+        const first = loads <= 1 && !firstPageGreeted;
+        firstPageGreeted = true;
+        const values = first && options.firstPageData ? options.firstPageData() : null;
+        Promise.resolve(values)
+          .catch(() => null)
+          .then((v) => reply({ channel: WEB_VIEW_CHANNEL, kind: 'pageData', values: v }));
+        break;
+      }
+      case 'navigation': {
+        const { url, isForMainFrame, id } = message;
+        if (!options.shouldNavigate({ url, isForMainFrame })) return;
+        if (isForMainFrame) {
+          options.onPageStarted(url);
+          reply({ channel: WEB_VIEW_CHANNEL, kind: 'proceed', id });
+        } else {
+          app.open(url, '_blank', 'noopener,noreferrer');
+        }
+        break;
+      }
+      case 'finished':
+        options.onPageFinished(message.url);
+        break;
+      case 'escape':
+        // Escape inside the frame means what it means in the app around it: back.
+        frame.ownerDocument.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+        );
+        break;
+    }
+  };
+  app.addEventListener('message', onMessage);
 
   const onLoad = () => {
     if (closed) return;
-    const win = readableWindow(frame);
-    if (win) {
-      const href = win.location.href;
-      if (href === 'about:blank') return;
-      firstLoadPending = false;
-      watch(win, options);
-      options.onPageFinished(href);
-    } else if (firstLoadPending) {
-      // Another origin: only the address we asked for is known.
-      firstLoadPending = false;
-      options.onPageFinished(frame.src);
-    }
+    loads += 1;
+    if (loads !== 1) return;
+    // A first page without our half never reports: only the address we asked
+    // for is known. (Give our half's greeting time to arrive.)
+    app.setTimeout(() => {
+      if (!closed && !firstPageGreeted) options.onPageFinished(frame.src);
+    }, FOREIGN_PAGE_GRACE_MS);
   };
   frame.addEventListener('load', onLoad);
 
@@ -61,94 +105,7 @@ function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebView
     async close() {
       closed = true;
       frame.removeEventListener('load', onLoad);
+      app.removeEventListener('message', onMessage);
     },
   };
-}
-
-/** The frame's window when it shows a page we may look into, else null. */
-function readableWindow(frame: HTMLIFrameElement): Window | null {
-  const win = frame.contentWindow;
-  if (!win) return null;
-  try {
-    void win.location.href;
-    return win.document ? win : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Installs the filter in one loaded document of the frame; it goes away with the document. */
-function watch(win: Window, options: WebViewOptions): void {
-  const navigation = (win as Window & { navigation?: Navigation }).navigation;
-
-  if (navigation) {
-    /** The address already let through and now loaded in place of the current page. */
-    let replacing: string | null = null;
-    navigation.addEventListener('navigate', (event: NavigateEvent) => {
-      const url = event.destination.url;
-      if (url === replacing && event.navigationType === 'replace') {
-        replacing = null;
-        options.onPageStarted(url);
-        return;
-      }
-      if (!options.shouldNavigate({ url, isForMainFrame: true })) {
-        if (event.cancelable) event.preventDefault();
-        return;
-      }
-      if (event.destination.sameDocument) return;
-      if (event.navigationType === 'push' && event.cancelable && !event.formData) {
-        // Pages followed inside the frame replace each other, so that going
-        // back leaves the whole web view at once instead of page by page.
-        event.preventDefault();
-        replacing = url;
-        win.location.replace(url);
-        return;
-      }
-      options.onPageStarted(url);
-    });
-  }
-
-  win.document.addEventListener(
-    'click',
-    (event) => {
-      const link = linkOf(event.target);
-      if (!link || event.defaultPrevented) return;
-      const url = link.href;
-      const leavesFrame = opensElsewhere(link.target);
-      // Same-frame links are the navigate event's when the browser has one.
-      if (navigation && !leavesFrame) return;
-      if (!options.shouldNavigate({ url, isForMainFrame: !leavesFrame })) {
-        event.preventDefault();
-      } else if (!leavesFrame) {
-        options.onPageStarted(url);
-      }
-    },
-    true,
-  );
-
-  // Escape inside the frame means what it means in the app around it: back.
-  const host = win.frameElement?.ownerDocument;
-  win.document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || !host) return;
-    host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-  });
-
-  const open = win.open.bind(win);
-  win.open = (url?: string | URL, target?: string, features?: string) => {
-    if (url === undefined || url === '') return open(url, target, features);
-    const href = new URL(String(url), win.document.baseURI).href;
-    return options.shouldNavigate({ url: href, isForMainFrame: false })
-      ? open(url, target, features)
-      : null;
-  };
-}
-
-function linkOf(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null {
-  const el = target as Element | null;
-  if (!el || typeof el.closest !== 'function') return null;
-  return el.closest<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]');
-}
-
-function opensElsewhere(target: string): boolean {
-  return target !== '' && target !== '_self';
 }

@@ -2,7 +2,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
 import { usePageStack } from '../../livewallpaper/PageStack';
 import { useServices } from '../../platform/ServicesContext';
-import { webViewOptions } from './webViewOptions';
+import { obtainPreferences } from '../../data/PreferenceStore';
+import { FRAMED_PAGE_KEYS, webViewOptions } from './webViewOptions';
+
+/** What a page of ours in the frame may read of the store: a copy of a few values. */
+const framedPageData = () => obtainPreferences().then((p) => p.snapshot(FRAMED_PAGE_KEYS));
 
 export interface WebViewArguments {
   title: string;
@@ -27,7 +31,7 @@ export function useWebViewScreenState(initial: WebViewArguments): WebViewScreenS
 
   useEffect(() => {
     const session = inAppWebView.open(
-      webViewOptions(args.url, VIDEO_SITE_BASE_URL, log, pop),
+      webViewOptions(args.url, VIDEO_SITE_BASE_URL, log, pop, framedPageData),
       frameRef.current,
     );
     return () => void session.close();

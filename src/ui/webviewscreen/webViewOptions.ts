@@ -1,4 +1,5 @@
 import type { WebViewOptions } from '../../platform/inAppBrowser/definitions';
+import { PrefKeys } from '../../data/prefKeys';
 import type { DebugLog } from '../../platform/log/definitions';
 import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './navigationFilter';
 
@@ -7,13 +8,19 @@ import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './n
  * without a user gesture, the navigation filter against the video site and
  * the two page notifications, each writing its line to the debug log.
  */
+
+/** The stored values our own pages read, handed to the first page the web view shows. */
+export const FRAMED_PAGE_KEYS: readonly string[] = [PrefKeys.weatherData, PrefKeys.clockViewData];
+
 export function webViewOptions(
   url: string,
   videoSiteBaseUrl: string,
   log: DebugLog,
   onClosed: () => void,
+  firstPageData?: () => Promise<Record<string, string>>,
 ): WebViewOptions {
   return {
+    ...(firstPageData ? { firstPageData } : {}),
     url,
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserGesture: true,
