@@ -138,7 +138,8 @@ async function drawsPerMinute(url: string): Promise<void> {
     const page = await context.newPage();
     await page.clock.install({ time: start });
     await page.goto(url);
-    await page.clock.pauseAt(start + 1_000);
+    // Past a slow load.
+    await page.clock.pauseAt(start + 20_000);
     const sky = page.locator('canvas.dashboard__sky');
     for (let i = 0; i < 200 && (await sky.getAttribute('data-ready')) !== 'true'; i++) {
       await page.clock.runFor(20);

@@ -51,7 +51,7 @@ async function skyColour(page: Page): Promise<{ r: number; g: number; b: number 
 const luminance = ({ r, g, b }: { r: number; g: number; b: number }) =>
   (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 
-/** Hours between the sky's hour and the shown time's hour of day, on the 24-hour circle. */
+/** Minutes between the sky's hour and the shown time's hour of day, on the 24-hour circle. */
 async function skyOffsetMinutes(page: Page): Promise<number> {
   const { hour, shown } = await page.evaluate(() => ({
     hour: Number(document.querySelector('canvas.dashboard__sky')!.getAttribute('data-scene-hour')),
@@ -96,6 +96,60 @@ test.describe('the animated sky', () => {
     expect(dusk.r).toBeGreaterThan(dusk.g + 20);
   });
 
+  test('is switched on and off by the settings screen, the wallpaper coming back', async ({
+    page,
+  }) => {
+    await seedStore(page, {
+      ...NO_INTERSTITIAL,
+      clockViewData: 's:{"wallpaper":"images/wallpaper/wallpaper_3.jpg"}',
+    });
+    const at = DAY + 20 * HOUR_MS;
+    await page.clock.install({ time: at - 10_000 });
+    await page.goto('/');
+    await page.clock.pauseAt(at);
+    await page.clock.runFor(50);
+    await expect(page.locator('img.dashboard__background')).toHaveAttribute(
+      'src',
+      '/images/wallpaper/wallpaper_3.jpg',
+    );
+    await expect(sky(page)).toHaveCount(0);
+
+    const settle = async () => {
+      await page.clock.runFor(1000);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    };
+    const choose = async (choice: 'ON' | 'OFF') => {
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await settle();
+      await page
+        .getByTestId('isLiveWallpaper')
+        .getByRole('button', { name: choice, exact: true })
+        .click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await settle();
+    };
+
+    await choose('ON');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20);
+          return sky(page).getAttribute('data-ready');
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('true');
+    await expect(page.locator('img.dashboard__background')).toHaveCount(0);
+
+    await choose('OFF');
+    await page.clock.runFor(50);
+    await expect(sky(page)).toHaveCount(0);
+    await expect(page.locator('img.dashboard__background')).toHaveAttribute(
+      'src',
+      '/images/wallpaper/wallpaper_3.jpg',
+    );
+  });
+
   test('follows 24 hours of live time with one layer, a flat heap and few draws', async ({
     page,
   }) => {
@@ -111,7 +165,7 @@ test.describe('the animated sky', () => {
       worst = Math.max(worst, await skyOffsetMinutes(page));
       await expect(sky(page)).toHaveAttribute('data-layers', '1');
     }
-    expect(worst).toBeLessThanOrEqual(1.1);
+    expect(worst).toBeLessThanOrEqual(1.01);
     // A frame of the scene is two minutes, so a quiet minute draws nothing.
     const renders = Number(await sky(page).getAttribute('data-renders'));
     await page.clock.runFor(20_000);
@@ -141,7 +195,7 @@ test.describe('the animated sky', () => {
         await page.clock.runFor(500);
         worst = Math.max(worst, await skyOffsetMinutes(page));
       }
-      expect(worst).toBeLessThanOrEqual(1.1);
+      expect(worst).toBeLessThanOrEqual(1.01);
       await expect(sky(page)).toHaveAttribute('data-layers', '1');
       const heapGrowth = (await heapBytes(page)) - heapBefore;
       const shownDays =

@@ -71,7 +71,7 @@ export function DayNightBackground({
           lastMs = nowMs;
           if (controller.isActive.value) controller.advance(loaded.artboard, elapsed);
           const hour = controller.sceneHour;
-          const hourText = hour === null ? '' : hour.toFixed(3);
+          const hourText = hour === null ? '' : hour.toFixed(4);
           if (hourText !== shownHour) {
             shownHour = hourText;
             canvas.dataset.sceneHour = hourText;

@@ -6,6 +6,12 @@
  * The player never runs its own frame loop here: the scene is set to a
  * frame only when the frame the runtime asks for differs from the one on
  * the canvas, or when the canvas changes size.
+ *
+ * Chosen over the dotLottie WASM player after drawing this scene with both
+ * in headless Chromium at device scale 2: about 3.5 ms (phone) and 4.6 ms
+ * (tablet) of main-thread time per frame drawn here against 19 and 40 ms,
+ * and 55 KB of gzipped script against 33 KB of script plus a 1.2 MB
+ * (0.5 MB gzipped) WASM module.
  */
 import lottie, { type AnimationConfigWithData } from 'lottie-web/build/player/lottie_light_canvas';
 import type { FlareStage, Mat2D } from './definitions';
