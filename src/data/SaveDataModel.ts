@@ -228,6 +228,30 @@ export class SaveDataModel {
   }
 }
 
+/** The fields the clock editor owns: every style (names and what they give) and the four images. */
+const EDITOR_FIELDS = [
+  ...STYLE_GROUPS.flatMap((g) => [g.size, g.color, g.scale, g.argb]),
+  ...PATH_FIELDS,
+] as const;
+
+/** Copies every style and image of `from` into `to`; the four switches of `to` stay. */
+export function copyStylesAndImages(from: SaveDataModel, to: SaveDataModel): SaveDataModel {
+  const target = to as unknown as Record<string, unknown>;
+  const source = from as unknown as Record<string, unknown>;
+  for (const field of EDITOR_FIELDS) target[field] = source[field];
+  return to;
+}
+
+/** Every style and image back to a fresh record's; the switches stay. */
+export function resetStylesAndImages(record: SaveDataModel): SaveDataModel {
+  return copyStylesAndImages(new SaveDataModel(), record);
+}
+
+/** Whether `id` names one of the eight styled elements. */
+export function isElementId(id: string): id is ElementId {
+  return STYLE_GROUPS.some((g) => g.id === id);
+}
+
 export function groupOf(id: ElementId): Group {
   const g = STYLE_GROUPS.find((x) => x.id === id);
   if (!g) throw new RangeError(`unknown element ${id}`);

@@ -7,6 +7,7 @@ import {
   DEFAULT_FLAGS,
   DEFAULT_SWITCHES,
   loadStoredSettings,
+  saveClockStyles,
   saveSettingChoices,
   switchesOf,
   type ClockSwitches,
@@ -219,4 +220,31 @@ it('a save without desk-clock choices leaves their keys alone', async () => {
   await saveSettingChoices(choices({}), obtain);
   expect(backend.data.get('nightDimming')).toBe('b:true');
   expect(backend.data.has('keepScreenOn')).toBe(false);
+});
+
+describe("storing the editor's styles", () => {
+  it('merges styles and images into the stored record and keeps its switches', async () => {
+    const onDisk = new SaveDataModel();
+    onDisk.is12hour = true;
+    onDisk.isLiveWallpaper = true;
+    onDisk.setSizeName('moonDataView', 'Small');
+    const { backend, obtain } = storeWith({ clockViewData: `s:${encodeSaveData(onDisk)}` });
+    const edited = styled();
+    edited.is12hour = false;
+    await saveClockStyles(edited, obtain);
+    const expected = styled();
+    expected.is12hour = true;
+    expected.isLiveWallpaper = true;
+    expect(backend.data.get('clockViewData')).toBe(`s:${encodeSaveData(expected)}`);
+  });
+
+  it('with no record stored writes the switches of a fresh record; a failed write rejects', async () => {
+    const { backend, obtain } = storeWith();
+    const edited = styled();
+    edited.isCelsius = false;
+    await saveClockStyles(edited, obtain);
+    expect(backend.data.get('clockViewData')).toBe(`s:${encodeSaveData(styled())}`);
+    backend.failWrites = true;
+    await expect(saveClockStyles(edited, obtain)).rejects.toThrow(/storage is full/);
+  });
 });

@@ -16,7 +16,13 @@
  */
 import { obtainPreferences, type PreferenceStore } from './PreferenceStore';
 import { PrefKeys, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
-import { encodeSaveData, readSaveData, SaveDataModel, type SwitchField } from './SaveDataModel';
+import {
+  copyStylesAndImages,
+  encodeSaveData,
+  readSaveData,
+  SaveDataModel,
+  type SwitchField,
+} from './SaveDataModel';
 
 export type ObtainStore = () => Promise<PreferenceStore>;
 
@@ -168,4 +174,21 @@ export async function saveSettingChoices(
   if (deskClock) {
     for (const key of DESK_CLOCK_CHOICES) await prefs.setBool(PrefKeys[key], deskClock()[key]);
   }
+}
+
+/**
+ * Stores the clock editor's choices: every style and image of `edited`
+ * merged into a freshly read record, so the four switches keep whatever was
+ * stored last (a change made on the settings screen while the editor was
+ * open survives). A record without a text takes the switches of a fresh
+ * record. Rejects when the store cannot be had or the write fails.
+ */
+export async function saveClockStyles(
+  edited: SaveDataModel,
+  obtain: ObtainStore = obtainPreferences,
+): Promise<void> {
+  const prefs = await obtain();
+  const { viewSettings: record } = readClockViewData(prefs);
+  copyStylesAndImages(edited, record);
+  await prefs.setString(PrefKeys.clockViewData, encodeSaveData(record));
 }

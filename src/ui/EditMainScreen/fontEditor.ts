@@ -1,0 +1,90 @@
+/**
+ * The Font Editor's rules for one styled element: what it shows when it
+ * opens, what each choice does to the record and what "Cancel" restores.
+ */
+import {
+  COLOR_NAMES,
+  groupOf,
+  isElementId,
+  SIZE_NAMES,
+  type ElementId,
+  type SaveDataModel,
+} from '../../data/SaveDataModel';
+
+/** The element's four values when the dialog opened. */
+export interface FontSnapshot {
+  sizeName: string | null;
+  colorName: string | null;
+  scale: number;
+  argb: number;
+}
+
+export interface FontEditorSession {
+  requestFor: ElementId;
+  initialSize: string | null;
+  initialColor: string | null;
+  selectedSize: string | null;
+  selectedColor: string | null;
+  /** Everything "Cancel" puts back. */
+  initial: FontSnapshot;
+}
+
+function snapshot(record: SaveDataModel, id: ElementId): FontSnapshot {
+  const g = groupOf(id);
+  return {
+    sizeName: record[g.size],
+    colorName: record[g.color],
+    scale: record[g.scale],
+    argb: record[g.argb],
+  };
+}
+
+/** The session for `requestFor`, or null when it names none of the eight elements. */
+export function openFontEditor(
+  record: SaveDataModel,
+  requestFor: string,
+): FontEditorSession | null {
+  if (!isElementId(requestFor)) return null;
+  const initial = snapshot(record, requestFor);
+  return {
+    requestFor,
+    initialSize: initial.sizeName,
+    initialColor: initial.colorName,
+    selectedSize: initial.sizeName,
+    selectedColor: initial.colorName,
+    initial,
+  };
+}
+
+/** `setFontSize`: the name, and its factor when it is one of the four sizes; other ids change nothing. */
+export function setFontSize(record: SaveDataModel, id: string, name: string): void {
+  if (isElementId(id)) record.setSizeName(id, name);
+}
+
+/** `setFontColor`: the name, and its colour when it is one of the five colours; other ids change nothing. */
+export function setFontColor(record: SaveDataModel, id: string, name: string): void {
+  if (isElementId(id)) record.setColorName(id, name);
+}
+
+/** "Cancel": the element's name, factor, colour name and colour as they were at opening. */
+export function restoreFont(record: SaveDataModel, session: FontEditorSession): void {
+  const g = groupOf(session.requestFor);
+  const s = session.initial;
+  record[g.size] = s.sizeName;
+  record[g.color] = s.colorName;
+  record[g.scale] = s.scale;
+  record[g.argb] = s.argb;
+}
+
+/**
+ * The value a list shows for a stored name: the name when it is one of the
+ * list's entries, else none, so the list shows its hint.
+ */
+export function selectValue(names: readonly string[], name: string | null): string | undefined {
+  return name !== null && names.includes(name) ? name : undefined;
+}
+
+export const fontSizeNames: readonly string[] = SIZE_NAMES;
+export const fontColorNames: readonly string[] = COLOR_NAMES;
+export const FONT_SIZE_HINT = 'Select Font size';
+export const FONT_COLOR_HINT = 'Select Font color';
