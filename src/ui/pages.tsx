@@ -9,6 +9,7 @@
 import { useMemo } from 'react';
 import { usePageStack, type PageStack } from '../livewallpaper/PageStack';
 import { ChannelsScreen } from './ChannelsScreen/ChannelsScreen';
+import { EditMainScreen } from './EditMainScreen/EditMainScreen';
 import { forecastPageUrl, WEATHER_PAGE_TITLE } from './dashboard/weather/weatherTexts';
 import { SettingScreen } from './Setting/SettingScreen';
 import { WebViewScreen } from './webviewscreen/WebViewScreen';
@@ -26,6 +27,8 @@ export interface AppPages {
   openEditor(onSaved: () => void): void;
   /** Closes the top page. */
   close(): void;
+  /** Closes every page above the dashboard. */
+  closeToDashboard(): void;
 }
 
 /** The pages, pushed on `stack`. */
@@ -37,10 +40,9 @@ export function createAppPages(stack: PageStack): AppPages {
     openWebView: (title, url) => stack.push(<WebViewScreen title={title} url={url} />),
     openSettings: (onSettingsChanged) =>
       stack.push(<SettingScreen pages={pages} onSettingsChanged={onSettingsChanged} />),
-    openEditor: (_onSaved) => {
-      // The clock editor is pushed here, given _onSaved.
-    },
+    openEditor: (onSaved) => stack.push(<EditMainScreen onSaved={onSaved} />),
     close: () => stack.pop(),
+    closeToDashboard: () => stack.popToRoot(),
   };
   return pages;
 }

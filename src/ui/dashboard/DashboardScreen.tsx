@@ -6,7 +6,7 @@ import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from './AnalogClock';
 import { assetUrl } from './assetUrl';
-import { BannerSlot } from './BannerSlot';
+import { BANNER_MARGIN_PX, BannerSlot } from './BannerSlot';
 import { paintDashboard } from './dashboardPainter.view';
 import { createDeskClockElements, paintDeskClock } from './deskClockPainter.view';
 import { LiveIndicator } from './LiveIndicator';
@@ -21,9 +21,6 @@ import './DashboardScreen.css';
 
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
 export const DAY_NIGHT_SCENE = 'images/flare/daily.flr';
-
-/** Room kept free for the banner below the page frame. */
-export const BANNER_MARGIN_PX = 50;
 
 /** The weather panel of the right column (`weather`). */
 function weather(state: DashboardState): ReactNode {

@@ -1,0 +1,170 @@
+import { IonPage, IonToast } from '@ionic/react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useServices } from '../../platform/ServicesContext';
+import { AnalogClock } from '../dashboard/AnalogClock';
+import { assetUrl } from '../dashboard/assetUrl';
+import { BANNER_MARGIN_PX, BannerSlot } from '../dashboard/BannerSlot';
+import { paintClockFace } from '../dashboard/dashboardPainter.view';
+import { createElementRefs } from '../dashboard/elementRefs';
+import { LeftSide } from '../dashboard/LeftSide';
+import { RightSide } from '../dashboard/RightSide';
+import { NORMAL_SPEED_SEGMENT } from '../dashboard/engine';
+import { EDIT_ICON, EDIT_ICON_SIZE } from '../dashboard/weather/weatherTexts';
+import { EditorWeatherPanel } from '../dashboard/weather/WeatherPanel';
+import { useAppPages } from '../pages';
+import { AnalogEditDialog } from './AnalogEditDialog';
+import { editorFrame } from './editorFrame';
+import { EditMainState } from './EditMainState';
+import { FontEditDialog } from './FontEditDialog';
+import { ImageChooserDialog } from './ImageChooserDialog';
+import { PREVIEW_FALLBACK } from './imageChoices';
+import '../dashboard/DashboardScreen.css';
+import './EditMainScreen.css';
+
+const ignore = (): void => undefined;
+
+/** The editor's "Default", "Cancel" and "Save" (bold, 25, 20 apart). */
+function EditorButtons({ state }: { state: EditMainState }) {
+  return (
+    <div className="editor-buttons">
+      <button type="button" onClick={() => void state.pressDefault()}>
+        Default
+      </button>
+      <button type="button" onClick={() => void state.pressCancel()}>
+        Cancel
+      </button>
+      <button type="button" onClick={() => void state.pressSave()}>
+        Save
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The clock editor (`EditMainScreen`): a still copy of the dashboard in
+ * which every element that can be changed carries an edit icon.
+ */
+export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
+  const services = useServices();
+  const pages = useAppPages();
+  const [state] = useState(
+    () =>
+      new EditMainState({
+        onSaved,
+        services,
+        pages: {
+          closeEditor: () => pages.close(),
+          closeToDashboard: () => pages.closeToDashboard(),
+        },
+      }),
+  );
+  const [refs] = useState(createElementRefs);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // Back closes an open dialog first; with none open the page stack closes the editor.
+  useEffect(() => services.backButton.onBack(() => state.back()), [services, state]);
+
+  useLayoutEffect(() => paintClockFace(editorFrame(state), refs.elements));
+
+  const v = state.viewSettings;
+  const banner = state.ads.bannerAd;
+  const edit = (id: string) => state.showEditDialog(id);
+  return (
+    <IonPage className="dashboard-page editor-page">
+      <div className="dashboard editor" ref={refs.root}>
+        <img
+          key={state.previewWallpaper}
+          className="dashboard__background"
+          src={assetUrl(state.previewWallpaper)}
+          data-image={state.previewWallpaper}
+          alt=""
+          onError={(e) => {
+            const fallback = assetUrl(PREVIEW_FALLBACK.previewWallpaper);
+            if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
+          }}
+        />
+        {banner && (
+          <div className="dashboard__banner">
+            <BannerSlot banner={banner} />
+          </div>
+        )}
+        <div className="dashboard__frame">
+          <div
+            className="dashboard__body editor__body"
+            style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
+          >
+            <AnalogClock
+              refs={refs}
+              zoomable={false}
+              press={{ label: 'Analog Editor', onPress: () => state.editAnalogClock() }}
+            >
+              <img
+                src={assetUrl(EDIT_ICON)}
+                alt=""
+                width={EDIT_ICON_SIZE}
+                height={EDIT_ICON_SIZE}
+                draggable={false}
+              />
+            </AnalogClock>
+            <LeftSide
+              settings={v}
+              refs={refs}
+              show={{ digitalClock: true, nextMonth: true, clockHands: true, zodiac: true }}
+              onJumpMonth={ignore}
+              onToggleClockHands={() => edit('hideClockView')}
+              onToggleZodiac={() => edit('hideZodiacView')}
+              onEdit={edit}
+            />
+            <button type="button" className="editor__change-bg" onClick={() => state.changeBg()}>
+              Change
+              <br />
+              Background
+            </button>
+            <RightSide
+              weather={<EditorWeatherPanel viewSettings={v} showEditDialog={edit} />}
+              settings={v}
+              showTimeLap
+              timeLapseSegment={NORMAL_SPEED_SEGMENT}
+              onChooseTimeLapse={ignore}
+              onOpenChannels={ignore}
+              actions={<EditorButtons state={state} />}
+              onEditTimeLapse={() => edit('timeLapView')}
+            />
+          </div>
+        </div>
+      </div>
+      <ImageChooserDialog
+        kind={state.chooser?.kind ?? null}
+        onPageChange={(i) => state.chooserPageChanged(i)}
+        onCancel={() => state.chooserCancel()}
+        onSelect={() => state.chooserSelect()}
+      />
+      <AnalogEditDialog
+        open={state.analogEditorOpen}
+        onEditInnerDial={() => state.pickFromAnalogEditor('innerDial')}
+        onEditNumberDial={() => state.pickFromAnalogEditor('numberDial')}
+        onCancel={() => state.closeAnalogEditor()}
+        onDidDismiss={() => state.analogEditorDismissed()}
+      />
+      <FontEditDialog
+        session={state.fontEditor}
+        onSize={(n) => state.fontChooseSize(n)}
+        onColor={(n) => state.fontChooseColor(n)}
+        onDone={() => state.fontDone()}
+        onCancel={() => state.fontCancel()}
+      />
+      <IonToast
+        isOpen={state.message !== null}
+        message={state.message ?? ''}
+        duration={4000}
+        position="top"
+        onDidDismiss={() => state.dismissMessage()}
+      />
+    </IonPage>
+  );
+}

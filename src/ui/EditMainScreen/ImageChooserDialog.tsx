@@ -1,0 +1,86 @@
+import { IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { A11y, Keyboard, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { assetUrl } from '../dashboard/assetUrl';
+import { CHOOSERS, type ChooserKind } from './imageChoices';
+import { DialogActions } from './DialogActions';
+
+export interface ImageChooserDialogProps {
+  /** The open chooser, or null when none is open. */
+  kind: ChooserKind | null;
+  onPageChange: (index: number) => void;
+  onCancel: () => void;
+  onSelect: () => void;
+}
+
+/**
+ * `BGEditDialog`, `InnerDialEditDialog` and `NumberDialEditDialog`: a white
+ * dialog with a swipeable carousel of the chooser's images (dots, no
+ * automatic advance) and "Cancel" and "Select". Taps outside do not close it.
+ */
+export function ImageChooserDialog({
+  kind,
+  onPageChange,
+  onCancel,
+  onSelect,
+}: ImageChooserDialogProps) {
+  // The closing dialog keeps its images until it has gone.
+  const [shown, setShown] = useState(kind);
+  if (kind !== null && kind !== shown) setShown(kind);
+  const spec = shown ? CHOOSERS[shown] : null;
+  return (
+    <IonModal
+      isOpen={kind !== null}
+      backdropDismiss={false}
+      className={`editor-dialog editor-dialog--${spec?.position ?? 'centre'} image-chooser`}
+      aria-label={spec?.label}
+    >
+      {spec && shown && (
+        <div className="editor-dialog__body">
+          <div
+            className={`image-chooser__area image-chooser__area--${shown}`}
+            style={{
+              ['--area-w' as string]: `${spec.width}px`,
+              ['--area-h' as string]: `${spec.height}px`,
+            }}
+          >
+            <Swiper
+              modules={[Pagination, Keyboard, A11y]}
+              slidesPerView={1}
+              pagination={{ clickable: true }}
+              keyboard={{ enabled: true }}
+              onSlideChange={(s) => onPageChange(s.activeIndex)}
+              className={
+                spec.dimmed
+                  ? 'image-chooser__swiper image-chooser__swiper--dimmed'
+                  : 'image-chooser__swiper'
+              }
+            >
+              {spec.choices.map((image, i) => (
+                <SwiperSlide key={image}>
+                  <img
+                    className="image-chooser__image"
+                    style={{ objectFit: spec.fit }}
+                    src={assetUrl(image)}
+                    alt={`${spec.label.replace('Choose ', '')} ${i + 1} of ${spec.choices.length}`}
+                    draggable={false}
+                    data-image={image}
+                  />
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          </div>
+          <DialogActions
+            actions={[
+              { label: 'Cancel', onPress: onCancel },
+              { label: 'Select', onPress: onSelect },
+            ]}
+          />
+        </div>
+      )}
+    </IonModal>
+  );
+}
