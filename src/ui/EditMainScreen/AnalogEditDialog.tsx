@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { assetUrl } from '../dashboard/assetUrl';
+import { TintedIcon } from '../dashboard/TintedIcon';
 import { DialogActions } from './DialogActions';
 
 export const INNER_DIAL_ICON = 'images/ic_inner_dial.png';
@@ -46,7 +46,7 @@ export function AnalogEditDialog({
               onClick={e.onPress}
             >
               <span>{e.label}</span>
-              <img src={assetUrl(e.icon)} alt="" width={30} height={30} draggable={false} />
+              <TintedIcon image={e.icon} width={30} height={30} color="#000" />
             </button>
           ))}
         </div>

@@ -17,7 +17,7 @@ import {
   createEditorClockState,
   editorClockHandCalculation,
   getNightHand,
-  liveZoneOffsetMinutes,
+  zoneOffsetMinutesAt,
   type EditorClockState,
 } from '../dashboard/engine';
 import {
@@ -107,7 +107,7 @@ export class EditMainState {
     const { services } = deps;
     this.onSaved = deps.onSaved;
     this.obtainStore = deps.obtainStore ?? obtainPreferences;
-    this.zoneOffset = deps.zoneOffsetMinutes ?? liveZoneOffsetMinutes;
+    this.zoneOffset = deps.zoneOffsetMinutes ?? zoneOffsetMinutesAt;
     this.clock = createEditorClockState(services.clock.now());
     // The month of the editor's own time: the dashboard's live value may be
     // a time-lapsed or month-jumped one.
