@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { DASHBOARD_DIAL, expectNoOverlap, SCREEN_SIZES } from './support/layout';
-import { openDashboard, settle, STORED_FORECAST } from './support/screens';
+import { openDashboard, openEditor, settle, STORED_FORECAST } from './support/screens';
 
 const SHOTS = 'test-results/screens/layout';
 
@@ -12,10 +12,37 @@ interface Screen {
   dial?: string;
   /** Sizes to check; every size unless given. */
   sizes?: readonly { width: number; height: number }[];
+  /** Only this part is checked (an open dialog). */
+  root?: string;
+  /** Further elements left out of the check. */
+  ignore?: string[];
+}
+
+/** The editor's dial is one button as large as the dial; what lies on it is checked. */
+const EDITOR_DIAL = '.editor .dial__layer[data-layer="frame"]';
+
+/** Opens the editor and then one of its dialogs by the control that opens it. */
+function editorDialog(name: string, dialog: string, ...controls: (string | RegExp)[]): Screen {
+  return {
+    name,
+    sizes: FEW_SIZES,
+    root: `ion-modal.${dialog}`,
+    open: async (page) => {
+      await openEditor(page);
+      for (const control of controls) {
+        await page
+          .getByRole('button', { name: control, exact: typeof control === 'string' })
+          .click();
+      }
+      await expect(page.locator(`ion-modal.${dialog} .editor-dialog__body`)).toBeVisible();
+      await settle(page);
+    },
+  };
 }
 
 const FEW_SIZES = SCREEN_SIZES.filter((s) => [568, 844, 1280].includes(s.width));
 const WIDE_SIZES = SCREEN_SIZES.filter((s) => s.width >= 844);
+const LANDSCAPE_SIZES = SCREEN_SIZES.filter((s) => s.width > s.height);
 
 /** Every screen the app shows, reached the way a user reaches it. */
 const SCREENS: Screen[] = [
@@ -78,6 +105,17 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('forecast-current')).toBeVisible();
     },
   },
+  {
+    name: 'editor',
+    dial: EDITOR_DIAL,
+    sizes: LANDSCAPE_SIZES,
+    ignore: ['.editor .dial-box--pressable'],
+    open: (page) => openEditor(page),
+  },
+  editorDialog('editor-background', 'image-chooser', /Change\s*Background/),
+  editorDialog('editor-analog-editor', 'analog-editor', 'Analog Editor'),
+  editorDialog('editor-number-dial', 'image-chooser', 'Analog Editor', 'Edit Number Dial'),
+  editorDialog('editor-font-editor', 'font-editor', 'Edit digital clock style'),
 ];
 
 for (const screen of SCREENS) {
@@ -89,7 +127,11 @@ for (const screen of SCREENS) {
       await page.setViewportSize(size);
       await screen.open(page);
       await page.screenshot({ path: `${SHOTS}/${screen.name}-${size.width}x${size.height}.png` });
-      await expectNoOverlap(page, { dial: screen.dial, ignore: ['.test-ad-banner'] });
+      await expectNoOverlap(page, {
+        dial: screen.dial,
+        root: screen.root,
+        ignore: ['.test-ad-banner', ...(screen.ignore ?? [])],
+      });
       await expectAccessible(page);
     });
   }

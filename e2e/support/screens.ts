@@ -58,3 +58,24 @@ export async function openDashboard(
   await expect(page.locator('.digital-clock__time')).not.toBeEmpty();
   await settle(page);
 }
+
+/** Keeps the editor's interstitial away for a day after SCREEN_TIME_MS. */
+export const NO_EDIT_INTERSTITIAL = {
+  SHOW_EDIT_INTER_ADS_TIME: `i:${SCREEN_TIME_MS + 86_400_000}`,
+};
+
+/**
+ * Dashboard → settings → "Edit Clock", from SCREEN_TIME_MS with the clock
+ * running on (page and dialog animations need the page's timers; the
+ * editor's preview never ticks), with no interstitial due on either screen.
+ */
+export async function openEditor(page: Page, stored: Record<string, string> = {}): Promise<void> {
+  await seedStore(page, { ...NO_INTERSTITIAL, ...NO_EDIT_INTERSTITIAL, ...stored });
+  await page.clock.install({ time: SCREEN_TIME_MS });
+  await page.goto('/');
+  await expect(page.locator('.dashboard:not(.editor) .digital-clock__time')).not.toBeEmpty();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Edit Clock' }).click();
+  await expect(page.locator('.editor .digital-clock__time')).not.toBeEmpty();
+  await settle(page);
+}

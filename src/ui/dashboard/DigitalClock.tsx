@@ -5,12 +5,12 @@ import type { ElementRefs } from './elementRefs';
 export interface DigitalClockProps {
   settings: Pick<SaveDataModel, 'digitalClockScale' | 'digitalClockColor'>;
   refs: ElementRefs;
-  /** Makes the block a button under this accessible name (the editor). */
-  press?: { label: string; onPress: () => void };
+  /** Makes the block a button, named by its texts (the editor). */
+  onPress?: () => void;
 }
 
 /** The digital clock block: time, weekday and date; the painter writes the texts. */
-export function DigitalClock({ settings, refs, press }: DigitalClockProps) {
+export function DigitalClock({ settings, refs, onPress }: DigitalClockProps) {
   const m = settings.digitalClockScale;
   const lines = (
     <>
@@ -24,7 +24,7 @@ export function DigitalClock({ settings, refs, press }: DigitalClockProps) {
     </>
   );
   const color = argbToCss(settings.digitalClockColor);
-  if (!press) {
+  if (!onPress) {
     return (
       <div className="digital-clock" style={{ color }}>
         {lines}
@@ -36,8 +36,7 @@ export function DigitalClock({ settings, refs, press }: DigitalClockProps) {
       type="button"
       className="digital-clock digital-clock--pressable"
       style={{ color }}
-      aria-label={press.label}
-      onClick={press.onPress}
+      onClick={onPress}
     >
       {lines}
     </button>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ElementId, SaveDataModel } from '../../data/SaveDataModel';
 import { ClockButton } from './ClockButton';
 import { DigitalClock } from './DigitalClock';
+import { EDIT_LABELS } from './editLabels';
 import { EditIconButton } from './EditIconButton';
 import type { ElementRefs } from './elementRefs';
 
@@ -38,18 +39,6 @@ export interface LeftSideProps {
   liveIndicator?: ReactNode;
 }
 
-/** Accessible names of the edit icons, by element. */
-export const EDIT_LABELS: Readonly<Record<ElementId, string>> = {
-  digitalClock: 'Edit digital clock style',
-  weather: 'Edit weather style',
-  sunsetSunrise: 'Edit sunrise and sunset style',
-  moonDataView: 'Edit moon data style',
-  hideClockView: 'Edit clock hand button style',
-  nextMonthView: 'Edit month button style',
-  hideZodiacView: 'Edit zodiac button style',
-  timeLapView: 'Edit time-lapse style',
-};
-
 /** The left column: the digital clock on top, the three clock buttons at the bottom. */
 export function LeftSide({
   settings: v,
@@ -79,12 +68,7 @@ export function LeftSide({
           <DigitalClock
             settings={v}
             refs={refs}
-            press={
-              onEdit && {
-                label: EDIT_LABELS.digitalClock,
-                onPress: () => onEdit('digitalClock'),
-              }
-            }
+            onPress={onEdit && (() => onEdit('digitalClock'))}
           />,
         )}
       {liveIndicator}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { assetUrl } from './assetUrl';
 import { EditIconButton } from './EditIconButton';
-import { EDIT_LABELS } from './LeftSide';
+import { EDIT_LABELS } from './editLabels';
 import { TimeLapseControl } from './TimeLapseControl';
 
 export const CHANNELS_IMAGE = 'images/gif/help_dialog_hearder.gif';

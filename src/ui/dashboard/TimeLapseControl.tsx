@@ -1,4 +1,5 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
+import { useState } from 'react';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { argbToCss } from '../../utils';
 import { TIME_LAPSE_SEGMENTS } from './engine';
@@ -34,6 +35,8 @@ export function TimeLapseControl({
   onPressTitle,
 }: TimeLapseControlProps) {
   const m = settings.timeLapScale;
+  // A fixed control is rebuilt after each choice, so its selection springs back.
+  const [build, setBuild] = useState(0);
   const titleStyle = { fontSize: 20 * m, color: argbToCss(settings.timeLapColor) };
   return (
     <div className="time-lapse">
@@ -52,6 +55,7 @@ export function TimeLapseControl({
         </div>
       )}
       <IonSegment
+        key={build}
         className="time-lapse__segments"
         mode="md"
         swipeGesture={false}
@@ -59,8 +63,7 @@ export function TimeLapseControl({
         onIonChange={(e) => {
           const v = Number(e.detail.value);
           if (Number.isInteger(v)) onChoose(v);
-          // A fixed control: put the selection back where it was.
-          if (onPressTitle && v !== segment) e.target.value = String(segment);
+          if (onPressTitle && v !== segment) setBuild((n) => n + 1);
         }}
       >
         {TIME_LAPSE_SEGMENTS.map((s, i) => (

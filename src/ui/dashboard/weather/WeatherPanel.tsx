@@ -2,6 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { LiveData } from '../../../data/LiveData';
 import type { SaveDataModel } from '../../../data/SaveDataModel';
 import { argbToCss, milliToHMA } from '../../../utils';
+import { EDIT_LABELS } from '../editLabels';
 import {
   CURRENT_TEMP_SIZE,
   EDIT_ICON,
@@ -166,6 +167,7 @@ export function EditorWeatherPanel({ viewSettings, showEditDialog }: EditorWeath
       <button
         type="button"
         className="weather-panel__group"
+        aria-label={EDIT_LABELS.weather}
         onClick={() => showEditDialog('weather')}
       >
         <EditIcon />
@@ -174,6 +176,7 @@ export function EditorWeatherPanel({ viewSettings, showEditDialog }: EditorWeath
       <button
         type="button"
         className="weather-panel__group"
+        aria-label={EDIT_LABELS.sunsetSunrise}
         onClick={() => showEditDialog('sunsetSunrise')}
       >
         <EditIcon />
@@ -185,6 +188,7 @@ export function EditorWeatherPanel({ viewSettings, showEditDialog }: EditorWeath
       <button
         type="button"
         className="weather-panel__group"
+        aria-label={EDIT_LABELS.moonDataView}
         onClick={() => showEditDialog('moonDataView')}
       >
         <EditIcon />
