@@ -85,7 +85,7 @@ test.describe('the clock editor', () => {
     expect(await stored(page)).toBeNull();
     await e.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(editor(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Edit Clock' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open the clock editor' })).toHaveCount(0);
 
     const shown = async () => {
       const d = dashboard(page);
@@ -123,7 +123,7 @@ test.describe('the clock editor', () => {
     await dialogButton(page, 'font-editor', 'Done').click();
     await e.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(editor(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Edit Clock' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open the clock editor' })).toBeVisible();
     expect(await stored(page)).toBeNull();
   });
 

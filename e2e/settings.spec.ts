@@ -172,14 +172,18 @@ test.describe('settings', () => {
     );
   });
 
-  test('the hint in the bar and the editor entry do nothing yet', async ({ page }) => {
+  test('the hint in the bar does nothing; the editor entry opens the editor over the settings', async ({
+    page,
+  }) => {
     await openDashboard(page);
     await openSettings(page);
     await page.getByRole('button', { name: /Scroll Down for more settings!/ }).click();
     await page.getByRole('button', { name: 'Open the clock editor' }).click();
     await page.clock.runFor(500);
+    await expect(page.locator('.editor')).toHaveCount(1);
     await expect(page.locator('.setting-screen')).toHaveCount(1);
     expect(await stored(page, 'showWeather')).toBeNull();
+    expect(await stored(page, 'clockViewData')).toBeNull();
   });
 
   for (const size of [

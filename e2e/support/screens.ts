@@ -75,7 +75,7 @@ export async function openEditor(page: Page, stored: Record<string, string> = {}
   await page.goto('/');
   await expect(page.locator('.dashboard:not(.editor) .digital-clock__time')).not.toBeEmpty();
   await page.getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'Edit Clock' }).click();
+  await page.getByRole('button', { name: 'Open the clock editor' }).click();
   await expect(page.locator('.editor .digital-clock__time')).not.toBeEmpty();
   await settle(page);
 }
