@@ -145,6 +145,31 @@ test.describe('the clock editor', () => {
     );
   });
 
+  test('Escape closes a chooser as Cancel, then the editor, storing nothing', async ({ page }) => {
+    await openEditor(page, {
+      clockViewData: 's:{"innerDial":"images/innerDial/inner_dial_2.png"}',
+    });
+    const e = editor(page);
+    await e.getByRole('button', { name: 'Analog Editor' }).click();
+    await dialogButton(page, 'analog-editor', 'Edit Inner Dial').click();
+    await swipe(page, 1);
+    await expect(layer(e, 'innerDial')).toHaveAttribute(
+      'data-image',
+      'images/innerDial/inner_dial_1.png',
+    );
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal.image-chooser')).toBeHidden();
+    await expect(layer(e, 'innerDial')).toHaveAttribute(
+      'data-image',
+      'images/innerDial/inner_dial_2.png',
+    );
+    await expect(editor(page)).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open the clock editor' })).toBeVisible();
+    expect(await stored(page)).toBe('s:{"innerDial":"images/innerDial/inner_dial_2.png"}');
+  });
+
   test('a stored size outside the list shows the hint, and Cancel restores the element', async ({
     page,
   }) => {

@@ -12,6 +12,7 @@ import { NORMAL_SPEED_SEGMENT } from '../dashboard/engine';
 import { EDIT_ICON, EDIT_ICON_SIZE } from '../dashboard/weather/weatherTexts';
 import { EditorWeatherPanel } from '../dashboard/weather/WeatherPanel';
 import { useAppPages } from '../pages';
+import { useBackLayer } from '../useBackLayer';
 import { AnalogEditDialog } from './AnalogEditDialog';
 import { editorFrame } from './editorFrame';
 import { EditMainState } from './EditMainState';
@@ -66,8 +67,9 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
     return () => state.dispose();
   }, [state]);
 
-  // Back closes an open dialog first; with none open the page stack closes the editor.
-  useEffect(() => services.backButton.onBack(() => state.back()), [services, state]);
+  // Back closes an open dialog (a chooser as "Cancel", the Font Editor as
+  // "Done"); with none open the page stack closes the editor.
+  useBackLayer(state.isDialogOpen, () => state.back());
 
   useLayoutEffect(() => paintClockFace(editorFrame(state), refs.elements));
 
