@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ElementId, SaveDataModel } from '../../data/SaveDataModel';
 import { ClockButton } from './ClockButton';
 import { DigitalClock } from './DigitalClock';
@@ -39,6 +39,37 @@ export interface LeftSideProps {
   liveIndicator?: ReactNode;
 }
 
+/** The three clock buttons, top to bottom. */
+const CLOCK_BUTTONS = [
+  {
+    id: 'nextMonthView',
+    name: 'month',
+    icon: 'images/ic_calendar.png',
+    scale: 'nextMonthScale',
+    argb: 'nextMonthColor',
+    label: 'monthLabel',
+    show: 'nextMonth',
+  },
+  {
+    id: 'hideClockView',
+    name: 'hands',
+    icon: 'images/ic_clock.png',
+    scale: 'hideClockScale',
+    argb: 'hideClockColor',
+    label: 'clockHandLabel',
+    show: 'clockHands',
+  },
+  {
+    id: 'hideZodiacView',
+    name: 'zodiac',
+    icon: 'images/ic_zodiac.png',
+    scale: 'hideZodiacScale',
+    argb: 'hideZodiacColor',
+    label: 'zodiacLabel',
+    show: 'zodiac',
+  },
+] as const;
+
 /** The left column: the digital clock on top, the three clock buttons at the bottom. */
 export function LeftSide({
   settings: v,
@@ -73,48 +104,30 @@ export function LeftSide({
         )}
       {liveIndicator}
       <div className="dash-column__bottom">
-        {show.nextMonth && (
-          <div className="dash-row">
-            {withIcon(
-              'nextMonthView',
-              <ClockButton
-                name="month"
-                icon="images/ic_calendar.png"
-                scale={v.nextMonthScale}
-                argb={v.nextMonthColor}
-                labelRef={refs.text('monthLabel')}
-                onPress={onJumpMonth}
-                gap={gap}
-              />,
-            )}
-          </div>
-        )}
-        {show.clockHands &&
-          withIcon(
-            'hideClockView',
+        {CLOCK_BUTTONS.filter((b) => show[b.show]).map((b) => {
+          const button = withIcon(
+            b.id,
             <ClockButton
-              name="hands"
-              icon="images/ic_clock.png"
-              scale={v.hideClockScale}
-              argb={v.hideClockColor}
-              labelRef={refs.text('clockHandLabel')}
-              onPress={onToggleClockHands}
+              name={b.name}
+              icon={b.icon}
+              scale={v[b.scale]}
+              argb={v[b.argb]}
+              labelRef={refs.text(b.label)}
+              onPress={
+                { month: onJumpMonth, hands: onToggleClockHands, zodiac: onToggleZodiac }[b.name]
+              }
               gap={gap}
             />,
-          )}
-        {show.zodiac &&
-          withIcon(
-            'hideZodiacView',
-            <ClockButton
-              name="zodiac"
-              icon="images/ic_zodiac.png"
-              scale={v.hideZodiacScale}
-              argb={v.hideZodiacColor}
-              labelRef={refs.text('zodiacLabel')}
-              onPress={onToggleZodiac}
-              gap={gap}
-            />,
-          )}
+          );
+          // The month button stands in a row of its own.
+          return b.name === 'month' ? (
+            <div key={b.name} className="dash-row">
+              {button}
+            </div>
+          ) : (
+            <Fragment key={b.name}>{button}</Fragment>
+          );
+        })}
       </div>
     </div>
   );
