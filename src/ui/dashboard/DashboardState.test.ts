@@ -12,7 +12,12 @@ import { FakeWakeLock } from '../../platform/wakeLock/fake';
 import { LiveData, resetLiveDataForTests } from '../../data/LiveData';
 import { fakeVectorAnimation } from '../../platform/vectorAnimation/fake';
 import { lottieArtboard, lottieRuntime } from '../../platform/vectorAnimation/lottieRuntime';
-import { DashboardState, TICK_PERIOD_MS, type DashboardWeather } from './DashboardState';
+import {
+  DashboardState,
+  TICK_PERIOD_MS,
+  type DashboardWeather,
+  type TickDriver,
+} from './DashboardState';
 
 const T = new Date(2024, 2, 14, 14, 5, 9).getTime();
 const FLAGS = [
@@ -26,7 +31,8 @@ const FLAGS = [
   'showTimeLap',
 ] as const;
 
-function setUp(stored: Record<string, string> = {}) {
+/** A dashboard over fakes; the lifecycle tests below use the 1 ms timer driver. */
+function setUp(stored: Record<string, string> = {}, tickDriver: TickDriver = 'timer') {
   const calls: string[] = [];
   const clock = new FakeClock(T);
   const scheduler = new FakeScheduler();
@@ -68,6 +74,7 @@ function setUp(stored: Record<string, string> = {}) {
     weather,
     obtainStore: () => PreferenceStore.load(backend),
     engineOptions: { zoneOffsetMinutes: () => 0 },
+    tickDriver,
   });
   return { state, calls, clock, scheduler, network, model, backend, wakeLock, visibility, weather };
 }
@@ -416,5 +423,122 @@ describe('DashboardState as a desk clock', () => {
     scheduler.fire(TICK_PERIOD_MS);
     expect(state.engine.state.shownTime.getTime()).toBe(T + 5);
     expect(state.liveIndicator()).toBeNull();
+  });
+});
+
+/** Everything a painted frame shows of the engine and the live values. */
+function shown(state: DashboardState) {
+  const s = state.engine.state;
+  return {
+    shownTimeMs: s.shownTime.getTime(),
+    texts: [s.timeText, s.weekdayText, s.dateText],
+    angles: [
+      s.secondHandAngle,
+      s.minuteHandAngle,
+      s.hourHandAngle,
+      s.nightAngle,
+      s.sunHandAngle,
+      s.moonHandAngle,
+      s.zodiacAngle,
+      s.dialRotation,
+      s.sunSeasonOffset,
+    ],
+    resync: s.resyncLiveWallpaper,
+    live: [LiveData.nightHandImg, LiveData.moonHand, LiveData.moonPhaseData],
+  };
+}
+
+describe('DashboardState frame tick driver', () => {
+  beforeEach(() => resetLiveDataForTests());
+
+  it('starts no tick timer: only the weather timer, and one frame at a time', () => {
+    const { state, scheduler } = setUp({}, 'frame');
+    state.initState();
+    expect([...scheduler.timers.values()].map((t) => t.periodMs)).toEqual([60_000]);
+    for (let i = 0; i < 3; i++) {
+      expect(scheduler.pendingFrames).toBe(1);
+      scheduler.runFrame();
+    }
+  });
+
+  it('runs every owed millisecond on each frame and paints it in that frame', () => {
+    const { state, scheduler, clock } = setUp({}, 'frame');
+    const painted: number[] = [];
+    state.addPainter(() => painted.push(state.engine.state.shownTimeMs));
+    state.initState();
+    state.chooseTimeLapse(4);
+    scheduler.runFrame();
+    const first = state.engine.state.shownTimeMs;
+    clock.advance(16);
+    scheduler.runFrame();
+    clock.advance(17);
+    scheduler.runFrame();
+    expect(state.engine.state.shownTimeMs - first).toBe(33 * 93100);
+    expect(painted.at(-1)).toBe(state.engine.state.shownTimeMs);
+    expect(state.lastTickMs).toBe(T + 33);
+  });
+
+  it('a frame with no new millisecond and nothing requested paints nothing', () => {
+    const { state, scheduler } = setUp({}, 'frame');
+    let painted = 0;
+    state.addPainter(() => (painted += 1));
+    state.initState();
+    scheduler.runFrame();
+    scheduler.runFrame();
+    expect(painted).toBe(1);
+  });
+
+  it('dispose stops the frames', () => {
+    const { state, scheduler, clock } = setUp({}, 'frame');
+    state.initState();
+    scheduler.runFrame();
+    state.dispose();
+    clock.advance(16);
+    scheduler.runFrame();
+    expect(scheduler.pendingFrames).toBe(0);
+    expect(state.lastTickMs).toBe(T);
+  });
+
+  it.each([
+    { label: 'very fast forwards', segment: 4 },
+    { label: 'very fast backwards', segment: 0 },
+    { label: 'the live speed', segment: 2 },
+  ])('shows the same values as the 1 ms timer at every frame ($label)', ({ segment }) => {
+    // Frames at a display's pace, with a late one now and then; 20 s of wall
+    // time, which at the very-fast speed crosses weeks of moon ages and a
+    // month change.
+    const gaps = Array.from({ length: 1200 }, (_, i) =>
+      i % 97 === 0 ? 50 : i % 3 === 0 ? 17 : 16,
+    );
+    const run = (driver: TickDriver) => {
+      resetLiveDataForTests();
+      const { state, scheduler, clock } = setUp({}, driver);
+      const frames: ReturnType<typeof shown>[] = [];
+      state.addPainter(() => frames.push(shown(state)));
+      state.initState();
+      state.chooseTimeLapse(segment);
+      // The timer's first firing comes before the first frame.
+      if (driver === 'timer') scheduler.fire(TICK_PERIOD_MS);
+      scheduler.runFrame();
+      for (const gap of gaps) {
+        if (driver === 'timer') {
+          for (let ms = 0; ms < gap; ms++) {
+            clock.advance(1);
+            scheduler.fire(TICK_PERIOD_MS);
+          }
+        } else {
+          clock.advance(gap);
+        }
+        scheduler.runFrame();
+      }
+      state.dispose();
+      return frames;
+    };
+    const byTimer = run('timer');
+    const byFrame = run('frame');
+    expect(byFrame).toHaveLength(gaps.length + 1);
+    expect(byFrame).toEqual(byTimer);
+    const months = new Set(byFrame.map((f) => f.live[0]));
+    if (segment !== 2) expect(months.size).toBeGreaterThan(1);
   });
 });

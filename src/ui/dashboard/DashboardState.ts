@@ -8,6 +8,13 @@
  * `requestPaint` only redraws what the tick changes (layer turns and images,
  * texts, labels). Both are merged into at most one repaint per display frame.
  *
+ * The clock ticks once per wall-clock millisecond. By default the owed ticks
+ * run at the start of each display frame, just before it is painted, so the
+ * page wakes once per frame and not at all while it is hidden (browsers
+ * stop animation frames then); a 1 ms timer driver gives the same ticks and
+ * the same shown values at every frame, at the cost of a wake-up every few
+ * milliseconds.
+ *
  * Conventions: times are wall-clock milliseconds since the Unix epoch from
  * the injected clock; the engine's angles are degrees × pi.
  */
@@ -57,6 +64,12 @@ import {
 /** Period of the clock tick. */
 export const TICK_PERIOD_MS = 1;
 
+/**
+ * What runs the owed ticks: `frame` at the start of every display frame,
+ * `timer` a 1 ms periodic timer (clamped by browsers to 4 ms or more).
+ */
+export type TickDriver = 'frame' | 'timer';
+
 /** The weather operations the dashboard starts. */
 export interface DashboardWeather {
   parseWeatherdata(): Promise<void>;
@@ -84,6 +97,8 @@ export interface DashboardDeps {
   /** The store to read; the shared preference store by default. */
   obtainStore?: () => Promise<PreferenceStore>;
   engineOptions?: ClockEngineOptions;
+  /** Runs the ticks once per display frame by default. */
+  tickDriver?: TickDriver;
 }
 
 /** The forecast client and refresh rule over `services`: the dashboard's weather by default. */
@@ -139,6 +154,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
   private tickTimer: Cancel | null = null;
   private weatherTimer: Cancel | null = null;
   private pendingFrame: Cancel | null = null;
+  /** True while the frame driver ticks (between `initState` and `dispose`). */
+  private tickingOnFrames = false;
+  private paintDue = false;
   private readonly ticker = new CatchUpTicker((nowMs) => this.clockHandCalculation(nowMs));
   private readonly weather: DashboardWeather;
   private readonly obtainStore: () => Promise<PreferenceStore>;
@@ -203,7 +221,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     startQuietly(this.weather.parseWeatherdata(), services.log);
 
     this.ticker.reset();
-    this.tickTimer = scheduler.every(TICK_PERIOD_MS, this.onTickTimer);
+    if ((this.deps.tickDriver ?? 'frame') === 'frame') this.tickingOnFrames = true;
+    else this.tickTimer = scheduler.every(TICK_PERIOD_MS, this.onTickTimer);
     this.weatherTimer = scheduler.every(WEATHER_CHECK_PERIOD_MS, this.onWeatherTimer);
 
     const animation = services.vectorAnimation;
@@ -218,8 +237,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.updateUi();
   }
 
-  /** Cancels the tick timer, then the weather timer, then removes the model listener. */
+  /** Stops the ticks, then cancels the weather timer, then removes the model listener. */
   dispose(): void {
+    this.tickingOnFrames = false;
     this.tickTimer?.();
     this.tickTimer = null;
     this.weatherTimer?.();
@@ -339,8 +359,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
 
   /** Repaint request for what the tick changes; merged into one per display frame. */
   readonly requestPaint = (): void => {
-    if (this.pendingFrame) return;
-    this.pendingFrame = this.deps.scheduler.nextFrame(this.onFrame);
+    this.paintDue = true;
+    this.awaitFrame();
   };
 
   /** For the view: called on every rebuild request. */
@@ -367,8 +387,20 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     startQuietly(this.weather.checkWeatherRequest(this.weatherTimer), this.deps.services.log);
   };
 
+  private awaitFrame(): void {
+    if (this.pendingFrame) return;
+    this.pendingFrame = this.deps.scheduler.nextFrame(this.onFrame);
+  }
+
   private readonly onFrame = (): void => {
     this.pendingFrame = null;
+    if (this.tickingOnFrames) {
+      // Keep the frames coming first, so a painter that throws stops nothing.
+      this.awaitFrame();
+      if (this.ticker.fire(this.deps.services.clock.now()) > 0) this.paintDue = true;
+    }
+    if (!this.paintDue) return;
+    this.paintDue = false;
     // The weather panel is rebuilt from the live values: a new forecast or a
     // new moon text rebuilds the screen.
     const live = liveSignature();

@@ -1,8 +1,10 @@
 /**
- * A 1 ms tick on top of a timer that fires less often.
+ * A 1 ms tick on top of a driver that fires less often: a display frame, or
+ * a timer.
  *
- * Browsers clamp repeating timers to 4 ms or more, and a sleeping page fires
- * none at all. Each firing therefore runs the tick once for every whole
+ * Browsers clamp repeating timers to 4 ms or more, frames come every 16 ms
+ * or so, and a sleeping page fires none at all. Each firing therefore runs
+ * the tick once for every whole
  * millisecond of wall-clock time since the previous firing, the k-th of them
  * at `lastMs + k`, so that 1000 ticks happen per wall second whatever the
  * timer's real rate. After a long gap (sleep, a stalled page) at most
