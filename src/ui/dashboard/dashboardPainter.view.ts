@@ -3,7 +3,9 @@
  * and images, the three clock texts and the three button labels. Each value
  * is written only when it differs from the last one written to that
  * element, so a frame touches only what moved and no image is ever set
- * again to the address it already shows.
+ * again to the address it already shows. A layer's turn is redrawn only
+ * once it has moved by a visible amount (`VISIBLE_TURN_RAD`); its
+ * `data-angle` always holds the engine's latest angle.
  *
  * The dashboard paints its live engine on every frame; the clock editor
  * paints its still preview, with fixed labels, after each change.
@@ -13,11 +15,13 @@ import { assetUrl } from './assetUrl';
 import type { DashboardState } from './DashboardState';
 import type { ClockFaceElements, TextSlot } from './elementRefs';
 import {
+  angleToRadians,
   DIAL_LAYERS,
   layerAngle,
   layerImage,
   layerTransform,
   SUN_SHIFT_UNIT,
+  VISIBLE_TURN_RAD,
   type DialSettings,
   type DialState,
 } from './dialLayers';
@@ -37,6 +41,15 @@ export interface ClockFaceFrame {
 }
 
 const written = new WeakMap<Element, Map<string, string>>();
+/** The angle each layer's drawn transform shows. */
+const drawnAngle = new WeakMap<Element, number>();
+
+/** True when `angle` is far enough from the drawn one to be seen (or none is drawn yet). */
+function turnVisible(el: Element, angle: number | null): boolean {
+  if (angle === null) return true;
+  const drawn = drawnAngle.get(el);
+  return drawn === undefined || Math.abs(angleToRadians(angle - drawn)) >= VISIBLE_TURN_RAD;
+}
 
 /** Writes `value` under `key` of `el` when it differs from what was written last. */
 function changed(el: Element, key: string, value: string): boolean {
@@ -73,7 +86,8 @@ export function paintClockFace(frame: ClockFaceFrame, elements: ClockFaceElement
     const img = elements.layers[layer];
     if (!img) continue;
     const image = layerImage(layer, s, frame.settings, frame.live);
-    if (changed(img, 'hidden', image === null ? '1' : '0')) img.hidden = image === null;
+    const shownAgain = changed(img, 'hidden', image === null ? '1' : '0');
+    if (shownAgain) img.hidden = image === null;
     if (image !== null) {
       if (changed(img, 'src', image)) {
         img.src = assetUrl(image);
@@ -83,11 +97,15 @@ export function paintClockFace(frame: ClockFaceFrame, elements: ClockFaceElement
       setAttr(img, 'data-image', '');
     }
     const angle = layerAngle(layer, s);
+    if (angle !== null) setAttr(img, 'data-angle', String(angle));
+    // A hidden layer keeps its drawn turn; shown again, it takes the latest.
+    if (image === null) continue;
     const shift = layer === 'sunHand' ? s.sunSeasonOffset : 0;
-    const transform = layerTransform(angle, shift, SUN_SHIFT_UNIT);
-    if (changed(img, 'transform', transform)) {
-      img.style.transform = transform;
-      if (angle !== null) img.setAttribute('data-angle', String(angle));
+    const shiftMoved = changed(img, 'shift', String(shift));
+    if (shownAgain || shiftMoved || turnVisible(img, angle)) {
+      const transform = layerTransform(angle, shift, SUN_SHIFT_UNIT);
+      if (changed(img, 'transform', transform)) img.style.transform = transform;
+      if (angle !== null) drawnAngle.set(img, angle);
     }
   }
 

@@ -134,6 +134,14 @@ export function layerAngle(layer: DialLayerName, state: DialState): number | nul
   }
 }
 
+/**
+ * The smallest turn worth drawing: a quarter of a device pixel at the rim of
+ * a dial 2048 device pixels across. A layer whose angle moved less keeps its
+ * drawn turn (the minute hand then redraws a few times a second at the live
+ * speed, the hour hand every few seconds; the second hand moves every frame).
+ */
+export const VISIBLE_TURN_RAD = 0.25 / 1024;
+
 /** Radians of an angle stored as degrees × pi. */
 export function angleToRadians(angle: number): number {
   return angle / 180;

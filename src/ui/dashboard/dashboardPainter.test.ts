@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import { initialLiveValues } from '../../data/LiveData';
+import { SaveDataModel } from '../../data/SaveDataModel';
+import { paintClockFace, type ClockFaceFrame } from './dashboardPainter.view';
+import { DIAL_LAYERS, type DialLayerName } from './dialLayers';
+import type { ClockFaceElements } from './elementRefs';
+
+/** An image element as far as the painter uses one; counts transform writes. */
+function fakeLayer() {
+  const attrs = new Map<string, string>();
+  const layer = {
+    hidden: false,
+    src: '',
+    transformWrites: 0,
+    style: {} as { transform?: string },
+    setAttribute: (name: string, value: string) => void attrs.set(name, value),
+    attr: (name: string) => attrs.get(name),
+  };
+  let transform = '';
+  Object.defineProperty(layer.style, 'transform', {
+    get: () => transform,
+    set: (v: string) => {
+      transform = v;
+      layer.transformWrites += 1;
+    },
+  });
+  return layer;
+}
+type FakeLayer = ReturnType<typeof fakeLayer>;
+
+function setUp() {
+  const layers = Object.fromEntries(DIAL_LAYERS.map((name) => [name, fakeLayer()])) as Record<
+    DialLayerName,
+    FakeLayer
+  >;
+  const elements = { root: null, layers, texts: {} } as unknown as ClockFaceElements;
+  const dial: ClockFaceFrame['dial'] = {
+    dialRotation: 0,
+    nightAngle: 0,
+    zodiacAngle: 0,
+    hourHandAngle: 0,
+    minuteHandAngle: 0,
+    secondHandAngle: 0,
+    sunHandAngle: 0,
+    moonHandAngle: 0,
+    showClockHands: true,
+    showZodiacHand: false,
+    sunSeasonOffset: 0,
+  };
+  const texts = {
+    time: '',
+    weekday: '',
+    date: '',
+    monthLabel: '',
+    clockHandLabel: '',
+    zodiacLabel: '',
+  };
+  const paint = () =>
+    paintClockFace(
+      { dial, settings: new SaveDataModel(), live: initialLiveValues(), texts },
+      elements,
+    );
+  return { layers, dial, paint };
+}
+
+/** Degrees × pi of a turn of `deg` degrees. */
+const angleOf = (deg: number) => deg * Math.PI;
+
+describe('paintClockFace turns', () => {
+  it('at the live speed redraws the second hand every frame, the minute hand a few times a second and the hour hand rarely', () => {
+    const { layers, dial, paint } = setUp();
+    paint();
+    for (const l of Object.values(layers)) l.transformWrites = 0;
+    // One second of 60 frames at the live speed.
+    for (let frame = 1; frame <= 60; frame++) {
+      const ms = (frame * 1000) / 60;
+      dial.secondHandAngle = angleOf(ms * 0.006);
+      dial.minuteHandAngle = angleOf(ms * 1e-4);
+      dial.hourHandAngle = angleOf(ms * 4.16666e-6);
+      paint();
+    }
+    expect(layers.secondHand.transformWrites).toBe(60);
+    expect(layers.minuteHand.transformWrites).toBeGreaterThanOrEqual(5);
+    expect(layers.minuteHand.transformWrites).toBeLessThanOrEqual(8);
+    expect(layers.hourHand.transformWrites).toBe(0);
+    // The data attribute still tells the engine's latest angle.
+    expect(Number(layers.hourHand.attr('data-angle'))).toBe(dial.hourHandAngle);
+  });
+
+  it('a drawn turn never lags the engine by a visible amount', () => {
+    const { layers, dial, paint } = setUp();
+    for (let frame = 0; frame < 600; frame++) {
+      dial.minuteHandAngle = angleOf(frame * 0.0017);
+      paint();
+      const drawnRad = Number(
+        /rotate\(([-\d.e]+)rad\)/.exec(layers.minuteHand.style.transform ?? '')?.[1] ?? 0,
+      );
+      // Quarter of a device pixel at the rim of a dial 2048 device pixels across.
+      expect(Math.abs(dial.minuteHandAngle / 180 - drawnRad) * 1024).toBeLessThan(0.25);
+    }
+  });
+
+  it('a layer shown again takes its latest turn at once, and a new season shift is drawn at once', () => {
+    const { layers, dial, paint } = setUp();
+    dial.showZodiacHand = true;
+    paint();
+    dial.showZodiacHand = false;
+    paint();
+    dial.zodiacAngle = angleOf(0.001);
+    paint();
+    dial.showZodiacHand = true;
+    paint();
+    expect(layers.zodiac.style.transform).toBe(`rotate(${dial.zodiacAngle / 180}rad)`);
+
+    const before = layers.sunHand.transformWrites;
+    dial.sunSeasonOffset = 3;
+    paint();
+    expect(layers.sunHand.transformWrites).toBe(before + 1);
+    expect(layers.sunHand.style.transform).toContain('translateY(calc(3 *');
+  });
+});
