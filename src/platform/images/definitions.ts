@@ -1,10 +1,10 @@
 /** Decoded images kept ready in memory. */
 export interface ImageCache {
   /**
-   * Starts loading and decoding each address and keeps the result, so that a
-   * layer switching to one of them swaps at once instead of blanking while it
-   * loads. An address already kept is not loaded again; a missing image stays
-   * blank where it is used.
+   * Keeps exactly these addresses loaded and decoded, so that a layer
+   * switching to one of them swaps at once instead of blanking while it
+   * loads: those not kept yet start loading, those kept but not listed are
+   * let go. A missing image stays blank where it is used.
    */
-  preload(urls: readonly string[]): void;
+  keepReady(urls: readonly string[]): void;
 }

@@ -1,10 +1,15 @@
 import type { ImageCache } from './definitions';
 
-/** Records the addresses asked for, in order, without loading anything. */
+/** Records the address lists asked for, in order, without loading anything. */
 export class FakeImageCache implements ImageCache {
-  readonly preloaded: string[] = [];
+  readonly requests: string[][] = [];
 
-  preload(urls: readonly string[]): void {
-    for (const url of urls) if (!this.preloaded.includes(url)) this.preloaded.push(url);
+  keepReady(urls: readonly string[]): void {
+    this.requests.push([...urls]);
+  }
+
+  /** The addresses kept now: the latest list. */
+  get kept(): readonly string[] {
+    return this.requests.at(-1) ?? [];
   }
 }

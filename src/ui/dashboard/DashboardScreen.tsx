@@ -12,7 +12,7 @@ import { createDeskClockElements, paintDeskClock } from './deskClockPainter.view
 import { LiveIndicator } from './LiveIndicator';
 import { useAppPages } from '../pages';
 import { DashboardState } from './DashboardState';
-import { DIAL_IMAGES_TO_PRELOAD } from './dialLayers';
+import { NeighbourImages } from './dialImages';
 import { createElementRefs } from './elementRefs';
 import { LeftSide } from './LeftSide';
 import { RightSide, SettingsButton } from './RightSide';
@@ -43,11 +43,11 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   );
   const [refs] = useState(createElementRefs);
   const [desk] = useState(createDeskClockElements);
+  const [neighbours] = useState(() => new NeighbourImages(services.images, assetUrl));
   const stack = usePageStack();
   useSyncExternalStore(state.subscribe, state.getVersion);
 
   useEffect(() => {
-    services.images.preload(DIAL_IMAGES_TO_PRELOAD.map(assetUrl));
     state.initState();
     return () => state.dispose();
   }, [state, services]);
@@ -59,6 +59,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     const paint = () => {
       paintDashboard(state, refs.elements);
       paintDeskClock(state, desk);
+      neighbours.follow(state.engine.state.shownTime);
     };
     const remove = state.addPainter(paint);
     paint();

@@ -9,7 +9,7 @@
  */
 import type { LiveValues } from '../../data/LiveData';
 import { numberRingPath, type SaveDataModel } from '../../data/SaveDataModel';
-import { getMoonPhaseImage, getNightHand, type ClockEngineState } from './engine';
+import type { ClockEngineState } from './engine';
 
 export const HOUR_HAND_IMAGE = 'images/hour_hand.png';
 export const MINUTE_HAND_IMAGE = 'images/min_hand.png';
@@ -170,17 +170,3 @@ export function layerTransform(angle: number | null, shiftDown = 0, unit = '1px'
   const turn = `rotate(${angleToRadians(angle)}rad)`;
   return shiftDown === 0 ? turn : `${turn} ${shift}`;
 }
-
-/**
- * Images a dial layer may switch to while the clock runs: the twelve night
- * shadings and the moon images, with the hands and the zodiac ring that
- * appear on a toggle.
- */
-export const DIAL_IMAGES_TO_PRELOAD: readonly string[] = [
-  ...Array.from({ length: 12 }, (_, m) => getNightHand(new Date(2024, m, 15))),
-  ...new Set(Array.from({ length: 30 }, (_, age) => getMoonPhaseImage(age))),
-  'images/zodiac/zodiac_1.png',
-  HOUR_HAND_IMAGE,
-  MINUTE_HAND_IMAGE,
-  SECOND_HAND_IMAGE,
-];
