@@ -21,7 +21,7 @@ describe('generated image bundle', () => {
     expect(meta.height).toBeGreaterThan(0);
   });
 
-  it('gives every dial layer one canvas about 2.2 : 1 wide', async () => {
+  it('gives every dial layer one square canvas, the square the dial circle needs', async () => {
     const sizes = await Promise.all(
       DIAL_LAYER_IMAGES.map(async (path) => sharp(join(PUBLIC_DIR, path)).metadata()),
     );
@@ -29,7 +29,7 @@ describe('generated image bundle', () => {
     for (const meta of sizes) {
       expect([meta.width, meta.height]).toEqual([first?.width, first?.height]);
     }
-    expect((first?.width ?? 0) / (first?.height ?? 1)).toBeCloseTo(2.2, 1);
+    expect(first?.width).toBe(first?.height);
   });
 
   it.each(WALLPAPER_IMAGES)('%s is a landscape picture at least 2400 px wide', async (path) => {

@@ -12,8 +12,8 @@
 
 /** Height of every dial layer; the dial circle is exactly this tall. */
 export const DIAL_HEIGHT_PX = 1024;
-/** Width of every dial layer, about 2.2 times the height. */
-export const DIAL_WIDTH_PX = 2252;
+/** Width of every dial layer: the square the dial circle needs. */
+export const DIAL_WIDTH_PX = DIAL_HEIGHT_PX;
 export const DIAL_CENTER_X_PX = DIAL_WIDTH_PX / 2;
 export const DIAL_CENTER_Y_PX = DIAL_HEIGHT_PX / 2;
 /** Radius of the whole dial (bezel included). */
