@@ -94,6 +94,14 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      // Ionic's component modules only define their element when the app
+      // uses the component, so the ones the app never imports are left out.
+      treeshake: {
+        moduleSideEffects: (id) =>
+          !/[\\/]@ionic[\\/](core[\\/]components[\\/]ion-[^\\/]+|react[\\/]dist[\\/]index)\.js$/.test(
+            id,
+          ),
+      },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         forecast: fileURLToPath(new URL('./forecast.html', import.meta.url)),

@@ -3,16 +3,33 @@
  * the app's navigation. A screen that opens another page asks for it here
  * (through `useAppPages`) and never pushes a component itself.
  *
- * Adding a page: give it an `open…` method below that pushes its component on
- * the stack, and call that method from the screen that opens it.
+ * Adding a page: give it a loader and an `open…` method below that pushes
+ * its component on the stack, and call that method from the screen that
+ * opens it.
+ *
+ * Every page is a chunk of its own, so the start loads and runs the
+ * dashboard alone; the page chunks are fetched once the dashboard is up
+ * (the installed app has them all precached), so a tap pushes its page at
+ * once. A page is pushed only once its chunk is in, so the page transition
+ * always shows the whole page.
  */
-import { useMemo } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { usePageStack, type PageStack } from '../livewallpaper/PageStack';
-import { ChannelsScreen } from './ChannelsScreen/ChannelsScreen';
-import { EditMainScreen } from './EditMainScreen/EditMainScreen';
 import { forecastPageUrl, WEATHER_PAGE_TITLE } from './dashboard/weather/weatherTexts';
-import { SettingScreen } from './Setting/SettingScreen';
-import { WebViewScreen } from './webviewscreen/WebViewScreen';
+
+const loadChannels = () => import('./ChannelsScreen/ChannelsScreen');
+const loadEditor = () => import('./EditMainScreen/EditMainScreen');
+const loadSettings = () => import('./Setting/SettingScreen');
+const loadWebView = () => import('./webviewscreen/WebViewScreen');
+
+/** Fetches every page's chunk ahead of the first tap (the browser keeps each one). */
+function fetchPageChunks(): void {
+  for (const load of [loadChannels, loadEditor, loadSettings, loadWebView]) {
+    load().catch(() => {
+      // Fetched again when the page is opened.
+    });
+  }
+}
 
 export interface AppPages {
   /** The channel grid. */
@@ -33,14 +50,27 @@ export interface AppPages {
 
 /** The pages, pushed on `stack`. */
 export function createAppPages(stack: PageStack): AppPages {
+  /** Pushes the page `build` makes once `load` has brought its chunk in. */
+  const pushLoaded = <M,>(load: () => Promise<M>, build: (module: M) => ReactElement) => {
+    load().then(
+      (module) => stack.push(build(module)),
+      () => {
+        // A chunk that cannot load (offline before the app was installed)
+        // leaves the user where they are.
+      },
+    );
+  };
   const pages: AppPages = {
-    openChannels: () => stack.push(<ChannelsScreen />),
+    openChannels: () => pushLoaded(loadChannels, (m) => <m.ChannelsScreen />),
     openWeather: (latitude, longitude, is12hour) =>
       pages.openWebView(WEATHER_PAGE_TITLE, forecastPageUrl(latitude, longitude, is12hour)),
-    openWebView: (title, url) => stack.push(<WebViewScreen title={title} url={url} />),
+    openWebView: (title, url) =>
+      pushLoaded(loadWebView, (m) => <m.WebViewScreen title={title} url={url} />),
     openSettings: (onSettingsChanged) =>
-      stack.push(<SettingScreen pages={pages} onSettingsChanged={onSettingsChanged} />),
-    openEditor: (onSaved) => stack.push(<EditMainScreen onSaved={onSaved} />),
+      pushLoaded(loadSettings, (m) => (
+        <m.SettingScreen pages={pages} onSettingsChanged={onSettingsChanged} />
+      )),
+    openEditor: (onSaved) => pushLoaded(loadEditor, (m) => <m.EditMainScreen onSaved={onSaved} />),
     close: () => stack.pop(),
     closeToDashboard: () => stack.popToRoot(),
   };
@@ -50,5 +80,6 @@ export function createAppPages(stack: PageStack): AppPages {
 /** The pages of the stack this component stands on. */
 export function useAppPages(): AppPages {
   const stack = usePageStack();
+  useEffect(fetchPageChunks, []);
   return useMemo(() => createAppPages(stack), [stack]);
 }
