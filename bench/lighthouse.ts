@@ -35,7 +35,13 @@ const PHONE_LANDSCAPE: Flags['screenEmulation'] = {
   disabled: false,
 };
 
-async function scores(url: string, preset: 'phone' | 'desktop'): Promise<Record<string, number>> {
+interface Scores {
+  scores: Record<string, number>;
+  /** Per category, the audits that lost points, worst first. */
+  missed: Record<string, string[]>;
+}
+
+async function scores(url: string, preset: 'phone' | 'desktop'): Promise<Scores> {
   const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS });
   try {
     const flags: Flags = {
@@ -47,9 +53,26 @@ async function scores(url: string, preset: 'phone' | 'desktop'): Promise<Record<
     };
     const result = await lighthouse(url, flags, preset === 'desktop' ? desktopConfig : undefined);
     const categories = result?.lhr.categories ?? {};
-    return Object.fromEntries(
-      Object.keys(TARGETS).map((id) => [id, Math.round((categories[id]?.score ?? 0) * 100)]),
+    const audits = result?.lhr.audits ?? {};
+    const missed = Object.fromEntries(
+      Object.keys(TARGETS).map((id) => [
+        id,
+        (categories[id]?.auditRefs ?? [])
+          .filter((ref) => ref.weight > 0)
+          .map((ref) => ({ ref, audit: audits[ref.id] }))
+          .filter(({ audit }) => audit && audit.score !== null && audit.score < 1)
+          .sort((a, b) => (a.audit?.score ?? 0) - (b.audit?.score ?? 0))
+          .map(({ ref, audit }) =>
+            audit?.displayValue ? `${ref.id} (${audit.displayValue})` : ref.id,
+          ),
+      ]),
     );
+    return {
+      scores: Object.fromEntries(
+        Object.keys(TARGETS).map((id) => [id, Math.round((categories[id]?.score ?? 0) * 100)]),
+      ),
+      missed,
+    };
   } finally {
     chrome.kill();
   }
@@ -59,7 +82,7 @@ export async function run(): Promise<void> {
   const served = await buildAndServe();
   try {
     for (const preset of ['phone', 'desktop'] as const) {
-      const got = await scores(served.url, preset);
+      const { scores: got, missed } = await scores(served.url, preset);
       const line = Object.entries(got)
         .map(
           ([id, score]) =>
@@ -67,6 +90,10 @@ export async function run(): Promise<void> {
         )
         .join(', ');
       console.log(`${preset.padEnd(8)} ${line}`);
+      for (const [id, list] of Object.entries(missed)) {
+        if (list.length > 0)
+          console.log(`${''.padEnd(8)} ${id} lost points on: ${list.join(', ')}`);
+      }
     }
   } finally {
     served.close();
