@@ -42,7 +42,6 @@ function editorDialog(name: string, dialog: string, ...controls: (string | RegEx
 
 const FEW_SIZES = SCREEN_SIZES.filter((s) => [568, 844, 1280].includes(s.width));
 const WIDE_SIZES = SCREEN_SIZES.filter((s) => s.width >= 844);
-const LANDSCAPE_SIZES = SCREEN_SIZES.filter((s) => s.width > s.height);
 
 /** Every screen the app shows, reached the way a user reaches it. */
 const SCREENS: Screen[] = [
@@ -108,7 +107,6 @@ const SCREENS: Screen[] = [
   {
     name: 'editor',
     dial: EDITOR_DIAL,
-    sizes: LANDSCAPE_SIZES,
     ignore: ['.editor .dial-box--pressable'],
     open: (page) => openEditor(page),
   },

@@ -409,12 +409,24 @@ describe('image choosers', () => {
     state.pickFromAnalogEditor('innerDial');
     expect(state.analogEditorOpen).toBe(false);
     expect(state.chooser).toBeNull();
+    // One back layer spans the hand-over.
+    expect(state.isDialogOpen).toBe(true);
     state.analogEditorDismissed();
     expect(state.chooser?.kind).toBe('innerDial');
     state.chooserCancel();
     state.editAnalogClock();
     state.closeAnalogEditor();
     state.analogEditorDismissed();
+    expect(state.isDialogOpen).toBe(false);
+  });
+
+  it('back during the hand-over opens no chooser', async () => {
+    const { state } = await opened();
+    state.editAnalogClock();
+    state.pickFromAnalogEditor('numberDial');
+    expect(state.back()).toBe(true);
+    state.analogEditorDismissed();
+    expect(state.chooser).toBeNull();
     expect(state.isDialogOpen).toBe(false);
   });
 

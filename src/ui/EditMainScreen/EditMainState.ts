@@ -287,8 +287,8 @@ export class EditMainState {
   chooserCancel(): void {
     const c = this.chooser;
     if (!c) return;
-    const spec = CHOOSERS[c.kind];
-    this.setPreview(spec.preview, previewImage(spec.preview, this.viewSettings[spec.record]));
+    const setup = CHOOSERS[c.kind];
+    this.setPreview(setup.preview, previewImage(setup.preview, this.viewSettings[setup.record]));
     this.chooser = null;
     this.updateUi();
   }
@@ -376,12 +376,22 @@ export class EditMainState {
     if (this.chooser) this.chooserCancel();
     else if (this.fontEditor) this.fontDone();
     else if (this.analogEditorOpen) this.closeAnalogEditor();
+    else if (this.pendingChooser) this.pendingChooser = null;
     else return false;
     return true;
   }
 
+  /**
+   * A dialog is open, or the Analog Editor is handing over to a chooser (one
+   * back layer spans the hand-over, so no back action falls between them).
+   */
   get isDialogOpen(): boolean {
-    return this.chooser !== null || this.fontEditor !== null || this.analogEditorOpen;
+    return (
+      this.chooser !== null ||
+      this.fontEditor !== null ||
+      this.analogEditorOpen ||
+      this.pendingChooser !== null
+    );
   }
 
   // ---- Repaints ----
@@ -402,15 +412,15 @@ export class EditMainState {
 
   private openChooser(kind: ChooserKind): void {
     if (this.chooser || this.fontEditor) return;
-    const spec = CHOOSERS[kind];
-    const first = spec.choices[0]!;
+    const setup = CHOOSERS[kind];
+    const first = setup.choices[0]!;
     const opening =
       kind === 'numberDial'
         ? this.viewSettings.is12hour === true
           ? 'images/hour/hour_12_1_1.png'
           : 'images/hour/hour_24_1_1.png'
         : first;
-    this.setPreview(spec.preview, opening);
+    this.setPreview(setup.preview, opening);
     this.chooser = { kind, selectedImage: first };
     this.updateUi();
   }

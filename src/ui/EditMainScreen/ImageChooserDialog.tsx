@@ -30,21 +30,21 @@ export function ImageChooserDialog({
   // The closing dialog keeps its images until it has gone.
   const [shown, setShown] = useState(kind);
   if (kind !== null && kind !== shown) setShown(kind);
-  const spec = shown ? CHOOSERS[shown] : null;
+  const setup = shown ? CHOOSERS[shown] : null;
   return (
     <IonModal
       isOpen={kind !== null}
       backdropDismiss={false}
-      className={`editor-dialog editor-dialog--${spec?.position ?? 'centre'} image-chooser`}
-      aria-label={spec?.label}
+      className={`editor-dialog editor-dialog--${setup?.position ?? 'centre'} image-chooser`}
+      aria-label={setup?.label}
     >
-      {spec && shown && (
+      {setup && shown && (
         <div className="editor-dialog__body">
           <div
             className={`image-chooser__area image-chooser__area--${shown}`}
             style={{
-              ['--area-w' as string]: `${spec.width}px`,
-              ['--area-h' as string]: `${spec.height}px`,
+              ['--area-w' as string]: `${setup.width}px`,
+              ['--area-h' as string]: `${setup.height}px`,
             }}
           >
             <Swiper
@@ -54,18 +54,18 @@ export function ImageChooserDialog({
               keyboard={{ enabled: true }}
               onSlideChange={(s) => onPageChange(s.activeIndex)}
               className={
-                spec.dimmed
+                setup.dimmed
                   ? 'image-chooser__swiper image-chooser__swiper--dimmed'
                   : 'image-chooser__swiper'
               }
             >
-              {spec.choices.map((image, i) => (
+              {setup.choices.map((image, i) => (
                 <SwiperSlide key={image}>
                   <img
                     className="image-chooser__image"
-                    style={{ objectFit: spec.fit }}
+                    style={{ objectFit: setup.fit }}
                     src={assetUrl(image)}
-                    alt={`${spec.label.replace('Choose ', '')} ${i + 1} of ${spec.choices.length}`}
+                    alt={`${setup.label.replace('Choose ', '')} ${i + 1} of ${setup.choices.length}`}
                     draggable={false}
                     data-image={image}
                   />

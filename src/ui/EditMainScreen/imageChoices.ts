@@ -30,7 +30,7 @@ export type PreviewField =
 
 export type ChooserKind = 'background' | 'innerDial' | 'numberDial';
 
-export interface ChooserSpec {
+export interface ChooserSetup {
   /** Title for assistive technology (the dialog itself shows none). */
   label: string;
   choices: readonly string[];
@@ -45,7 +45,7 @@ export interface ChooserSpec {
   dimmed: boolean;
 }
 
-export const CHOOSERS: Readonly<Record<ChooserKind, ChooserSpec>> = {
+export const CHOOSERS: Readonly<Record<ChooserKind, ChooserSetup>> = {
   background: {
     label: 'Choose background',
     choices: wallpaperChoices,
