@@ -47,7 +47,9 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const stack = usePageStack();
   useSyncExternalStore(state.subscribe, state.getVersion);
 
-  useEffect(() => {
+  // Started before the first paint, so that the first frame already leaves
+  // the banner's room and nothing moves when it appears.
+  useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state, services]);

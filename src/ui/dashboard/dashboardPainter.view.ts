@@ -135,6 +135,8 @@ export function dashboardFrame(state: DashboardState): ClockFaceFrame {
     rootData: {
       'data-shown-time-ms': String(s.shownTime.getTime()),
       'data-wall-time-ms': String(state.lastTickMs ?? ''),
+      // Every turning layer moves on every frame: the stylesheet composites them all.
+      'data-time-lapse': s.timeLapseOn ? 'on' : 'off',
     },
   };
 }
