@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForStoredSettings } from './support/screens';
 
 const MONTH_MS = 2_592_000_000;
 const TEN_MINUTES_MS = 600_000;
@@ -26,6 +27,7 @@ async function open(page: Page, time = T, entries: Stored = NO_INTERSTITIAL): Pr
   await page.goto('/');
   await page.clock.pauseAt(time + SETTLE_MS);
   await page.clock.runFor(50);
+  await waitForStoredSettings(page);
   await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
 }
 

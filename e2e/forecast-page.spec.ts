@@ -51,10 +51,54 @@ test('follows the settings: °F from the stored record, 12-hour times from the a
   await expect(page.getByTestId('forecast-sunset')).toHaveText('06:42 PM');
 });
 
-test('with nothing stored it says so', async ({ page }) => {
-  await openWith(page, '/forecast/0.0,0.0/us24/en', {});
-  await expect(page.getByText('No forecast stored yet.', { exact: false })).toBeVisible();
-});
+const WAITING = 'No forecast yet: the clock is waiting for your location.';
+const REFUSED = 'No forecast: allow location access for Velquin Clock to get one.';
+const NOT_YET = 'No forecast yet: it appears here once the clock has fetched one.';
+
+for (const c of [
+  { name: 'no position yet', path: '/forecast/0.0,0.0/us24/en', permission: null, text: WAITING },
+  {
+    name: 'location refused',
+    path: '/forecast/0.0,0.0/us24/en',
+    permission: 'denied',
+    text: REFUSED,
+  },
+  {
+    name: 'a position, no fetch yet',
+    path: '/forecast/48.0,2.35/us24/en',
+    permission: 'granted',
+    text: NOT_YET,
+  },
+] as const) {
+  test(`with nothing stored it says why: ${c.name}`, async ({ page, context }) => {
+    if (c.permission === 'granted') await context.grantPermissions(['geolocation']);
+    if (c.permission === 'denied') {
+      // Browsers under test cannot be told to refuse; the query answers as a refusing one does.
+      await page.addInitScript(() => {
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (d: PermissionDescriptor) =>
+          d.name === 'geolocation'
+            ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+            : query(d);
+      });
+    }
+    await openWith(page, c.path, {});
+    await expect(page.getByTestId('forecast-missing')).toHaveText(c.text);
+    // An unknown position is no place: no "0.00°N, 0.00°E".
+    await expect(page.getByText('0.00°N')).toHaveCount(0);
+  });
+}
+
+for (const c of [
+  { name: 'an hour old', nowMs: FETCHED_S * 1000 + 3_600_000, text: 'Updated 16:00' },
+  { name: 'two days old', nowMs: FETCHED_S * 1000 + 2 * 86_400_000, text: 'Updated Jun 1, 16:00' },
+] as const) {
+  test(`a forecast ${c.name} reads "${c.text}"`, async ({ page }) => {
+    await page.clock.install({ time: c.nowMs });
+    await openWith(page, '/forecast/48.0,2.35/us24/en', { weatherData: BODY });
+    await expect(page.getByTestId('forecast-updated')).toHaveText(c.text);
+  });
+}
 
 for (const size of [
   { width: 844, height: 390 },

@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { DASHBOARD_DIAL, expectNoOverlap, SCREEN_SIZES } from './support/layout';
-import { openDashboard, openEditor, settle, STORED_FORECAST } from './support/screens';
+import {
+  openDashboard,
+  openEditor,
+  SCREEN_TIME_MS,
+  settle,
+  STORED_FORECAST,
+} from './support/screens';
 
 const SHOTS = 'test-results/screens/layout';
 
@@ -41,25 +47,24 @@ function editorDialog(name: string, dialog: string, ...controls: (string | RegEx
 }
 
 const FEW_SIZES = SCREEN_SIZES.filter((s) => [568, 844, 1280].includes(s.width));
-const WIDE_SIZES = SCREEN_SIZES.filter((s) => s.width >= 844);
+/** Pushed screens are opened from controls that wait for landscape. */
+const LANDSCAPE_SIZES = SCREEN_SIZES.filter((s) => s.width > s.height);
 
 /** Every screen the app shows, reached the way a user reaches it. */
 const SCREENS: Screen[] = [
   {
     name: 'dashboard',
     dial: DASHBOARD_DIAL,
-    sizes: WIDE_SIZES,
     open: (page) => openDashboard(page),
   },
   {
     name: 'dashboard-forecast',
     dial: DASHBOARD_DIAL,
-    sizes: WIDE_SIZES,
     open: (page) => openDashboard(page, { forecast: true }),
   },
   {
     name: 'channels',
-    sizes: FEW_SIZES,
+    sizes: LANDSCAPE_SIZES,
     open: async (page) => {
       await page.route(/ytimg|ggpht|googleusercontent/, (r) => r.abort());
       await openDashboard(page);
@@ -70,7 +75,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'settings',
-    sizes: FEW_SIZES,
+    sizes: LANDSCAPE_SIZES,
     open: async (page) => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Settings' }).click();
@@ -80,7 +85,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'settings-end',
-    sizes: FEW_SIZES,
+    sizes: LANDSCAPE_SIZES,
     open: async (page) => {
       await openDashboard(page, { stored: { showWeather: 'b:false', is12hour: 'b:true' } });
       await page.getByRole('button', { name: 'Settings' }).click();
@@ -93,8 +98,22 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'webview',
+    sizes: LANDSCAPE_SIZES,
+    open: async (page) => {
+      await openDashboard(page, { forecast: true });
+      await page.locator('.weather-panel__block').click();
+      await page.clock.runFor(1000);
+      await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+      await expect(
+        page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
+      ).toBeVisible();
+      await settle(page);
+    },
+  },
+  {
     name: 'forecast',
-    sizes: FEW_SIZES,
+    sizes: LANDSCAPE_SIZES,
     open: async (page) => {
       await page.addInitScript((body) => {
         localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
@@ -134,3 +153,64 @@ for (const screen of SCREENS) {
     });
   }
 }
+
+test('the interstitial: its close control fits its outline, has the focus and closes on Enter', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 568, height: 320 });
+  // An interstitial is due: the pause stamp lies in the past.
+  await openDashboard(page, { stored: { SHOW_DASH_INTER_ADS_TIME: `i:${SCREEN_TIME_MS - 1}` } });
+  await page.clock.runFor(1_000); // the test creative loads
+  await page.locator('.time-lapse__segment').nth(3).click();
+  const overlay = page.locator('.test-ad-interstitial');
+  await expect(overlay).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/interstitial-568x320.png` });
+  await expectNoOverlap(page, { root: '.test-ad-interstitial' });
+  await expectAccessible(page, { include: '.test-ad-interstitial' });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(overlay).toHaveCount(0);
+});
+
+test('a zoomed dial runs under the columns, which get a dark backing', async ({ page }) => {
+  await page.setViewportSize({ width: 667, height: 375 });
+  await openDashboard(page, { forecast: true });
+  const backing = (selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await backing('.digital-clock')).toBe('rgba(0, 0, 0, 0)');
+  await page.locator('.dial').dblclick();
+  await page.clock.runFor(100);
+  await expect(page.locator('.dashboard__body--zoomed')).toHaveCount(1);
+  for (const block of ['.digital-clock', '.weather-panel', '.clock-button--hands', '.time-lapse']) {
+    expect(await backing(block), block).toBe('rgba(0, 0, 0, 0.62)');
+  }
+  await page.screenshot({ path: `${SHOTS}/dashboard-zoomed-667x375.png` });
+});
+
+test('every control of the dashboard has a name, and keyboard focus shows', async ({ page }) => {
+  await openDashboard(page);
+  const names = [
+    'very fast backwards',
+    'fast backwards',
+    'normal speed',
+    'fast forwards',
+    'very fast forwards',
+  ];
+  for (const name of names)
+    await expect(page.getByRole('tab', { name, exact: true })).toHaveCount(1);
+  for (const name of ['Settings', 'Channels', 'Next Month', 'Hide Clock Hand', 'Show Zodiac']) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);
+  }
+  const month = page.getByRole('button', { name: 'Next Month' });
+  await month.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(month).toBeFocused();
+  expect(await month.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+});

@@ -90,7 +90,7 @@ test('with location granted, the first start fetches the forecast and shows it i
   await page.screenshot({ path: 'test-results/screens/dashboard-weather-phone.png' });
 });
 
-test('with location denied, nothing is requested and the panel shows 0℃ and instant 0', async ({
+test('with location denied, nothing is requested and the panel shows placeholders', async ({
   page,
   context,
 }) => {
@@ -98,9 +98,9 @@ test('with location denied, nothing is requested and the panel shows 0℃ and in
   const before = server.requests.length;
   await page.goto('/');
   const weather = panel(page);
-  await expect(weather.getByText('0\u2103', { exact: true })).toHaveCount(3);
-  // The browser runs in UTC: instant 0 is midnight.
-  await expect(weather.getByText('00:00', { exact: true })).toHaveCount(2);
+  await expect(weather.getByText('--\u2103', { exact: true })).toHaveCount(3);
+  await expect(weather.getByText('--:--', { exact: true })).toHaveCount(2);
+  await expect(weather.getByText('0\u2103', { exact: true })).toHaveCount(0);
   expect(server.requests.length).toBe(before);
 });
 

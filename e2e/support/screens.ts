@@ -32,6 +32,23 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/**
+ * Waits until the dashboard has read its stored settings and painted them.
+ * The clock is paused, so frames only come while it is moved on: a load that
+ * finishes after the last move would otherwise never reach the screen.
+ */
+export async function waitForStoredSettings(page: Page): Promise<void> {
+  const loaded = page.locator('.dashboard[data-settings-loaded="true"]');
+  // Moves the clock only while the settings are still missing.
+  await expect
+    .poll(async () => {
+      if ((await loaded.count()) === 1) return 1;
+      await page.clock.runFor(16);
+      return loaded.count();
+    })
+    .toBe(1);
+}
+
 /** Wall-clock time the dashboard runs after `time` before its clock is paused. */
 export const OPEN_SETTLE_MS = 5_000;
 
@@ -49,11 +66,12 @@ export async function openDashboard(
     ...(options.forecast ? { weatherData: `s:${STORED_FORECAST}` } : {}),
     ...options.stored,
   });
+  // Paused before the page loads, so a slow load cannot run past the moment.
   await page.clock.install({ time });
-  await page.goto('/');
-  // Far enough ahead that a slow load on a busy machine has not passed it.
   await page.clock.pauseAt(time + OPEN_SETTLE_MS);
+  await page.goto('/');
   await page.clock.runFor(50);
+  await waitForStoredSettings(page);
   await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
   await expect(page.locator('.digital-clock__time')).not.toBeEmpty();
   await settle(page);

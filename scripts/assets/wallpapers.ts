@@ -1,5 +1,7 @@
-// Procedural landscape wallpapers: skies, stars, aurora, moon or sun, layered
-// mountain ridges and sea, each scene a small parameter record.
+// Procedural landscape wallpapers: skies, stars, aurora, a glow of light
+// along the horizon, layered mountain ridges and sea, each scene a small
+// parameter record. No scene draws a moon or a sun: beside the weather panel
+// a disc would read as a weather icon or as the moon of the dial.
 
 import { fbm, seededRandom } from './noise';
 import { n, rgbaToJpeg, svgDocument, svgToRgba } from './render';
@@ -11,8 +13,12 @@ interface Scene {
   sky: string[];
   stars: number;
   aurora?: { colors: [string, string]; bands: number; height: number };
-  moon?: { x: number; y: number; r: number; color: string };
-  sun?: { x: number; y: number; r: number; glow: string };
+  /**
+   * Light from below the horizon (twilight, moonlight): a wide, soft glow
+   * centred at x (fraction of the width) on the horizon, and its reflection
+   * on the sea. Strength is the glow's opacity at its centre.
+   */
+  light?: { x: number; color: string; strength: number };
   nebula?: string[];
   /** Ridge layers from far to near: colour, base height (fraction of the picture), roughness. */
   ridges: { color: string; base: number; amp: number; rough: number }[];
@@ -34,7 +40,7 @@ export const SCENES: readonly Scene[] = [
   {
     sky: ['#030a1c', '#0d2452', '#2a5c8f'],
     stars: 800,
-    moon: { x: 0.78, y: 0.22, r: 60, color: '#f4f1e4' },
+    light: { x: 0.78, color: '#f4f1e4', strength: 0.3 },
     ridges: [
       { color: '#1b3a5e', base: 0.6, amp: 0.12, rough: 0.6 },
       { color: '#0e233d', base: 0.66, amp: 0.06, rough: 0.5 },
@@ -54,7 +60,7 @@ export const SCENES: readonly Scene[] = [
   {
     sky: ['#2b2d6e', '#9b5a9a', '#f39a7b', '#ffd6a0'],
     stars: 60,
-    sun: { x: 0.35, y: 0.66, r: 70, glow: '#ffcf8a' },
+    light: { x: 0.35, color: '#ffcf8a', strength: 0.75 },
     ridges: [{ color: '#5b4a7a', base: 0.63, amp: 0.05, rough: 0.5 }],
     sea: { top: '#e5928a', bottom: '#2a2757', horizon: 0.66 },
   },
@@ -70,7 +76,7 @@ export const SCENES: readonly Scene[] = [
   {
     sky: ['#1b1846', '#6e3a78', '#e0627a', '#ffb366'],
     stars: 40,
-    sun: { x: 0.6, y: 0.6, r: 90, glow: '#ffd08a' },
+    light: { x: 0.6, color: '#ffd08a', strength: 0.75 },
     ridges: [
       { color: '#8a4a73', base: 0.58, amp: 0.12, rough: 0.55 },
       { color: '#5a2f5e', base: 0.66, amp: 0.12, rough: 0.6 },
@@ -88,7 +94,7 @@ export const SCENES: readonly Scene[] = [
   {
     sky: ['#000510', '#061634', '#0f2c58'],
     stars: 1100,
-    moon: { x: 0.5, y: 0.3, r: 46, color: '#fff8e6' },
+    light: { x: 0.5, color: '#fff8e6', strength: 0.3 },
     ridges: [],
     sea: { top: '#0f2a4e', bottom: '#01050c', horizon: 0.64 },
   },
@@ -108,7 +114,7 @@ export const SCENES: readonly Scene[] = [
     sky: ['#03020c', '#160a33', '#2a1250'],
     stars: 900,
     aurora: { colors: ['#ff5ad1', '#7b6bff'], bands: 3, height: 0.35 },
-    moon: { x: 0.2, y: 0.2, r: 36, color: '#f3ecff' },
+    light: { x: 0.2, color: '#f3ecff', strength: 0.3 },
     ridges: [
       { color: '#2b1745', base: 0.7, amp: 0.07, rough: 0.4 },
       { color: '#120822', base: 0.8, amp: 0.05, rough: 0.35 },
@@ -117,7 +123,7 @@ export const SCENES: readonly Scene[] = [
   {
     sky: ['#3a5a8c', '#d88a6a', '#ffd27a'],
     stars: 0,
-    sun: { x: 0.7, y: 0.55, r: 80, glow: '#fff0b0' },
+    light: { x: 0.7, color: '#fff0b0', strength: 0.75 },
     ridges: [
       { color: '#c98a66', base: 0.6, amp: 0.06, rough: 0.35 },
       { color: '#9a5f4a', base: 0.68, amp: 0.07, rough: 0.35 },
@@ -135,7 +141,7 @@ export const SCENES: readonly Scene[] = [
   {
     sky: ['#101840', '#4a3a82', '#c46a9a', '#f6b0a0'],
     stars: 120,
-    moon: { x: 0.82, y: 0.3, r: 30, color: '#fff4f0' },
+    light: { x: 0.82, color: '#fff4f0', strength: 0.3 },
     ridges: [{ color: '#3a2f6a', base: 0.65, amp: 0.04, rough: 0.5 }],
     sea: { top: '#c4789e', bottom: '#101a3a', horizon: 0.66 },
   },
@@ -146,7 +152,7 @@ export const SCENES: readonly Scene[] = [
       { color: '#a7c9e4', base: 0.7, amp: 0.04, rough: 0.3 },
       { color: '#dcecf8', base: 0.8, amp: 0.03, rough: 0.25 },
     ],
-    moon: { x: 0.3, y: 0.25, r: 40, color: '#ffffff' },
+    light: { x: 0.3, color: '#ffffff', strength: 0.3 },
   },
 ];
 
@@ -234,28 +240,15 @@ export function wallpaperSvg(index: number): string {
       );
     }
   }
-  if (scene.sun) {
-    const { x, y, r, glow } = scene.sun;
+  if (scene.light) {
+    const { x, color, strength } = scene.light;
+    const horizonY = (scene.sea?.horizon ?? scene.ridges[0]?.base ?? 0.75) * H;
     defs.push(
-      `<radialGradient id="sunglow"><stop offset="0" stop-color="${glow}" stop-opacity="0.95"/><stop offset="0.2" stop-color="${glow}" stop-opacity="0.55"/><stop offset="1" stop-color="${glow}" stop-opacity="0"/></radialGradient>`,
+      `<radialGradient id="horizonglow"><stop offset="0" stop-color="${color}" stop-opacity="${n(strength)}"/><stop offset="0.45" stop-color="${color}" stop-opacity="${n(strength * 0.35)}"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`,
     );
-    body.push(`<circle cx="${n(x * W)}" cy="${n(y * H)}" r="${r * 7}" fill="url(#sunglow)"/>`);
-    body.push(`<circle cx="${n(x * W)}" cy="${n(y * H)}" r="${r}" fill="#fff6dc"/>`);
-  }
-  if (scene.moon) {
-    const { x, y, r, color } = scene.moon;
-    defs.push(
-      `<radialGradient id="moonglow"><stop offset="0" stop-color="${color}" stop-opacity="0.5"/><stop offset="0.3" stop-color="${color}" stop-opacity="0.12"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient>`,
+    body.push(
+      `<ellipse cx="${n(x * W)}" cy="${n(horizonY)}" rx="${n(W * 0.42)}" ry="${n(H * 0.3)}" fill="url(#horizonglow)"/>`,
     );
-    body.push(`<circle cx="${n(x * W)}" cy="${n(y * H)}" r="${r * 6}" fill="url(#moonglow)"/>`);
-    body.push(`<circle cx="${n(x * W)}" cy="${n(y * H)}" r="${r}" fill="${color}"/>`);
-    const spots: string[] = [];
-    for (let s = 0; s < 7; s++) {
-      spots.push(
-        `<circle cx="${n(x * W + (random() - 0.5) * r * 1.2)}" cy="${n(y * H + (random() - 0.5) * r * 1.2)}" r="${n(r * (0.08 + random() * 0.18))}" fill="#9aa3b5" opacity="0.25"/>`,
-      );
-    }
-    body.push(spots.join(''));
   }
   if (scene.sea) {
     const { top, bottom, horizon } = scene.sea;
@@ -265,7 +258,7 @@ export function wallpaperSvg(index: number): string {
     body.push(
       `<rect y="${n(horizon * H)}" width="${W}" height="${n(H * (1 - horizon))}" fill="url(#sea)"/>`,
     );
-    const light = scene.moon ?? (scene.sun ? { x: scene.sun.x, color: scene.sun.glow } : undefined);
+    const light = scene.light;
     const streaks: string[] = [];
     for (let s = 0; s < 260; s++) {
       const y = horizon * H + Math.pow(random(), 1.4) * H * (1 - horizon);

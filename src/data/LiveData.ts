@@ -4,7 +4,9 @@
  * and nothing here is persisted.
  *
  * Temperatures are whole degrees Celsius; sunrise and sunset are instants in
- * milliseconds since the Unix epoch.
+ * milliseconds since the Unix epoch. The five weather values are null until
+ * a forecast has been read: the panel then shows placeholders, never a
+ * made-up 0 degrees or a sunrise at the epoch.
  */
 export interface LiveValues {
   zodiac: string;
@@ -12,11 +14,11 @@ export interface LiveValues {
   nightHandImg: string;
   moonPhaseData: string;
   weatherIcon: string;
-  currentTemp: number;
-  minTemp: number;
-  maxTemp: number;
-  sunrise: number;
-  sunset: number;
+  currentTemp: number | null;
+  minTemp: number | null;
+  maxTemp: number | null;
+  sunrise: number | null;
+  sunset: number | null;
 }
 
 export function initialLiveValues(): LiveValues {
@@ -26,11 +28,11 @@ export function initialLiveValues(): LiveValues {
     nightHandImg: 'images/night/night_jan.png',
     moonPhaseData: '',
     weatherIcon: '',
-    currentTemp: 0,
-    minTemp: 0,
-    maxTemp: 0,
-    sunrise: 0,
-    sunset: 0,
+    currentTemp: null,
+    minTemp: null,
+    maxTemp: null,
+    sunrise: null,
+    sunset: null,
   };
 }
 

@@ -6,6 +6,12 @@ import { temperatureText } from '../ui/dashboard/weather/weatherTexts';
 import { milliToHMA, roundHalfAwayFromZero } from '../utils';
 import { chartGeometry } from './chart';
 import type { ForecastView } from './forecastModel';
+import {
+  MISSING_FORECAST_TEXT,
+  positionKnown,
+  updatedText,
+  type MissingForecast,
+} from './forecastNotice';
 import { placeText, type ForecastRoute } from './route';
 import './ForecastPage.css';
 
@@ -211,20 +217,32 @@ export interface ForecastPageProps {
   route: ForecastRoute | undefined;
   view: ForecastView | undefined;
   isCelsius: boolean;
+  /** The current time, to tell a forecast of today from an older one. */
+  nowMs: number;
+  /** Why there is no forecast, when `view` is undefined. */
+  missing?: MissingForecast;
 }
 
 /** The forecast page, drawn from the stored forecast only. */
-export function ForecastPage({ route, view, isCelsius }: ForecastPageProps) {
+export function ForecastPage({
+  route,
+  view,
+  isCelsius,
+  nowMs,
+  missing = 'notYet',
+}: ForecastPageProps) {
   const is12hour = route?.is12hour ?? false;
   return (
     <main className="fc-page">
       <header className="fc-header">
         <h1 className="fc-header__title">Forecast</h1>
-        {route && (
+        {route && positionKnown(route.latitude, route.longitude) && (
           <span className="fc-header__place">{placeText(route.latitude, route.longitude)}</span>
         )}
         {view?.observedMs !== undefined && (
-          <span className="fc-header__time">Updated {milliToHMA(view.observedMs, is12hour)}</span>
+          <span className="fc-header__time" data-testid="forecast-updated">
+            {updatedText(view.observedMs, nowMs, milliToHMA(view.observedMs, is12hour))}
+          </span>
         )}
       </header>
       {view ? (
@@ -236,8 +254,8 @@ export function ForecastPage({ route, view, isCelsius }: ForecastPageProps) {
           </div>
         </div>
       ) : (
-        <p className="fc-card fc-empty">
-          No forecast stored yet. It appears here once the clock has fetched one.
+        <p className="fc-card fc-empty" data-testid="forecast-missing">
+          {MISSING_FORECAST_TEXT[missing]}
         </p>
       )}
     </main>

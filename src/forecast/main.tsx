@@ -4,9 +4,14 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/300.css';
 import { installPreferenceBackend, obtainPreferences } from '../data/PreferenceStore';
 import { PrefKeys } from '../data/prefKeys';
+import { WEATHER_API_BASE_URL } from '../constent/buildSettings';
+import { forecastApiBaseUrl } from '../data/forecastEndpoint';
+import { capacitorDevice } from '../platform/device/capacitor';
 import { installWebViewBridge } from '../platform/inAppBrowser/framedPage';
+import { createLocationService } from '../platform/location';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { framedPreferences } from '../platform/preferences/framed';
+import { missingForecast, positionKnown } from './forecastNotice';
 import { ForecastPage } from './ForecastPage';
 import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
 import { readForecast } from './forecastModel';
@@ -32,8 +37,23 @@ async function start(): Promise<void> {
   } catch {
     // Storage unavailable: the page shows that no forecast is stored.
   }
+  const view = readForecast(stored);
+  const native = capacitorDevice.isNative();
+  const missing = view
+    ? undefined
+    : missingForecast({
+        hasForecastAddress: forecastApiBaseUrl(WEATHER_API_BASE_URL, native) !== '',
+        positionKnown: route !== undefined && positionKnown(route.latitude, route.longitude),
+        permission: (await createLocationService(native).permission?.()) ?? 'unknown',
+      });
   createRoot(rootElement).render(
-    <ForecastPage route={route} view={readForecast(stored)} isCelsius={isCelsius} />,
+    <ForecastPage
+      route={route}
+      view={view}
+      isCelsius={isCelsius}
+      nowMs={Date.now()}
+      missing={missing}
+    />,
   );
 }
 

@@ -49,6 +49,12 @@ const CLOSE_STYLE = [
   'right:12px',
   'min-width:44px',
   'min-height:44px',
+  'box-sizing:border-box',
+  'display:inline-flex',
+  'align-items:center',
+  'gap:6px',
+  'padding:0 16px',
+  'white-space:nowrap',
   'border:1px solid #90a4ae',
   'border-radius:22px',
   'background:rgba(0,0,0,0.4)',
@@ -126,6 +132,7 @@ export class TestAdNetwork implements AdNetwork {
     const overlay = document.createElement('div');
     overlay.className = 'test-ad-interstitial';
     overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test interstitial ad');
     overlay.style.cssText = OVERLAY_STYLE;
     overlay.innerHTML =
@@ -134,15 +141,25 @@ export class TestAdNetwork implements AdNetwork {
     const close = document.createElement('button');
     close.type = 'button';
     close.className = 'test-ad-interstitial__close';
-    close.textContent = '✕ Close';
+    close.innerHTML = '<span aria-hidden="true">✕</span><span>Close</span>';
+    close.setAttribute('aria-label', 'Close ad');
     close.style.cssText = CLOSE_STYLE;
     let layerClosed = (): void => undefined;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const dismiss = () => {
       if (!overlay.isConnected) return;
       overlay.remove();
+      document.removeEventListener('keydown', keepFocus, true);
+      before?.focus();
       layerClosed();
       if (this.loaded === ad) this.loaded = null;
       ad.listener('dismissed', { ...details, invalidated: true });
+    };
+    // Tab stays on the one control while the ad is up (system back closes it).
+    const keepFocus = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      close.focus();
     };
     close.addEventListener('click', (event) => {
       event.stopPropagation();
@@ -152,6 +169,8 @@ export class TestAdNetwork implements AdNetwork {
     overlay.appendChild(close);
     document.body.appendChild(overlay);
     if (this.backNavigation) layerClosed = this.backNavigation.open(dismiss);
+    document.addEventListener('keydown', keepFocus, true);
+    close.focus();
     ad.listener('displayed', details);
     ad.listener('loggingImpression', details);
     return Promise.resolve(true);

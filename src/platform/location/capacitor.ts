@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { fromNativeError } from './codes';
-import type { LocationService, Position } from './definitions';
+import type { LocationPermission, LocationService, Position } from './definitions';
 import { POSITION_TIMEOUT_MS } from './web';
 
 /** The native geolocation plugin on Android and iOS. */
@@ -14,6 +14,15 @@ export const capacitorLocation: LocationService = {
       return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
     } catch (error) {
       throw fromNativeError(error);
+    }
+  },
+  async permission(): Promise<LocationPermission> {
+    try {
+      const { location } = await Geolocation.checkPermissions();
+      if (location === 'granted' || location === 'denied') return location;
+      return 'prompt';
+    } catch {
+      return 'unknown';
     }
   },
 };

@@ -17,7 +17,15 @@ export class LocationError extends Error {
   }
 }
 
+/** Whether the app may read the position; "unknown" where the platform cannot say. */
+export type LocationPermission = 'granted' | 'denied' | 'prompt' | 'unknown';
+
 /** The device's current position. Rejects with a LocationError. */
 export interface LocationService {
   getCurrentPosition(): Promise<Position>;
+  /**
+   * The permission as it stands, without asking the user. Never rejects;
+   * a service without it counts as "unknown".
+   */
+  permission?(): Promise<LocationPermission>;
 }

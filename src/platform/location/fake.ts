@@ -1,6 +1,7 @@
 import {
   LocationError,
   type LocationErrorCode,
+  type LocationPermission,
   type LocationService,
   type Position,
 } from './definitions';
@@ -20,6 +21,12 @@ export class FakeLocation implements LocationService {
 
   fail(code: LocationErrorCode): void {
     this.answer = code;
+  }
+
+  /** What `permission` answers; denied while the set answer is PERMISSION_DENIED. */
+  async permission(): Promise<LocationPermission> {
+    if (this.answer === 'PERMISSION_DENIED') return 'denied';
+    return typeof this.answer === 'string' ? 'unknown' : 'granted';
   }
 
   async getCurrentPosition(): Promise<Position> {

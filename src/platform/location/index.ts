@@ -2,7 +2,12 @@ import { capacitorLocation } from './capacitor';
 import type { LocationService } from './definitions';
 import { webLocation } from './web';
 
-export type { LocationService, Position, LocationErrorCode } from './definitions';
+export type {
+  LocationService,
+  LocationPermission,
+  Position,
+  LocationErrorCode,
+} from './definitions';
 export { LocationError } from './definitions';
 export { webLocation } from './web';
 export { capacitorLocation } from './capacitor';

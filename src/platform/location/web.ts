@@ -1,5 +1,10 @@
 import { fromWebError } from './codes';
-import { LocationError, type LocationService, type Position } from './definitions';
+import {
+  LocationError,
+  type LocationPermission,
+  type LocationService,
+  type Position,
+} from './definitions';
 
 /** Wait at most this long for a fix. */
 export const POSITION_TIMEOUT_MS = 10_000;
@@ -23,5 +28,14 @@ export const webLocation: LocationService = {
         { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
       );
     });
+  },
+  async permission(): Promise<LocationPermission> {
+    try {
+      if (typeof navigator === 'undefined' || !navigator.permissions) return 'unknown';
+      const status = await navigator.permissions.query({ name: 'geolocation' });
+      return status.state;
+    } catch {
+      return 'unknown';
+    }
   },
 };

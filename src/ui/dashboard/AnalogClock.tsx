@@ -28,10 +28,23 @@ function DialLayers({ refs }: { refs: ElementRefs }) {
 }
 
 /** The dashboard's dial: pinch, wheel and double-tap zoom. */
-function ZoomableDial({ refs }: { refs: ElementRefs }) {
+function ZoomableDial({
+  refs,
+  onZoomChange,
+}: {
+  refs: ElementRefs;
+  onZoomChange?: (zoomed: boolean) => void;
+}) {
   const lastTapMs = useRef(-Infinity);
+  const zoomed = useRef(false);
   return (
     <TransformWrapper
+      onTransform={(_ref, { scale }) => {
+        const now = scale > 1.001;
+        if (now === zoomed.current) return;
+        zoomed.current = now;
+        onZoomChange?.(now);
+      }}
       initialScale={1}
       minScale={1}
       maxScale={MAX_ZOOM_SCALE}
@@ -76,6 +89,8 @@ export interface AnalogClockProps {
   press?: { label: string; onPress: () => void };
   /** Drawn over the centre of the dial (the editor's edit icon). */
   children?: ReactNode;
+  /** Told when the dial is zoomed in beyond its box, and when it is back. */
+  onZoomChange?: (zoomed: boolean) => void;
 }
 
 /**
@@ -83,11 +98,17 @@ export interface AnalogClockProps {
  * the dial's box, centred; the painter sets each layer's image and turn, so
  * React renders the elements only once.
  */
-export function AnalogClock({ refs, zoomable = true, press, children }: AnalogClockProps) {
+export function AnalogClock({
+  refs,
+  zoomable = true,
+  press,
+  children,
+  onZoomChange,
+}: AnalogClockProps) {
   if (zoomable && !press) {
     return (
       <div className="dial-box">
-        <ZoomableDial refs={refs} />
+        <ZoomableDial refs={refs} onZoomChange={onZoomChange} />
         {children}
       </div>
     );

@@ -1,5 +1,12 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import { usePageStack } from '../../livewallpaper/PageStack';
 import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
@@ -16,6 +23,7 @@ import { NeighbourImages } from './dialImages';
 import { createElementRefs } from './elementRefs';
 import { LeftSide } from './LeftSide';
 import { RightSide, SettingsButton } from './RightSide';
+import { useColumnFit } from './useColumnFit';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import './DashboardScreen.css';
 
@@ -71,6 +79,20 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
   const dayNight = v.isLiveWallpaper === true ? state.dayNightController : null;
+  const body = useRef<HTMLDivElement>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const flags = [
+    state.showAnalogClock,
+    state.showDigitalClock,
+    state.showNextMonth,
+    state.isClockHand,
+    state.isZodiac,
+    state.showWeather,
+    state.showMoonData,
+    state.showTimeLap,
+    Boolean(banner),
+  ];
+  useColumnFit(body, state.showAnalogClock, `${JSON.stringify(v)}|${flags.join()}`);
   return (
     <IonPage className="dashboard-page">
       <div className="dashboard" ref={refs.root}>
@@ -94,8 +116,12 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
           </div>
         )}
         <div className="dashboard__frame" ref={(el) => void (desk.frame = el)}>
-          <div className="dashboard__body" style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}>
-            {state.showAnalogClock && <AnalogClock refs={refs} />}
+          <div
+            className={zoomed ? 'dashboard__body dashboard__body--zoomed' : 'dashboard__body'}
+            ref={body}
+            style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
+          >
+            {state.showAnalogClock && <AnalogClock refs={refs} onZoomChange={setZoomed} />}
             <LeftSide
               settings={v}
               refs={refs}
@@ -125,6 +151,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               onOpenChannels={() => state.openChannels()}
               actions={<SettingsButton onPress={() => state.openSettings()} />}
             />
+            <p className="dashboard__turn">Turn your device sideways to use the controls.</p>
           </div>
         </div>
         {/* Over everything while dimmed, so the waking tap presses nothing else. */}

@@ -189,6 +189,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
   }
 
   /** The wall-clock time of the latest tick, or undefined before the first. */
+  /** True once the stored settings have been read for the first time. */
+  settingsLoaded = false;
+
   get lastTickMs(): number | undefined {
     return this.ticker.lastTickMs;
   }
@@ -266,6 +269,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.screenKeeper.setEnabled(this.keepScreenOn);
     this.dimmer.enabled = this.nightDimming;
     this.lastKnownPosition ??= await readLastKnownPosition(this.obtainStore);
+    this.settingsLoaded = true;
     this.updateUi();
   }
 
@@ -303,8 +307,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
   dimLevel(): number {
     const nowMs = this.lastTickMs ?? this.deps.services.clock.now();
     return this.dimmer.level(nowMs, {
-      forecastSunriseMs: LiveData.sunrise,
-      forecastSunsetMs: LiveData.sunset,
+      forecastSunriseMs: LiveData.sunrise ?? 0,
+      forecastSunsetMs: LiveData.sunset ?? 0,
       position: this.lastKnownPosition,
     });
   }

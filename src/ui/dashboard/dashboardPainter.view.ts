@@ -137,6 +137,7 @@ export function dashboardFrame(state: DashboardState): ClockFaceFrame {
       'data-wall-time-ms': String(state.lastTickMs ?? ''),
       // Every turning layer moves on every frame: the stylesheet composites them all.
       'data-time-lapse': s.timeLapseOn ? 'on' : 'off',
+      'data-settings-loaded': String(state.settingsLoaded),
     },
   };
 }

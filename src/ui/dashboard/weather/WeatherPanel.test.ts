@@ -107,19 +107,22 @@ describe('DashboardWeatherPanel', () => {
     expect(dashboard(settings())).not.toContain('<img');
   });
 
-  it('before any forecast shows 0℃ and the local time of instant 0', () => {
-    resetLiveDataForTests();
-    const zero = new Date(0);
-    const hhmm = `${String(zero.getHours()).padStart(2, '0')}:${String(zero.getMinutes()).padStart(2, '0')}`;
-    expect(texts(dashboard(settings()))).toEqual([
-      '0\u2103',
-      '0\u2103',
-      '0\u2103',
-      'Sunrise:',
-      hhmm,
-      'Sunset:',
-      hhmm,
-    ]);
+  it.each([
+    [true, false, ['--\u2103', '--\u2103', '--\u2103', 'Sunrise:', '--:--', 'Sunset:', '--:--']],
+    [false, true, ['--°F', '--°F', '--°F', 'Sunrise:', '--:--', 'Sunset:', '--:--']],
+  ])(
+    'before any forecast shows placeholders, not 0 or the epoch (Celsius %s, 12-hour %s)',
+    (isCelsius, is12hour, expected) => {
+      resetLiveDataForTests();
+      expect(texts(dashboard(settings({ isCelsius, is12hour })))).toEqual(expected);
+    },
+  );
+
+  it('a forecast whose sun times failed to read keeps its temperatures and no times', () => {
+    Object.assign(LiveData, { sunrise: null, sunset: null });
+    expect(texts(dashboard(settings()))).toEqual(
+      expect.arrayContaining(['23\u2103', 'Sunrise:', '--:--', 'Sunset:']),
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { LiveData } from '../../../data/LiveData';
 import type { SaveDataModel } from '../../../data/SaveDataModel';
-import { argbToCss, milliToHMA } from '../../../utils';
+import { argbToCss } from '../../../utils';
 import { EDIT_LABELS } from '../editLabels';
 import {
   CURRENT_TEMP_SIZE,
@@ -13,6 +13,7 @@ import {
   SUN_TIME_SIZE,
   SUNRISE_LABEL,
   SUNSET_LABEL,
+  sunTimeText,
   temperatureText,
   WEATHER_ICON_SIZE,
 } from './weatherTexts';
@@ -83,14 +84,14 @@ function SunRow({
   settings,
 }: {
   label: string;
-  instant: number;
+  instant: number | null;
   settings: Settings;
 }) {
   const style = textStyle(SUN_TIME_SIZE, settings.sunsetSunriseScale, settings.sunsetSunriseColor);
   return (
     <div className="weather-panel__row weather-panel__sun">
       <span style={style}>{label}</span>
-      <span style={style}>{milliToHMA(instant, settings.is12hour === true)}</span>
+      <span style={style}>{sunTimeText(instant, settings.is12hour === true)}</span>
     </div>
   );
 }

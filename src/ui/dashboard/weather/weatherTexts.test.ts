@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { forecastPageUrl, temperatureText } from './weatherTexts';
+import { forecastPageUrl, sunTimeText, temperatureText } from './weatherTexts';
 
 describe('temperatureText', () => {
   // Fahrenheit values: c × 1.8 + 32 rounded halves away from zero, worked by hand.
@@ -11,12 +11,26 @@ describe('temperatureText', () => {
     [0, false, '32°F'],
     [-18, false, '0°F'],
     [-40, false, '-40°F'],
+    [null, true, '--\u2103'],
+    [null, false, '--°F'],
   ])('%s with Celsius %s → %s', (celsius, isCelsius, text) => {
     expect(temperatureText(celsius, isCelsius)).toBe(text);
   });
 
   it('uses the single ℃ character', () => {
     expect([...temperatureText(1, true)].pop()?.codePointAt(0)).toBe(0x2103);
+  });
+});
+
+describe('sunTimeText', () => {
+  it.each([
+    [new Date(2024, 0, 15, 6, 7).getTime(), false, '06:07'],
+    [new Date(2024, 0, 15, 18, 42).getTime(), true, '06:42 PM'],
+    // Before any forecast: no time at all, not the local time of the epoch.
+    [null, false, '--:--'],
+    [null, true, '--:--'],
+  ])('%s with 12-hour %s → %s', (instant, is12hour, text) => {
+    expect(sunTimeText(instant, is12hour)).toBe(text);
   });
 });
 

@@ -4,7 +4,7 @@
  */
 import { WEATHER_SITE_BASE_URL } from '../../../constent/buildSettings';
 import { coordinateText } from '../../../data/Getweather';
-import { celsiusToFahrenheit } from '../../../utils';
+import { celsiusToFahrenheit, milliToHMA } from '../../../utils';
 
 export const CELSIUS_SIGN = '\u2103';
 export const FAHRENHEIT_SIGN = '°F';
@@ -24,11 +24,23 @@ export const SUNSET_LABEL = 'Sunset:';
 export const EDIT_ICON = 'images/ic_edit.png';
 export const WEATHER_PAGE_TITLE = 'Weather';
 
-/** 23 → "23℃", or "73°F" when not Celsius; no space before the unit. */
-export function temperatureText(celsius: number, isCelsius: boolean): string {
-  return isCelsius
-    ? `${celsius}${CELSIUS_SIGN}`
-    : `${celsiusToFahrenheit(celsius)}${FAHRENHEIT_SIGN}`;
+/** Stands in for a value no forecast has given yet. */
+export const UNKNOWN_VALUE = '--';
+export const UNKNOWN_TIME = '--:--';
+
+/**
+ * 23 → "23℃", or "73°F" when not Celsius; no space before the unit. No
+ * value yet (null) → "--℃" or "--°F".
+ */
+export function temperatureText(celsius: number | null, isCelsius: boolean): string {
+  const unit = isCelsius ? CELSIUS_SIGN : FAHRENHEIT_SIGN;
+  if (celsius === null) return `${UNKNOWN_VALUE}${unit}`;
+  return `${isCelsius ? celsius : celsiusToFahrenheit(celsius)}${unit}`;
+}
+
+/** A sunrise or sunset instant as local time of day; "--:--" before any forecast. */
+export function sunTimeText(instant: number | null, is12hour: boolean): string {
+  return instant === null ? UNKNOWN_TIME : milliToHMA(instant, is12hour);
 }
 
 /** site + "/forecast/lat,lon/us12|us24/en"; only the 12 or 24 follows the settings. */

@@ -1,0 +1,48 @@
+/**
+ * What the forecast page says when it has no forecast to draw, and how it
+ * writes the time of the forecast it has. Times are local; `nowMs` and the
+ * instants are milliseconds since the Unix epoch.
+ */
+import { format, isSameDay, isSameYear } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { LocationPermission } from '../platform/location/definitions';
+
+export type MissingForecast = 'location' | 'waitingForLocation' | 'key' | 'notYet';
+
+export interface ForecastSituation {
+  /** The build has an address to ask for forecasts (a key, or a proxy that holds one). */
+  hasForecastAddress: boolean;
+  /** The page's address carries a position other than 0,0. */
+  positionKnown: boolean;
+  permission: LocationPermission;
+}
+
+/** Why there is no forecast, the most fundamental reason first. */
+export function missingForecast(s: ForecastSituation): MissingForecast {
+  if (!s.hasForecastAddress) return 'key';
+  if (s.permission === 'denied') return 'location';
+  if (!s.positionKnown && s.permission === 'prompt') return 'waitingForLocation';
+  return 'notYet';
+}
+
+export const MISSING_FORECAST_TEXT: Readonly<Record<MissingForecast, string>> = {
+  key: 'No forecast: this build of the app has no forecast key.',
+  location: 'No forecast: allow location access for Velquin Clock to get one.',
+  waitingForLocation: 'No forecast yet: the clock is waiting for your location.',
+  notYet: 'No forecast yet: it appears here once the clock has fetched one.',
+};
+
+/** Whether an address's position is a real one: the dashboard sends 0,0 until it knows. */
+export function positionKnown(latitude: number, longitude: number): boolean {
+  return latitude !== 0 || longitude !== 0;
+}
+
+/**
+ * "Updated 20:18" for a forecast of today; with the date before the time
+ * otherwise ("Dec 18, 20:18"), and the year when it is not this year's.
+ */
+export function updatedText(observedMs: number, nowMs: number, timeText: string): string {
+  if (isSameDay(observedMs, nowMs)) return `Updated ${timeText}`;
+  const pattern = isSameYear(observedMs, nowMs) ? 'MMM d' : 'MMM d yyyy';
+  return `Updated ${format(observedMs, pattern, { locale: enUS })}, ${timeText}`;
+}

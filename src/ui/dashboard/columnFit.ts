@@ -1,0 +1,88 @@
+/**
+ * How large the side columns may be drawn beside the dial.
+ *
+ * Conventions: boxes and circles in CSS pixels of the page, x to the right,
+ * y down. A fit is the factor by which every length inside both columns is
+ * multiplied (1 = as designed); the two columns always share one fit.
+ */
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface Circle {
+  cx: number;
+  cy: number;
+  r: number;
+}
+
+/** Smallest fit tried; below it texts are no longer worth reading. */
+export const MIN_FIT = 0.45;
+/** Fits are searched to this precision. */
+const FIT_STEP = 0.01;
+/** Room kept between a column's element and the dial's circle. */
+export const DIAL_CLEARANCE_PX = 4;
+
+/** The dial's circle: as tall as its box (or as wide, when narrower), centred. */
+export function dialCircle(box: Box): Circle {
+  const w = box.right - box.left;
+  const h = box.bottom - box.top;
+  return { cx: box.left + w / 2, cy: box.top + h / 2, r: Math.min(w, h) / 2 };
+}
+
+/** True when the box reaches into the circle widened by the clearance. */
+export function boxMeetsCircle(b: Box, c: Circle, clearancePx = DIAL_CLEARANCE_PX): boolean {
+  const x = Math.max(b.left, Math.min(c.cx, b.right));
+  const y = Math.max(b.top, Math.min(c.cy, b.bottom));
+  return Math.hypot(x - c.cx, y - c.cy) < c.r + clearancePx;
+}
+
+/** Boxes that only touch, or overlap by rounding, do not meet. */
+const TOUCH_PX = 0.5;
+
+function boxesMeet(a: Box, b: Box): boolean {
+  return (
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > TOUCH_PX &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > TOUCH_PX
+  );
+}
+
+function inside(b: Box, bounds: Box): boolean {
+  return (
+    b.left >= bounds.left - TOUCH_PX &&
+    b.top >= bounds.top - TOUCH_PX &&
+    b.right <= bounds.right + TOUCH_PX &&
+    b.bottom <= bounds.bottom + TOUCH_PX
+  );
+}
+
+/**
+ * Whether the columns' elements, as laid out, fit: each inside `bounds`,
+ * none on the dial's circle (when there is one), and no two on each other.
+ */
+export function columnsFit(boxes: readonly Box[], bounds: Box, circle: Circle | null): boolean {
+  if (!boxes.every((b) => inside(b, bounds))) return false;
+  if (circle && boxes.some((b) => boxMeetsCircle(b, circle))) return false;
+  return !boxes.some((a, i) => boxes.slice(i + 1).some((b) => boxesMeet(a, b)));
+}
+
+/**
+ * The largest fit in [MIN_FIT, 1], in steps of FIT_STEP, that passes, found
+ * by bisection; `passes` must hold for every fit below one that holds.
+ * MIN_FIT when none passes.
+ */
+export function largestFit(passes: (fit: number) => boolean): number {
+  const steps = (f: number) => Math.round(f / FIT_STEP);
+  if (passes(1)) return 1;
+  let lo = steps(MIN_FIT); // answered when nothing passes
+  let hi = steps(1); // known to fail
+  while (hi - lo > 1) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (passes(mid * FIT_STEP)) lo = mid;
+    else hi = mid;
+  }
+  return lo * FIT_STEP;
+}
