@@ -55,9 +55,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const stack = usePageStack();
   useSyncExternalStore(state.subscribe, state.getVersion);
 
-  // Started before the first paint, so that the first frame already leaves
-  // the banner's room and nothing moves when it appears.
-  useLayoutEffect(() => {
+  useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state, services]);
@@ -119,7 +117,8 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
           <div
             className={zoomed ? 'dashboard__body dashboard__body--zoomed' : 'dashboard__body'}
             ref={body}
-            style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
+            // The banner is made as the screen starts: its room is kept from the first frame.
+            style={{ marginBottom: banner || !state.started ? BANNER_MARGIN_PX : 0 }}
           >
             {state.showAnalogClock && <AnalogClock refs={refs} onZoomChange={setZoomed} />}
             <LeftSide

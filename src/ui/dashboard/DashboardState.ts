@@ -196,8 +196,15 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     return this.ticker.lastTickMs;
   }
 
+  /** True once `initState` has run (and made the banner, where the network draws one). */
+  get started(): boolean {
+    return this.startedAt;
+  }
+  private startedAt = false;
+
   /** Starts the screen: ads, position and settings, timers, model listener, first repaint. */
   initState(): void {
+    this.startedAt = true;
     const { services, scheduler, model } = this.deps;
     this.ads.initFB_A_N();
     this.ads.initBanner();
