@@ -147,11 +147,8 @@ test.describe('the live indicator', () => {
       await expect(indicator(page)).toBeVisible();
       await settle(page);
       await page.screenshot({ path: `${SCREENS}/live-indicator-${name}.png` });
-      // The left column does not fit beside the dial on the smallest phones yet.
-      if (width >= 844) {
-        const { problems } = await checkLayout(page, { dial: DASHBOARD_DIAL });
-        expect(problems.filter((p) => /live-indicator|Time-lapse/.test(p))).toEqual([]);
-      }
+      const { problems } = await checkLayout(page, { dial: DASHBOARD_DIAL });
+      expect(problems).toEqual([]);
     });
   }
 });
