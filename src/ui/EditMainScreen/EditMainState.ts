@@ -13,6 +13,7 @@ import { resetStylesAndImages, SaveDataModel } from '../../data/SaveDataModel';
 import { loadStoredSettings, saveClockStyles, type ObtainStore } from '../../data/storedSettings';
 import type { Services } from '../../platform/services';
 import { ScreenAds } from '../ads/ScreenAds';
+import { Repaints } from '../repaints';
 import {
   createEditorClockState,
   editorClockHandCalculation,
@@ -100,8 +101,11 @@ export class EditMainState {
   private readonly obtainStore: ObtainStore;
   private readonly zoneOffset: (nowMs: number) => number;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly repaints = new Repaints();
+  /** Repaint request. */
+  readonly updateUi = this.repaints.request;
+  readonly subscribe = this.repaints.subscribe;
+  readonly getVersion = this.repaints.getVersion;
 
   constructor(private readonly deps: EditMainDeps) {
     const { services } = deps;
@@ -393,20 +397,6 @@ export class EditMainState {
       this.pendingChooser !== null
     );
   }
-
-  // ---- Repaints ----
-
-  readonly updateUi = (): void => {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 
   // ---- Inner steps ----
 

@@ -27,6 +27,7 @@ import type { ShareService } from '../../platform/share/definitions';
 import { ScreenAds } from '../ads/ScreenAds';
 import type { AppPages } from '../pages';
 import type { ChoiceField } from './settingRows';
+import { Repaints } from '../repaints';
 
 /** Title and text handed to the share sheet. */
 export const SHARE_TITLE = 'Velquin Sun, Moon & Zodiac Clock';
@@ -103,8 +104,11 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   loaded = false;
 
   private readonly obtainStore: ObtainStore;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly repaints = new Repaints();
+  /** Repaint request. */
+  readonly updateUi = this.repaints.request;
+  readonly subscribe = this.repaints.subscribe;
+  readonly getVersion = this.repaints.getVersion;
   private stopFullScreenWatch: (() => void) | null = null;
 
   constructor(private readonly deps: SettingScreenDeps) {
@@ -239,19 +243,6 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   openEditor(): void {
     this.deps.pages.openEditor(() => this.onSettingsChanged());
   }
-
-  /** Repaint request. */
-  readonly updateUi = (): void => {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 
   private flagValues(): VisibilityFlags {
     const flags = {} as VisibilityFlags;
