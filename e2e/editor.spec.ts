@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openEditor, settle } from './support/screens';
+import { dialogPresented, openEditor, settle } from './support/screens';
 
 const editor = (page: Page) => page.locator('.editor');
 const dashboard = (page: Page) => page.locator('.dashboard:not(.editor)');
@@ -212,12 +212,7 @@ for (const [name, size] of [
     await openEditor(page);
     /** Takes the screenshot; an open dialog must lie wholly on the screen. */
     const shot = async (what: string, dialog?: string) => {
-      if (dialog) {
-        // Presented: the dialog has finished fading and sliding in.
-        const wrapper = page.locator(`ion-modal.${dialog} .modal-wrapper`);
-        await expect(wrapper).toHaveCSS('opacity', '1');
-        await expect(wrapper).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
-      }
+      if (dialog) await dialogPresented(page, dialog);
       await settle(page);
       await page.screenshot({ path: `test-results/screens/editor-${what}-${name}.png` });
       if (!dialog) return;

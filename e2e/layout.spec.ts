@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { DASHBOARD_DIAL, expectNoOverlap, SCREEN_SIZES } from './support/layout';
 import {
+  dialogPresented,
   openDashboard,
   openEditor,
   SCREEN_TIME_MS,
@@ -41,6 +42,7 @@ function editorDialog(name: string, dialog: string, ...controls: (string | RegEx
           .click();
       }
       await expect(page.locator(`ion-modal.${dialog} .editor-dialog__body`)).toBeVisible();
+      await dialogPresented(page, dialog);
       await settle(page);
     },
   };

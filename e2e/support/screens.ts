@@ -32,6 +32,13 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/** Waits until the Ionic modal of class `dialog` has finished fading and sliding in. */
+export async function dialogPresented(page: Page, dialog: string): Promise<void> {
+  const wrapper = page.locator(`ion-modal.${dialog} .modal-wrapper`);
+  await expect(wrapper).toHaveCSS('opacity', '1');
+  await expect(wrapper).toHaveCSS('transform', /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
 /**
  * Waits until the dashboard has read its stored settings and painted them.
  * The clock is paused, so frames only come while it is moved on: a load that
