@@ -133,9 +133,10 @@ export default tseslint.config(
   },
   {
     // Plain logic: every .ts module under src except the adapters, the
-    // entries, the tests and the view modules that draw into the page.
+    // entries, the tests, the view modules that draw into the page and the
+    // type declarations (which import nothing at run time).
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts'],
+    ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts', 'src/**/*.d.ts'],
     plugins: { velquin },
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],

@@ -1,4 +1,5 @@
-import { IonPage, IonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonToast } from '@ionic/react?own-chunk';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from '../dashboard/AnalogClock';
