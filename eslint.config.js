@@ -133,10 +133,9 @@ export default tseslint.config(
   },
   {
     // Plain logic: every .ts module under src except the adapters, the
-    // entries, the tests, the view modules that draw into the page and the
-    // type declarations (which import nothing at run time).
+    // entries, the tests and the view modules that draw into the page.
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts', 'src/**/*.d.ts'],
+    ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts'],
     plugins: { velquin },
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],

@@ -53,30 +53,6 @@ function forecastProxyRoute(): Plugin {
   };
 }
 
-// `@ionic/react?own-chunk` (see src/ui/ionicOwnChunk.d.ts): `@ionic/react` is
-// one module, so every component any screen imports from it, with the core
-// modules behind it, would land in the start chunk. In the build this
-// specifier is a second copy of that module, imported only by lazily loaded
-// screens, so the components only they use stay in their chunks. The overlay
-// and form wrappers it gives keep no state of their own (the core modules,
-// config and custom elements are shared). In development and tests it is
-// `@ionic/react` itself.
-const IONIC_OWN_CHUNK = '@ionic/react?own-chunk';
-function ionicOwnChunk(): Plugin {
-  let build = false;
-  return {
-    name: 'ionic-own-chunk',
-    enforce: 'pre',
-    configResolved: (config) => void (build = config.command === 'build'),
-    async resolveId(source, importer) {
-      if (source !== IONIC_OWN_CHUNK) return null;
-      const resolved = await this.resolve('@ionic/react', importer, { skipSelf: true });
-      if (!resolved || !build) return resolved;
-      return { ...resolved, id: `${resolved.id}?own-chunk` };
-    },
-  };
-}
-
 // The installed web app works offline: the app shell, the fonts and every
 // generated image are precached; forecast pages are cached as they are opened.
 const offline = VitePWA({
@@ -109,7 +85,7 @@ const FRAMED_PAGE_CORS = {
 };
 
 export default defineConfig({
-  plugins: [ionicOwnChunk(), react(), forecastProxyRoute(), forecastPageRoute(), offline],
+  plugins: [react(), forecastProxyRoute(), forecastPageRoute(), offline],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, cors: FRAMED_PAGE_CORS },
@@ -122,7 +98,7 @@ export default defineConfig({
       // uses the component, so the ones the app never imports are left out.
       treeshake: {
         moduleSideEffects: (id) =>
-          !/[\\/]@ionic[\\/](core[\\/]components[\\/]ion-[^\\/]+|react[\\/]dist[\\/]index)\.js(\?own-chunk)?$/.test(
+          !/[\\/]@ionic[\\/](core[\\/]components[\\/]ion-[^\\/]+|react[\\/]dist[\\/]index)\.js$/.test(
             id,
           ),
       },

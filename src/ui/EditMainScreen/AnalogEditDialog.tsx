@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react?own-chunk';
+import { IonModal } from '@ionic/react';
 import { TintedIcon } from '../dashboard/TintedIcon';
 import { DialogActions } from './DialogActions';
 

@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { IonToast } from '@ionic/react?own-chunk';
+import { IonPage, IonToast } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from '../dashboard/AnalogClock';

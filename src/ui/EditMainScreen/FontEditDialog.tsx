@@ -1,4 +1,4 @@
-import { IonModal, IonSelect, IonSelectOption } from '@ionic/react?own-chunk';
+import { IonModal, IonSelect, IonSelectOption } from '@ionic/react';
 import { useState } from 'react';
 import {
   FONT_COLOR_HINT,

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react?own-chunk';
+import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';

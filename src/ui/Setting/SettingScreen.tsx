@@ -1,6 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonButton, IonButtons, IonContent, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { useIonToast } from '@ionic/react?own-chunk';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useServices } from '../../platform/ServicesContext';
 import { assetUrl } from '../dashboard/assetUrl';
