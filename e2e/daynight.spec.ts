@@ -4,6 +4,19 @@ import { NO_INTERSTITIAL, seedStore } from './support/screens';
 const LIVE_SKY = { clockViewData: 's:{"isLiveWallpaper":true}' };
 const sky = (page: Page) => page.locator('canvas.dashboard__sky');
 
+/** Waits for the sky's first draw; frames run only as the paused clock is moved on. */
+async function skyReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(20);
+        return sky(page).getAttribute('data-ready');
+      },
+      { timeout: 20_000 },
+    )
+    .toBe('true');
+}
+
 /** Opens the dashboard with the animated sky on a clock paused at `time` (UTC zone). */
 async function openSky(page: Page, time: number): Promise<void> {
   await seedStore(page, {
@@ -16,15 +29,7 @@ async function openSky(page: Page, time: number): Promise<void> {
   await page.goto('/');
   await page.clock.pauseAt(time);
   // The scene and its player load over the network; frames run only as the clock does.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return sky(page).getAttribute('data-ready');
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('true');
+  await skyReady(page);
 }
 
 /** Mean colour (0 to 255) of the sky just above the hills, across the whole width. */
@@ -130,15 +135,7 @@ test.describe('the animated sky', () => {
     };
 
     await choose('ON');
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(20);
-          return sky(page).getAttribute('data-ready');
-        },
-        { timeout: 20_000 },
-      )
-      .toBe('true');
+    await skyReady(page);
     await expect(page.locator('img.dashboard__background')).toHaveCount(0);
 
     await choose('OFF');
