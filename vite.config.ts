@@ -77,6 +77,33 @@ const offline = VitePWA({
   },
 });
 
+// `@ionic/react` builds some wrappers with top-level calls (`createForwardRef`,
+// `React.memo`) and classes extending `React.Component`, which the bundler
+// cannot tell are free of side effects: they kept the tabs, tab bar, router
+// outlet and back button, which this app never uses, in the start chunk with
+// their core components. Marking the calls pure and extending the imported
+// classes instead lets the unused wrappers drop out. Only the build needs it.
+function ionicPureWrappers(): Plugin {
+  const wrapper = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: 'ionic-pure-wrappers',
+    apply: 'build',
+    transform(code, id) {
+      if (!wrapper.test(id)) return null;
+      return {
+        code:
+          "import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n" +
+          code
+            .replace(/^(const \w+ = )(?=[\w.]+\()/gm, '$1/*@__PURE__*/ ')
+            .replace(/\bextends React\.(Pure)?Component\b/g, (_, pure?: string) =>
+              pure ? 'extends ReactPureComponent$' : 'extends ReactComponent$',
+            ),
+        map: null,
+      };
+    },
+  };
+}
+
 // Our pages shown in the app's web view run sandboxed, with no origin of
 // their own (they send "Origin: null"): they may still load the app's
 // scripts and fonts, which are fetched with CORS.
@@ -85,7 +112,7 @@ const FRAMED_PAGE_CORS = {
 };
 
 export default defineConfig({
-  plugins: [react(), forecastProxyRoute(), forecastPageRoute(), offline],
+  plugins: [ionicPureWrappers(), react(), forecastProxyRoute(), forecastPageRoute(), offline],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, cors: FRAMED_PAGE_CORS },
