@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../pageComponents';
 import { alertCircle } from 'ionicons/icons';
 import type { ChannelModel } from './ChannelModel';
 

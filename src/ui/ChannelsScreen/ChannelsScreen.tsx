@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../pageComponents';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
 import { usePageStack } from '../../livewallpaper/PageStack';
 import { useServices } from '../../platform/ServicesContext';

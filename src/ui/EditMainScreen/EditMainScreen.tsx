@@ -1,4 +1,5 @@
-import { IonPage, IonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { presentToast } from '../pageComponents';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from '../dashboard/AnalogClock';
@@ -45,6 +46,9 @@ function EditorButtons({ state }: { state: EditMainState }) {
  * The clock editor (`EditMainScreen`): a still copy of the dashboard in
  * which every element that can be changed carries an edit icon.
  */
+/** How long a message stays up. */
+const MESSAGE_MS = 4000;
+
 export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   const services = useServices();
   const pages = useAppPages();
@@ -72,6 +76,23 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   useBackLayer(state.isDialogOpen, () => state.back());
 
   useLayoutEffect(() => paintClockFace(editorFrame(state), refs.elements));
+
+  // A message (a failed save) shows as a toast at the top until it goes.
+  const message = state.message;
+  useEffect(() => {
+    if (message === null) return;
+    let shown: HTMLIonToastElement | null = null;
+    let left = false;
+    void presentToast({ message, duration: MESSAGE_MS, position: 'top' }).then((toast) => {
+      shown = toast;
+      if (left) void toast.dismiss();
+      else void toast.onDidDismiss().then(() => state.dismissMessage());
+    });
+    return () => {
+      left = true;
+      void shown?.dismiss();
+    };
+  }, [state, message]);
 
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
@@ -159,13 +180,6 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
         onColor={(n) => state.fontChooseColor(n)}
         onDone={() => state.fontDone()}
         onCancel={() => state.fontCancel()}
-      />
-      <IonToast
-        isOpen={state.message !== null}
-        message={state.message ?? ''}
-        duration={4000}
-        position="top"
-        onDidDismiss={() => state.dismissMessage()}
       />
     </IonPage>
   );

@@ -1,4 +1,5 @@
-import { IonModal, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../pageComponents';
 import { useState } from 'react';
 import {
   FONT_COLOR_HINT,

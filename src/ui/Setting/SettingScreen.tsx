@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonPage } from '@ionic/react';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonIcon,
-  IonPage,
   IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+  presentToast,
+} from '../pageComponents';
 import { arrowBack } from 'ionicons/icons';
 import { useServices } from '../../platform/ServicesContext';
 import { assetUrl } from '../dashboard/assetUrl';
@@ -27,7 +27,6 @@ export const SCROLL_HINT = 'Scroll Down for more settings!    ';
 
 function useSettingScreenState(pages: AppPages, onSettingsChanged: () => void): SettingScreenState {
   const services = useServices();
-  const [presentToast] = useIonToast();
   const [state] = useState(
     () =>
       new SettingScreenState({

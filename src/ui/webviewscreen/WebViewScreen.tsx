@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonContent } from '../pageComponents';
 import { PageBar } from '../PageBar';
 import { useWebViewScreenState } from './useWebViewScreenState';
 import './WebViewScreen.css';
