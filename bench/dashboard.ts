@@ -22,6 +22,7 @@
  * must pay.
  */
 import { gzipSync } from 'node:zlib';
+import { IDLE_WORK_MARK } from '../src/platform/scheduler/definitions';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
 import { buildAndServe } from './support/app';
@@ -175,8 +176,11 @@ interface LoadFigures {
   firstPaint: number;
   largestPaint: number;
   layoutShift: number;
+  /** Scripts the start loaded: everything requested before the app's first idle work. */
   jsGzipKb: number;
   jsRawKb: number;
+  /** Scripts fetched by the idle work after the start (the pushed pages' chunks). */
+  laterJsGzipKb: number;
   imageKb: number;
   requests: number;
 }
@@ -190,18 +194,20 @@ const PAINT_OBSERVER = `(() => {
 })();`;
 
 async function loadFigures(page: Page, go: () => Promise<unknown>): Promise<LoadFigures> {
-  const bodies: Promise<{ type: string; bytes: number; gzip: number }>[] = [];
+  const bodies: Promise<{ url: string; type: string; bytes: number; gzip: number }>[] = [];
   const onResponse = (res: import('playwright-core').Response) => {
     const type = res.request().resourceType();
+    const url = res.url();
     bodies.push(
       res
         .body()
         .then((b) => ({
+          url,
           type,
           bytes: b.length,
           gzip: type === 'script' ? gzipSync(b).length : b.length,
         }))
-        .catch(() => ({ type, bytes: 0, gzip: 0 })),
+        .catch(() => ({ url, type, bytes: 0, gzip: 0 })),
     );
   };
   page.on('response', onResponse);
@@ -213,15 +219,29 @@ async function loadFigures(page: Page, go: () => Promise<unknown>): Promise<Load
     () =>
       (globalThis as unknown as { __paints: { fcp: number; lcp: number; cls: number } }).__paints,
   );
+  // What the app asked for once it was idle (it marks the moment) is not
+  // part of the start.
+  const requestedAfterStart = new Set(
+    await page.evaluate((mark) => {
+      const idle = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= idle)
+        .map((e) => e.name);
+    }, IDLE_WORK_MARK),
+  );
   const all = await Promise.all(bodies);
-  const sum = (type: string, key: 'bytes' | 'gzip') =>
-    all.filter((b) => b.type === type).reduce((n, b) => n + b[key], 0) / 1024;
+  const sum = (type: string, key: 'bytes' | 'gzip', later = false) =>
+    all
+      .filter((b) => b.type === type && requestedAfterStart.has(b.url) === later)
+      .reduce((n, b) => n + b[key], 0) / 1024;
   return {
     firstPaint: paints.fcp,
     largestPaint: paints.lcp,
     layoutShift: paints.cls,
     jsGzipKb: sum('script', 'gzip'),
     jsRawKb: sum('script', 'bytes'),
+    laterJsGzipKb: sum('script', 'gzip', true),
     imageKb: sum('image', 'bytes'),
     requests: all.length,
   };
@@ -367,7 +387,7 @@ async function loadingFigures(url: string): Promise<void> {
     ] as const) {
       console.log(
         `${label.padEnd(5)} first paint ${fmt(f.firstPaint, 0)} ms, largest paint ${fmt(f.largestPaint, 0)} ms, layout shift ${fmt(f.layoutShift, 3)}, ` +
-          `JS ${fmt(f.jsGzipKb, 1)} KB gzip (${fmt(f.jsRawKb, 0)} KB raw), images ${fmt(f.imageKb, 0)} KB, ${f.requests} requests`,
+          `JS ${fmt(f.jsGzipKb, 1)} KB gzip (${fmt(f.jsRawKb, 0)} KB raw) + ${fmt(f.laterJsGzipKb, 1)} KB gzip of page chunks once idle, images ${fmt(f.imageKb, 0)} KB, ${f.requests} requests`,
       );
     }
     console.log(

@@ -8,13 +8,14 @@
  * opens it.
  *
  * Every page is a chunk of its own, so the start loads and runs the
- * dashboard alone; the page chunks are fetched once the dashboard is up
- * (the installed app has them all precached), so a tap pushes its page at
- * once. A page is pushed only once its chunk is in, so the page transition
+ * dashboard alone; the page chunks are fetched once the dashboard is up and
+ * the page is idle (the installed app has them all precached), so a tap
+ * usually pushes its page at once. A page is pushed only once its chunk is in, so the page transition
  * always shows the whole page.
  */
 import { useEffect, useMemo, type ReactElement } from 'react';
 import { usePageStack, type PageStack } from '../livewallpaper/PageStack';
+import { useServices } from '../platform/ServicesContext';
 import { forecastPageUrl, WEATHER_PAGE_TITLE } from './dashboard/weather/weatherTexts';
 
 const loadChannels = () => import('./ChannelsScreen/ChannelsScreen');
@@ -80,6 +81,7 @@ export function createAppPages(stack: PageStack): AppPages {
 /** The pages of the stack this component stands on. */
 export function useAppPages(): AppPages {
   const stack = usePageStack();
-  useEffect(fetchPageChunks, []);
+  const { scheduler } = useServices();
+  useEffect(() => scheduler.whenIdle(fetchPageChunks), [scheduler]);
   return useMemo(() => createAppPages(stack), [stack]);
 }

@@ -5,6 +5,7 @@ export class FakeScheduler implements Scheduler {
   private nextId = 1;
   readonly timers = new Map<number, { periodMs: number; callback: () => void }>();
   private frames = new Map<number, () => void>();
+  private idle = new Map<number, () => void>();
 
   every(periodMs: number, callback: () => void): Cancel {
     const id = this.nextId++;
@@ -16,6 +17,23 @@ export class FakeScheduler implements Scheduler {
     const id = this.nextId++;
     this.frames.set(id, callback);
     return () => this.frames.delete(id);
+  }
+
+  whenIdle(callback: () => void): Cancel {
+    const id = this.nextId++;
+    this.idle.set(id, callback);
+    return () => this.idle.delete(id);
+  }
+
+  get pendingIdle(): number {
+    return this.idle.size;
+  }
+
+  /** Runs the idle callbacks requested so far. */
+  runIdle(): void {
+    const due = [...this.idle.values()];
+    this.idle.clear();
+    for (const cb of due) cb();
   }
 
   get pendingFrames(): number {
