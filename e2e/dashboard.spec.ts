@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitForStoredSettings } from './support/screens';
+import { dialZoomReady, waitForStoredSettings } from './support/screens';
 
 const MONTH_MS = 2_592_000_000;
 const TEN_MINUTES_MS = 600_000;
@@ -231,6 +231,7 @@ test.describe('clock controls', () => {
 
   test('a double tap zooms the dial to 1.1', async ({ page }) => {
     await open(page);
+    await dialZoomReady(page);
     await page.locator('.dial').dblclick({ position: { x: 400, y: 150 } });
     await page.clock.runFor(100);
     await expect(page.locator('.dial-zoom__content')).toHaveAttribute('style', /scale\(1\.1\)/);

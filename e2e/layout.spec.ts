@@ -3,6 +3,7 @@ import { expectAccessible } from './support/a11y';
 import { DASHBOARD_DIAL, expectNoOverlap, SCREEN_SIZES } from './support/layout';
 import {
   dialogPresented,
+  dialZoomReady,
   openDashboard,
   openEditor,
   SCREEN_TIME_MS,
@@ -180,6 +181,7 @@ test('the interstitial: its close control fits its outline, has the focus and cl
 test('a zoomed dial runs under the columns, which get a dark backing', async ({ page }) => {
   await page.setViewportSize({ width: 667, height: 375 });
   await openDashboard(page, { forecast: true });
+  await dialZoomReady(page);
   const backing = (selector: string) =>
     page
       .locator(selector)

@@ -32,6 +32,21 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
+/**
+ * Runs the paused clock until the dial can zoom: its zoom library is fetched
+ * once the page is idle after the start.
+ */
+export async function dialZoomReady(page: Page): Promise<void> {
+  const ready = page.locator('.dial-box[data-zoom="ready"]');
+  await expect
+    .poll(async () => {
+      if ((await ready.count()) > 0) return true;
+      await page.clock.runFor(50);
+      return false;
+    })
+    .toBe(true);
+}
+
 /** Waits until the Ionic modal of class `dialog` has finished fading and sliding in. */
 export async function dialogPresented(page: Page, dialog: string): Promise<void> {
   const wrapper = page.locator(`ion-modal.${dialog} .modal-wrapper`);

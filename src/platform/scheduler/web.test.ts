@@ -11,7 +11,7 @@ function stubPage(options: { idleCallbacks: boolean }) {
   vi.stubGlobal('document', doc);
   vi.stubGlobal('window', {
     addEventListener: (type: string, cb: () => void) => type === 'load' && loadListeners.add(cb),
-    removeEventListener: (type: string, cb: () => void) => loadListeners.delete(cb),
+    removeEventListener: (_type: string, cb: () => void) => loadListeners.delete(cb),
   });
   vi.stubGlobal('performance', {
     mark: (name: string) => marks.push(name),

@@ -123,7 +123,6 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
           >
             <AnalogClock
               refs={refs}
-              zoomable={false}
               press={{ label: 'Analog Editor', onPress: () => state.editAnalogClock() }}
             >
               <img

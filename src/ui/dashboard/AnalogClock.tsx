@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useServices } from '../../platform/ServicesContext';
 import { DIAL_LAYERS, TURNING_LAYERS } from './dialLayers';
 import type { ElementRefs } from './elementRefs';
 
@@ -11,6 +11,39 @@ export const DOUBLE_TAP_SCALE = 1.1;
 export const ZOOM_ANIMATION_MS = 10;
 /** Two taps closer than this make a double tap. */
 const DOUBLE_TAP_MS = 300;
+
+/** The pinch-zoom library: loaded once the start is over, as the dial works without it. */
+export type ZoomLibrary = typeof import('react-zoom-pan-pinch');
+
+let zoomLibrary: ZoomLibrary | null = null;
+const loadZoomLibrary = (): Promise<ZoomLibrary> =>
+  import('react-zoom-pan-pinch').then((library) => (zoomLibrary = library));
+
+/**
+ * The zoom library, or null until it has loaded: it is fetched when the page
+ * is first idle after the start.
+ */
+export function useZoomLibrary(): ZoomLibrary | null {
+  const { scheduler } = useServices();
+  const [library, setLibrary] = useState(zoomLibrary);
+  useEffect(() => {
+    if (library) return;
+    let left = false;
+    const cancel = scheduler.whenIdle(() => {
+      loadZoomLibrary().then(
+        (loaded) => void (left || setLibrary(loaded)),
+        () => {
+          // Offline before the app was installed: the dial stays still.
+        },
+      );
+    });
+    return () => {
+      left = true;
+      cancel();
+    };
+  }, [library, scheduler]);
+  return library;
+}
 
 /** The eleven stacked layers; the painter sets each one's image and turn. */
 function DialLayers({ refs }: { refs: ElementRefs }) {
@@ -29,9 +62,11 @@ function DialLayers({ refs }: { refs: ElementRefs }) {
 
 /** The dashboard's dial: pinch, wheel and double-tap zoom. */
 function ZoomableDial({
+  library: { TransformWrapper, TransformComponent },
   refs,
   onZoomChange,
 }: {
+  library: ZoomLibrary;
   refs: ElementRefs;
   onZoomChange?: (zoomed: boolean) => void;
 }) {
@@ -83,8 +118,11 @@ function ZoomableDial({
 
 export interface AnalogClockProps {
   refs: ElementRefs;
-  /** Pinch and double-tap zoom (the dashboard); a still dial otherwise. */
-  zoomable?: boolean;
+  /**
+   * Pinch and double-tap zoom with this library (the dashboard, once it has
+   * loaded it); a still dial otherwise.
+   */
+  zoom?: ZoomLibrary | null;
   /** A still dial that reacts to a tap anywhere on it, under this accessible name. */
   press?: { label: string; onPress: () => void };
   /** Drawn over the centre of the dial (the editor's edit icon). */
@@ -98,17 +136,11 @@ export interface AnalogClockProps {
  * the dial's box, centred; the painter sets each layer's image and turn, so
  * React renders the elements only once.
  */
-export function AnalogClock({
-  refs,
-  zoomable = true,
-  press,
-  children,
-  onZoomChange,
-}: AnalogClockProps) {
-  if (zoomable && !press) {
+export function AnalogClock({ refs, zoom, press, children, onZoomChange }: AnalogClockProps) {
+  if (zoom && !press) {
     return (
-      <div className="dial-box">
-        <ZoomableDial refs={refs} onZoomChange={onZoomChange} />
+      <div className="dial-box" data-zoom="ready">
+        <ZoomableDial library={zoom} refs={refs} onZoomChange={onZoomChange} />
         {children}
       </div>
     );

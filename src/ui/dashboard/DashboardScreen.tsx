@@ -11,7 +11,7 @@ import type { ClockModel } from '../../livewallpaper/ClockModel';
 import { usePageStack } from '../../livewallpaper/PageStack';
 import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
 import { useServices } from '../../platform/ServicesContext';
-import { AnalogClock } from './AnalogClock';
+import { AnalogClock, useZoomLibrary } from './AnalogClock';
 import { assetUrl } from './assetUrl';
 import { BANNER_MARGIN_PX, BannerSlot } from './BannerSlot';
 import { paintDashboard } from './dashboardPainter.view';
@@ -79,6 +79,9 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const dayNight = v.isLiveWallpaper === true ? state.dayNightController : null;
   const body = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
+  // The dial turns still until the zoom library is in; the layout effect
+  // above paints the new layers in the render that swaps them.
+  const zoom = useZoomLibrary();
   const flags = [
     state.showAnalogClock,
     state.showDigitalClock,
@@ -120,7 +123,9 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             // The banner is made as the screen starts: its room is kept from the first frame.
             style={{ marginBottom: banner || !state.started ? BANNER_MARGIN_PX : 0 }}
           >
-            {state.showAnalogClock && <AnalogClock refs={refs} onZoomChange={setZoomed} />}
+            {state.showAnalogClock && (
+              <AnalogClock refs={refs} zoom={zoom} onZoomChange={setZoomed} />
+            )}
             <LeftSide
               settings={v}
               refs={refs}
