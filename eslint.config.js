@@ -89,6 +89,21 @@ const SCREEN_FORBIDDEN_GLOBALS = [
   'XMLHttpRequest',
 ];
 
+// The Ionic components only pushed pages use; src/ui/pageComponents.tsx wraps them.
+const PAGE_COMPONENTS = [
+  'IonButton',
+  'IonButtons',
+  'IonContent',
+  'IonHeader',
+  'IonIcon',
+  'IonSelect',
+  'IonSelectOption',
+  'IonTitle',
+  'IonToolbar',
+  'IonToast',
+  'useIonToast',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -166,6 +181,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ group: NATIVE_PLUGINS, message: 'Screens use services from src/platform.' }],
+          // Taken from @ionic/react these would load at start with the dashboard.
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: PAGE_COMPONENTS,
+              message: 'Pushed pages take it from src/ui/pageComponents.tsx.',
+            },
+          ],
         },
       ],
       'velquin/import-wall': ['error', { platformAllow: SCREEN_PLATFORM_IMPORTS }],
