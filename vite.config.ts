@@ -55,13 +55,16 @@ function forecastProxyRoute(): Plugin {
 
 // The installed web app works offline: the app shell, the fonts and every
 // generated image are precached; forecast pages are cached as they are opened.
+// The phone copies of the wallpapers are cached as they are shown instead:
+// offline, a wallpaper whose phone copy was never shown falls back to the
+// full picture (see WallpaperImage).
 const offline = VitePWA({
   registerType: 'autoUpdate',
   injectRegister: 'script-defer',
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,gif,webmanifest,flr}'],
-    globIgnores: ['**/.stamp'],
+    globIgnores: ['**/.stamp', '**/images/wallpaper/phone/**'],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
     // /api/ is answered by the server alone, never by the app shell.
@@ -72,6 +75,11 @@ const offline = VitePWA({
           request.mode === 'navigate' && url.pathname.startsWith('/forecast/'),
         handler: 'NetworkFirst',
         options: { cacheName: 'forecast-pages', expiration: { maxEntries: 8 } },
+      },
+      {
+        urlPattern: ({ url }) => url.pathname.includes('/images/wallpaper/phone/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'phone-wallpapers', expiration: { maxEntries: 16 } },
       },
     ],
   },

@@ -308,3 +308,45 @@ test.describe('screens', () => {
     });
   }
 });
+
+test.describe('wallpaper sizes', () => {
+  // The phone copy is 1800 px wide: it serves a screen whose covered picture
+  // is at most that many device pixels wide; any wider gets the full picture.
+  for (const [width, height, scale, copy] of [
+    [568, 320, 2, 'phone/'],
+    [844, 390, 2, 'phone/'],
+    [844, 390, 3, ''],
+    [1280, 800, 2, ''],
+    [1366, 1024, 2, ''],
+  ] as const) {
+    test.describe(`${width} × ${height} at scale ${scale}`, () => {
+      test.use({ viewport: { width, height }, deviceScaleFactor: scale });
+
+      test(`the wallpaper is the ${copy ? 'phone copy' : 'full picture'}`, async ({ page }) => {
+        await open(page);
+        const wallpaper = page.locator('.dashboard__background');
+        await expect(wallpaper).toHaveJSProperty('complete', true);
+        expect(await wallpaper.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+          new RegExp(`/images/wallpaper/${copy}wallpaper_1\\.jpg$`),
+        );
+      });
+    });
+  }
+
+  test.describe('a phone copy that cannot be loaded', () => {
+    test.use({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 2 });
+
+    test('gives way to the full picture', async ({ page }) => {
+      await page.route('**/images/wallpaper/phone/**', (route) => route.abort());
+      await open(page);
+      const wallpaper = page.locator('.dashboard__background');
+      await expect
+        .poll(() => wallpaper.evaluate((img: HTMLImageElement) => img.currentSrc))
+        .toMatch(/\/images\/wallpaper\/wallpaper_1\.jpg$/);
+      await expect(wallpaper).toHaveJSProperty('complete', true);
+      expect(await wallpaper.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    });
+  });
+});

@@ -1,10 +1,11 @@
 // Stacks generated dial layers the way the app does: each layer on the
-// shared canvas, turned about the canvas centre, the sun hand first moved
-// towards the centre by its season shift.
+// shared canvas (a moon image on its square of it), turned about the canvas
+// centre, the sun hand first moved towards the centre by its season shift.
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { MOON_IMAGE_SQUARE } from '../../src/ui/dashboard/dialLayers';
 import { type DialAngles } from './clockAngles';
 import {
   DIAL_CENTER_X_PX,
@@ -38,7 +39,12 @@ export async function composeDial(
   angles: DialAngles,
   choice: DialChoice = {},
 ): Promise<RgbaImage> {
-  const layers: { path: string; deg: number; shiftPx?: number }[] = [
+  const layers: {
+    path: string;
+    deg: number;
+    shiftPx?: number;
+    square?: typeof MOON_IMAGE_SQUARE;
+  }[] = [
     { path: choice.innerDial ?? INNER_DIAL_IMAGES[0] ?? '', deg: angles.dialDeg },
     { path: NIGHT_IMAGES[angles.month - 1] ?? '', deg: angles.nightDeg },
   ];
@@ -63,12 +69,16 @@ export async function composeDial(
   layers.push({
     path: angles.moonImage,
     deg: angles.moonDeg,
+    square: MOON_IMAGE_SQUARE,
   });
   const images = await Promise.all(layers.map((l) => readFile(join(publicDir, l.path))));
   const body = layers
     .map((l, i) => {
       const shift = l.shiftPx ? ` translate(0 ${n(l.shiftPx)})` : '';
-      return `<image width="${DIAL_WIDTH_PX}" height="${DIAL_HEIGHT_PX}" href="${dataUri(images[i] ?? Buffer.alloc(0))}" transform="rotate(${n(l.deg)} ${DIAL_CENTER_X_PX} ${DIAL_CENTER_Y_PX})${shift}"/>`;
+      const place = l.square
+        ? `x="${l.square.leftPx}" y="${l.square.topPx}" width="${l.square.sidePx}" height="${l.square.sidePx}"`
+        : `width="${DIAL_WIDTH_PX}" height="${DIAL_HEIGHT_PX}"`;
+      return `<image ${place} href="${dataUri(images[i] ?? Buffer.alloc(0))}" transform="rotate(${n(l.deg)} ${DIAL_CENTER_X_PX} ${DIAL_CENTER_Y_PX})${shift}"/>`;
     })
     .join('');
   return svgToRgba(svgDocument(DIAL_WIDTH_PX, DIAL_HEIGHT_PX, body));

@@ -23,7 +23,7 @@ import { renderOverlay } from './layers/overlay';
 import { renderMoon, renderSunHand } from './layers/sunMoon';
 import { renderZodiac } from './layers/zodiac';
 import * as M from './manifest';
-import { renderWallpaper } from './wallpapers';
+import { renderPhoneWallpaper, renderWallpaper } from './wallpapers';
 import { renderWeatherIcon } from './weatherIcons';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -81,6 +81,7 @@ export function assetTasks(): AssetTask[] {
   );
   M.MOON_IMAGES.forEach((path, i) => tasks.push(t(path, () => renderMoon(i + 1))));
   M.WALLPAPER_IMAGES.forEach((path, i) => tasks.push(t(path, () => renderWallpaper(i))));
+  M.PHONE_WALLPAPER_IMAGES.forEach((path, i) => tasks.push(t(path, () => renderPhoneWallpaper(i))));
   M.ICON_NAMES.forEach((name, i) => tasks.push(t(M.ICON_IMAGES[i] ?? '', () => renderIcon(name))));
   M.TIME_LAPSE_NAMES.forEach((name, i) =>
     tasks.push(t(M.TIME_LAPSE_IMAGES[i] ?? '', () => renderTimeLapse(name))),
@@ -160,6 +161,8 @@ const CHANNEL_IMAGES = CHANNEL_TABLE.map((row) => channelImagePath(row));
 const EXTRA_SOURCES = [
   join(PROJECT_DIR, 'scripts', 'channels', 'index.ts'),
   join(PROJECT_DIR, 'src', 'ui', 'ChannelsScreen', 'channelTable.ts'),
+  join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'wallpaperSizes.ts'),
+  join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'dialLayers.ts'),
   ...listSources(join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'engine')),
 ];
 

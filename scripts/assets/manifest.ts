@@ -2,6 +2,8 @@
 // The generator writes exactly these files under public/; the app and the
 // tests read the same table.
 
+import { phoneWallpaperPath } from '../../src/ui/dashboard/wallpaperSizes';
+
 export const NIGHT_IMAGE_NAMES = [
   'jan',
   'feb',
@@ -41,8 +43,8 @@ export const MINUTE_HAND_IMAGE = 'images/min_hand.png';
 export const SECOND_HAND_IMAGE = 'images/second_hand.png';
 export const SUN_HAND_IMAGE = 'images/sun/sun_hand.png';
 
-/** Every layer drawn on the dial; they all share one canvas size. */
-export const DIAL_LAYER_IMAGES = [
+/** The dial layers drawn on the whole square canvas (all but the moon images). */
+export const DIAL_CANVAS_IMAGES = [
   ...INNER_DIAL_IMAGES,
   ...NIGHT_IMAGES,
   ZODIAC_IMAGE,
@@ -54,8 +56,10 @@ export const DIAL_LAYER_IMAGES = [
   MINUTE_HAND_IMAGE,
   SECOND_HAND_IMAGE,
   SUN_HAND_IMAGE,
-  ...MOON_IMAGES,
 ];
+
+/** Every layer drawn on the dial; a moon image holds only the square around its disc. */
+export const DIAL_LAYER_IMAGES = [...DIAL_CANVAS_IMAGES, ...MOON_IMAGES];
 
 /** Wallpaper 0 is the settings background; 1 to 13 are the editor's choices (the fourth keeps ".jpeg"). */
 export const WALLPAPER_IMAGES = Array.from(
@@ -63,6 +67,8 @@ export const WALLPAPER_IMAGES = Array.from(
   (_, i) => `images/wallpaper/wallpaper_${i}.${i === 4 ? 'jpeg' : 'jpg'}`,
 );
 export const DEFAULT_WALLPAPER_IMAGE = 'images/wallpaper/wallpaper_1.jpg';
+/** The phone copy of each wallpaper, in the same order. */
+export const PHONE_WALLPAPER_IMAGES = WALLPAPER_IMAGES.map(phoneWallpaperPath);
 
 export const EDIT_CLOCK_PICTURE = 'images/ic_editClock.jpg';
 
@@ -125,6 +131,7 @@ export const ALL_IMAGES = [
   ...APP_ICON_IMAGES,
   ...DIAL_LAYER_IMAGES,
   ...WALLPAPER_IMAGES,
+  ...PHONE_WALLPAPER_IMAGES,
   EDIT_CLOCK_PICTURE,
   ...ICON_IMAGES,
   ...TIME_LAPSE_IMAGES,

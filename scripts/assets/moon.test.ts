@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { MOON_IMAGE_SQUARE } from '../../src/ui/dashboard/dialLayers';
 import { MOON_DISC_RADIUS_PX } from './dialGeometry';
 import { ensureAssets } from './generate';
 import { MOON_DISC_CENTER } from './layers/sunMoon';
@@ -20,7 +21,9 @@ describe('moon phase images', () => {
     'moonPhase$k (age $age d) is lit by the formula, on the right side while waxing',
     async ({ path, age, expected }) => {
       const img = await readPixels(path);
-      const { x: cx, y: cy } = MOON_DISC_CENTER;
+      // The image is the square of the dial canvas around the disc.
+      const cx = MOON_DISC_CENTER.x - MOON_IMAGE_SQUARE.leftPx;
+      const cy = MOON_DISC_CENTER.y - MOON_IMAGE_SQUARE.topPx;
       const R = MOON_DISC_RADIUS_PX;
       let disc = 0;
       let lit = 0;

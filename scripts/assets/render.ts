@@ -10,12 +10,16 @@ export interface RgbaImage {
   data: Uint8Array;
 }
 
-/** Rasterises an SVG document at its own size; no system fonts are consulted. */
-export async function svgToRgba(svg: string): Promise<RgbaImage> {
+/**
+ * Rasterises an SVG document at its own size, or scaled to `widthPx` wide;
+ * no system fonts are consulted.
+ */
+export async function svgToRgba(svg: string, widthPx?: number): Promise<RgbaImage> {
   const rendered = await renderAsync(svg, {
     font: { loadSystemFonts: false },
     shapeRendering: 2,
     logLevel: 'off',
+    ...(widthPx === undefined ? {} : { fitTo: { mode: 'width' as const, value: widthPx } }),
   });
   const data = new Uint8Array(rendered.pixels);
   // resvg hands back premultiplied pixels; everything else here works on straight alpha.

@@ -10,7 +10,7 @@ import { renderSceneHours, whiteContrast } from './dayNightSheet';
 import { DIAL_CENTER_X_PX, DIAL_HEIGHT_PX } from './dialGeometry';
 import { robotoFont, textPathData } from './font';
 import { CACHE_DIR, PUBLIC_DIR, ensureAssets } from './generate';
-import { ALL_IMAGES, DAY_NIGHT_ANIMATION, DIAL_LAYER_IMAGES } from './manifest';
+import { ALL_IMAGES, DAY_NIGHT_ANIMATION, DIAL_CANVAS_IMAGES } from './manifest';
 
 const REVIEW_DIR = join(CACHE_DIR, 'review');
 const font = robotoFont(500);
@@ -35,7 +35,7 @@ async function contactSheet(): Promise<string> {
     const x = (i % columns) * cell;
     const y = Math.floor(i / columns) * (cell + 24);
     let img = sharp(await readFile(join(PUBLIC_DIR, path)), { animated: false });
-    if (DIAL_LAYER_IMAGES.includes(path))
+    if (DIAL_CANVAS_IMAGES.includes(path))
       img = img.extract({
         left: DIAL_CENTER_X_PX - DIAL_HEIGHT_PX / 2,
         top: 0,

@@ -3,11 +3,13 @@
 // parameter record. No scene draws a moon or a sun: beside the weather panel
 // a disc would read as a weather icon or as the moon of the dial.
 
+import {
+  PHONE_WALLPAPER_WIDTH_PX,
+  WALLPAPER_HEIGHT_PX,
+  WALLPAPER_WIDTH_PX,
+} from '../../src/ui/dashboard/wallpaperSizes';
 import { fbm, seededRandom } from './noise';
 import { n, rgbaToJpeg, svgDocument, svgToRgba } from './render';
-
-export const WALLPAPER_WIDTH_PX = 2400;
-export const WALLPAPER_HEIGHT_PX = 1350;
 
 interface Scene {
   sky: string[];
@@ -287,4 +289,9 @@ export function wallpaperSvg(index: number): string {
 
 export async function renderWallpaper(index: number): Promise<Buffer> {
   return rgbaToJpeg(await svgToRgba(wallpaperSvg(index)), 84);
+}
+
+/** The phone copy: the same scene drawn straight at the phone width, not scaled down from the full one. */
+export async function renderPhoneWallpaper(index: number): Promise<Buffer> {
+  return rgbaToJpeg(await svgToRgba(wallpaperSvg(index), PHONE_WALLPAPER_WIDTH_PX), 84);
 }

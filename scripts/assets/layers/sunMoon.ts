@@ -1,6 +1,8 @@
 // The sun hand (a sun disc over the Tropic of Capricorn at season offset 0)
 // and the 28 moon phase images (a moon disc on the equator circle), both
-// drawn pointing straight up from the dial centre.
+// drawn pointing straight up from the dial centre. A moon image is stored as
+// the square of the canvas around its disc (MOON_IMAGE_SQUARE), which the
+// app places on the dial.
 
 import {
   DIAL_CENTER_X_PX,
@@ -13,6 +15,7 @@ import {
   SUN_DISC_RADIUS_PX,
   mapRadiusPx,
 } from '../dialGeometry';
+import { DIAL_CANVAS_PX, MOON_IMAGE_SQUARE } from '../../../src/ui/dashboard/dialLayers';
 import { fbm, smoothstep } from '../noise';
 import { type RgbaImage, n, rgbaToPng, svgDocument, svgToPng } from '../render';
 
@@ -124,5 +127,19 @@ export function moonImage(k: number): RgbaImage {
   return image;
 }
 
+/** Moon image k as stored: the square of the canvas around the disc and its halo. */
+export function moonSquare(k: number): RgbaImage {
+  if (DIAL_CANVAS_PX !== DIAL_WIDTH_PX || DIAL_CANVAS_PX !== DIAL_HEIGHT_PX)
+    throw new Error('the app and the generator disagree on the dial canvas size');
+  const full = moonImage(k);
+  const { leftPx, topPx, sidePx } = MOON_IMAGE_SQUARE;
+  const data = new Uint8Array(sidePx * sidePx * 4);
+  for (let y = 0; y < sidePx; y++) {
+    const from = ((topPx + y) * full.width + leftPx) * 4;
+    data.set(full.data.subarray(from, from + sidePx * 4), y * sidePx * 4);
+  }
+  return { width: sidePx, height: sidePx, data };
+}
+
 export const renderMoon = (k: number): Promise<Buffer> =>
-  rgbaToPng(moonImage(k), { palette: true, quality: 100, dither: 0.5 });
+  rgbaToPng(moonSquare(k), { palette: true, quality: 100, dither: 0.5 });

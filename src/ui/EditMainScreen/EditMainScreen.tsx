@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'reac
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from '../dashboard/AnalogClock';
 import { assetUrl } from '../dashboard/assetUrl';
+import { WallpaperImage } from '../dashboard/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../dashboard/BannerSlot';
 import { paintClockFace } from '../dashboard/dashboardPainter.view';
 import { createElementRefs } from '../dashboard/elementRefs';
@@ -100,12 +101,11 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   return (
     <IonPage className="dashboard-page editor-page">
       <div className="dashboard editor" ref={refs.root}>
-        <img
+        <WallpaperImage
           key={state.previewWallpaper}
           className="dashboard__background"
-          src={assetUrl(state.previewWallpaper)}
+          path={state.previewWallpaper}
           data-image={state.previewWallpaper}
-          alt=""
           onError={(e) => {
             const fallback = assetUrl(PREVIEW_FALLBACK.previewWallpaper);
             if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;

@@ -4,7 +4,7 @@ import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { assetUrl } from '../dashboard/assetUrl';
+import { WallpaperImage } from '../dashboard/WallpaperImage';
 import { CHOOSERS, type ChooserKind } from './imageChoices';
 import { DialogActions } from './DialogActions';
 
@@ -61,10 +61,11 @@ export function ImageChooserDialog({
             >
               {setup.choices.map((image, i) => (
                 <SwiperSlide key={image}>
-                  <img
+                  <WallpaperImage
                     className="image-chooser__image"
                     style={{ objectFit: setup.fit }}
-                    src={assetUrl(image)}
+                    path={image}
+                    sizes={`${setup.width}px`}
                     alt={`${setup.label.replace('Choose ', '')} ${i + 1} of ${setup.choices.length}`}
                     draggable={false}
                     data-image={image}

@@ -11,6 +11,7 @@ import {
 import { arrowBack } from 'ionicons/icons';
 import { useServices } from '../../platform/ServicesContext';
 import { assetUrl } from '../dashboard/assetUrl';
+import { WallpaperImage } from '../dashboard/WallpaperImage';
 import { BannerSlot } from '../dashboard/BannerSlot';
 import type { AppPages } from '../pages';
 import { FULL_SCREEN_ROW, KEEP_AWAKE_UNAVAILABLE, rowLabel, SETTING_ROWS } from './settingRows';
@@ -66,7 +67,7 @@ export function SettingScreen({
 
   return (
     <IonPage className="setting-screen">
-      <img className="setting-screen__background" src={assetUrl(SETTINGS_WALLPAPER)} alt="" />
+      <WallpaperImage className="setting-screen__background" path={SETTINGS_WALLPAPER} />
       {banner && (
         <div className="setting-screen__banner">
           <BannerSlot banner={banner} />

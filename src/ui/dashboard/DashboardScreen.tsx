@@ -13,6 +13,7 @@ import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock, useZoomLibrary } from './AnalogClock';
 import { assetUrl } from './assetUrl';
+import { WallpaperImage } from './WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from './BannerSlot';
 import { paintDashboard } from './dashboardPainter.view';
 import { createDeskClockElements, paintDeskClock } from './deskClockPainter.view';
@@ -107,9 +108,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             load={services.vectorAnimation.load}
           />
         ) : (
-          v.wallpaper && (
-            <img className="dashboard__background" src={assetUrl(v.wallpaper)} alt="" />
-          )
+          v.wallpaper && <WallpaperImage className="dashboard__background" path={v.wallpaper} />
         )}
         {banner && (
           <div className="dashboard__banner">

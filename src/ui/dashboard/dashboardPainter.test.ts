@@ -8,11 +8,19 @@ import type { ClockFaceElements } from './elementRefs';
 /** An image element as far as the painter uses one; counts transform writes. */
 function fakeLayer() {
   const attrs = new Map<string, string>();
+  const props = new Map<string, string>();
   const layer = {
     hidden: false,
     src: '',
     transformWrites: 0,
-    style: {} as { transform?: string },
+    propertyWrites: 0,
+    props,
+    style: {
+      setProperty: (name: string, value: string) => {
+        props.set(name, value);
+        layer.propertyWrites += 1;
+      },
+    } as { transform?: string; setProperty(name: string, value: string): void },
     setAttribute: (name: string, value: string) => void attrs.set(name, value),
     attr: (name: string) => attrs.get(name),
   };
@@ -117,5 +125,22 @@ describe('paintClockFace turns', () => {
     paint();
     expect(layers.sunHand.transformWrites).toBe(before + 1);
     expect(layers.sunHand.style.transform).toContain('translateY(calc(3 *');
+  });
+
+  it('places the moon layer on its square of the dial once; every other layer keeps the whole dial', () => {
+    const { layers, dial, paint } = setUp();
+    for (let frame = 0; frame < 10; frame++) {
+      dial.moonHandAngle = angleOf(frame);
+      paint();
+    }
+    expect(layers.moonHand.propertyWrites).toBe(4);
+    expect([...layers.moonHand.props.keys()].sort()).toEqual([
+      'height',
+      'transform-origin',
+      'translate',
+      'width',
+    ]);
+    for (const name of DIAL_LAYERS.filter((l) => l !== 'moonHand'))
+      expect(layers[name].propertyWrites, name).toBe(0);
   });
 });

@@ -18,6 +18,7 @@ import {
   angleToRadians,
   DIAL_LAYERS,
   layerAngle,
+  layerBoxStyle,
   layerImage,
   layerTransform,
   SUN_SHIFT_UNIT,
@@ -86,6 +87,10 @@ export function paintClockFace(frame: ClockFaceFrame, elements: ClockFaceElement
     const img = elements.layers[layer];
     if (!img) continue;
     const image = layerImage(layer, s, frame.settings, frame.live);
+    const box = layerBoxStyle(layer);
+    if (box && changed(img, 'box', '1')) {
+      for (const [name, value] of Object.entries(box)) img.style.setProperty(name, value);
+    }
     const shownAgain = changed(img, 'hidden', image === null ? '1' : '0');
     if (shownAgain) img.hidden = image === null;
     if (image !== null) {

@@ -158,6 +158,38 @@ export const SUN_SHIFT_REFERENCE_DIAL_HEIGHT_PX = 320;
 /** CSS length of one shift unit: dial height / reference height (see the stylesheet). */
 export const SUN_SHIFT_UNIT = 'var(--sun-shift-unit)';
 
+/** Side of the square canvas every dial layer is drawn on, in image pixels. */
+export const DIAL_CANVAS_PX = 1024;
+
+/**
+ * The moon images hold only the square around the moon disc and its halo,
+ * not the whole canvas: a time-lapse shows a new moon image about every
+ * second and the browser keeps each one it has decoded, so small squares
+ * keep that memory small. This is where the square lies on the canvas
+ * (image pixels, x right, y down, the moon pointing straight up).
+ */
+export const MOON_IMAGE_SQUARE = { leftPx: 464, topPx: 249, sidePx: 96 } as const;
+
+/**
+ * CSS properties that place a layer whose image holds only part of the
+ * canvas: sized and moved to where that part lies on a dial drawn
+ * `--dial-height` tall, turning about the dial's centre. Null for a layer
+ * whose image is the whole canvas.
+ */
+export function layerBoxStyle(layer: DialLayerName): Readonly<Record<string, string>> | null {
+  if (layer !== 'moonHand') return null;
+  const { leftPx, topPx, sidePx } = MOON_IMAGE_SQUARE;
+  const centre = DIAL_CANVAS_PX / 2;
+  const len = (px: number) => `calc(var(--dial-height) * ${px / DIAL_CANVAS_PX})`;
+  return {
+    width: len(sidePx),
+    height: len(sidePx),
+    // From the dial's centre (where the layer's top left corner sits) to the square's.
+    translate: `${len(leftPx - centre)} ${len(topPx - centre)}`,
+    'transform-origin': `${len(centre - leftPx)} ${len(centre - topPx)}`,
+  };
+}
+
 /**
  * The CSS transform of a layer: a turn by angle / 180 radians, after a shift
  * of `shiftDown` units (logical pixels unless `unit` says otherwise) down in
