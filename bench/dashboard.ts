@@ -11,8 +11,9 @@
  *   the live and the very-fast speed, beside the one-image floor (live) and
  *   the ten-image floor (very fast); on the phone also at 4× CPU slowdown;
  * - frames dropped (trace frame reports);
- * - renderer memory (proportional set size) after a very-fast run, beside
- *   the ten-image floor, each in a fresh browser;
+ * - renderer memory (proportional set size, and the same without
+ *   file-backed pages) after a very-fast run, beside the ten-image floor,
+ *   each in a fresh browser;
  * - first and largest paint and layout shift, cold and warm, beside the
  *   floor's largest paint; JS (gzip) and image bytes of a cold start.
  * Then the JS heap growth over 10 minutes of Playwright's fake clock.
@@ -27,7 +28,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../e2e/support/chromium';
 import { buildAndServe } from './support/app';
 import { FLOOR_PAGE_PATH } from './support/floor';
-import { rendererPssMb } from './support/memory';
+import { rendererMemory } from './support/memory';
 import { frameCost, recordTrace, type FrameCost } from './support/trace';
 
 export const name = 'dashboard';
@@ -343,15 +344,15 @@ async function sizeFigures(url: string, size: Size): Promise<void> {
   }
 
   // Memory: each page alone in a fresh browser.
-  const { appMb, picture } = await alone(async (browser) => {
+  const { app, picture } = await alone(async (browser) => {
     const context = await newContext(browser, size);
     const page = await openDashboard(context, url);
     const shown = await dialPicture(page);
     await chooseVeryFast(page);
     await page.waitForTimeout(MEMORY_RUN_MS);
-    return { appMb: await rendererPssMb(browser), picture: shown };
+    return { app: await rendererMemory(browser), picture: shown };
   });
-  const floorMb = await alone(async (browser) => {
+  const floor = await alone(async (browser) => {
     const context = await browser.newContext({
       viewport: { width: size.width, height: size.height },
       deviceScaleFactor: DEVICE_SCALE,
@@ -359,11 +360,14 @@ async function sizeFigures(url: string, size: Size): Promise<void> {
     const page = await context.newPage();
     await page.goto(floorUrl(url, picture, 10));
     await page.waitForTimeout(MEMORY_RUN_MS);
-    return rendererPssMb(browser);
+    return rendererMemory(browser);
   });
-  const r = ratio(appMb, floorMb);
+  const r = ratio(app.pssMb, floor.pssMb);
   console.log(
-    `renderer memory (PSS)              app ${fmt(appMb, 0)} MB | floor ${fmt(floorMb, 0)} MB | ratio ${fmt(r)} (target ≤ ${TARGETS.memoryRatio}: ${verdict(r <= TARGETS.memoryRatio)})`,
+    `renderer memory (PSS)              app ${fmt(app.pssMb, 0)} MB | floor ${fmt(floor.pssMb, 0)} MB | ratio ${fmt(r)} (target ≤ ${TARGETS.memoryRatio}: ${verdict(r <= TARGETS.memoryRatio)})`,
+  );
+  console.log(
+    `  without file-backed pages        app ${fmt(app.ownMb, 0)} MB | floor ${fmt(floor.ownMb, 0)} MB | ratio ${fmt(ratio(app.ownMb, floor.ownMb))}`,
   );
 }
 
