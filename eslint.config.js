@@ -96,6 +96,7 @@ const PAGE_COMPONENTS = [
   'IonContent',
   'IonHeader',
   'IonIcon',
+  'IonModal',
   'IonSelect',
   'IonSelectOption',
   'IonTitle',

@@ -85,6 +85,29 @@ const offline = VitePWA({
   },
 });
 
+// The editor's dialogs are Ionic's inline modals, which only `@ionic/react`
+// makes. That module is loaded at start, and whatever any screen takes from it
+// lands in the start chunk with its core components. In the build,
+// src/ui/pageComponents.tsx therefore gets its own copy of the module: the
+// copy keeps only what the pages take from it (the modal wrapper, no state
+// the dashboard's copy shares), and the modal's core component loads with
+// the pages.
+const PAGE_COMPONENTS_MODULE = /[\\/]src[\\/]ui[\\/]pageComponents\.tsx$/;
+function ionicCopyForPages(): Plugin {
+  return {
+    name: 'ionic-copy-for-pages',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== '@ionic/react' || !importer || !PAGE_COMPONENTS_MODULE.test(importer)) {
+        return null;
+      }
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved && { ...resolved, id: `${resolved.id}?pages` };
+    },
+  };
+}
+
 // `@ionic/react` builds some wrappers with top-level calls (`createForwardRef`,
 // `React.memo`) and classes extending `React.Component`, which the bundler
 // cannot tell are free of side effects: they kept the tabs, tab bar, router
@@ -92,7 +115,7 @@ const offline = VitePWA({
 // their core components. Marking the calls pure and extending the imported
 // classes instead lets the unused wrappers drop out. Only the build needs it.
 function ionicPureWrappers(): Plugin {
-  const wrapper = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const wrapper = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?pages)?$/;
   return {
     name: 'ionic-pure-wrappers',
     apply: 'build',
@@ -120,7 +143,14 @@ const FRAMED_PAGE_CORS = {
 };
 
 export default defineConfig({
-  plugins: [ionicPureWrappers(), react(), forecastProxyRoute(), forecastPageRoute(), offline],
+  plugins: [
+    ionicCopyForPages(),
+    ionicPureWrappers(),
+    react(),
+    forecastProxyRoute(),
+    forecastPageRoute(),
+    offline,
+  ],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, cors: FRAMED_PAGE_CORS },
@@ -133,7 +163,7 @@ export default defineConfig({
       // uses the component, so the ones the app never imports are left out.
       treeshake: {
         moduleSideEffects: (id) =>
-          !/[\\/]@ionic[\\/](core[\\/]components[\\/]ion-[^\\/]+|react[\\/]dist[\\/]index)\.js$/.test(
+          !/[\\/]@ionic[\\/](core[\\/]components[\\/]ion-[^\\/]+|react[\\/]dist[\\/]index)\.js(\?pages)?$/.test(
             id,
           ),
       },

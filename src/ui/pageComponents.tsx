@@ -1,10 +1,10 @@
 /**
  * The Ionic components only pushed pages use (title bars, buttons, icons,
- * scrolling content, the Font Editor's select, toasts), wrapped here the way
+ * scrolling content, the editor's dialogs and select, toasts), wrapped here the way
  * `@ionic/react` wraps them. `@ionic/react` is a single module, so whatever
  * any screen takes from it is loaded at start with the dashboard; taken from
  * here, these load with the page chunks that use them. The dashboard's own
- * components (app, page stack, page, segments, dialogs) still come
+ * components (app, page stack, page, segments) still come
  * from `@ionic/react`.
  */
 import * as React from 'react';
@@ -53,6 +53,11 @@ import {
   IonIcon as IonIconElement,
   defineCustomElement as defineIcon,
 } from 'ionicons/components/ion-icon.js';
+
+// Ionic's inline modal, from the build's own copy of `@ionic/react` for this
+// module (see vite.config.ts), so the modal component loads with the pages.
+// eslint-disable-next-line no-restricted-imports -- this module is where the pages get it
+export { IonModal } from '@ionic/react';
 
 type NoEvents = NonNullable<unknown>;
 

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../pageComponents';
 import { TintedIcon } from '../dashboard/TintedIcon';
 import { DialogActions } from './DialogActions';
 

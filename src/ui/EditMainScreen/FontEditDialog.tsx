@@ -1,5 +1,4 @@
-import { IonModal } from '@ionic/react';
-import { IonSelect, IonSelectOption } from '../pageComponents';
+import { IonModal, IonSelect, IonSelectOption } from '../pageComponents';
 import { useState } from 'react';
 import {
   FONT_COLOR_HINT,
