@@ -121,6 +121,14 @@ describe('DashboardState.getData', () => {
     expect(state.viewSettings.wallpaper).toBe('images/wallpaper/wallpaper_3.jpg');
   });
 
+  it('shows the clock text in the stored format as soon as the record is read, before the next tick', async () => {
+    const { state } = setUp({ clockViewData: 's:{"is12hour":true}' });
+    state.clockHandCalculation(T);
+    expect(state.engine.state.timeText).toMatch(/^\d\d:\d\d$/);
+    await state.getData();
+    expect(state.engine.state.timeText).toMatch(/^\d\d:\d\d [AP]M$/);
+  });
+
   it.each([
     { label: 'broken JSON', text: 's:{"is12hour":tru' },
     { label: 'a JSON list', text: 's:[1,2]' },

@@ -276,6 +276,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.screenKeeper.setEnabled(this.keepScreenOn);
     this.dimmer.enabled = this.nightDimming;
     this.lastKnownPosition ??= await readLastKnownPosition(this.obtainStore);
+    // The texts take the stored time format now, not at the next tick: a
+    // paused or very slow clock would otherwise keep the old one.
+    this.engine.refreshTexts(this.viewSettings.is12hour === true);
     this.settingsLoaded = true;
     this.updateUi();
   }

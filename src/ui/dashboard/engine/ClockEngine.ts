@@ -92,6 +92,11 @@ export class ClockEngine {
     _updateLiveWallpaper(state);
   }
 
+  /** The three texts again for the shown time, in the given format, without a tick. */
+  refreshTexts(is12hour: boolean): void {
+    this.texts.update(this.state, this.state.shownTime, is12hour);
+  }
+
   private zoneOffsetAt(instantMs: number): number {
     if (this.zoneOffsetMinutes !== undefined) return this.zoneOffsetMinutes(instantMs);
     this.zoneProbe.setTime(instantMs);
