@@ -104,6 +104,38 @@ test('with location denied, nothing is requested and the panel shows placeholder
   expect(server.requests.length).toBe(before);
 });
 
+test('with the permission still to be asked, the position is asked at the first tap and the forecast follows', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await page.addInitScript(() => {
+    const geo = navigator.geolocation;
+    const read = geo.getCurrentPosition.bind(geo);
+    (globalThis as unknown as { positionReads: number }).positionReads = 0;
+    geo.getCurrentPosition = (...args) => {
+      (globalThis as unknown as { positionReads: number }).positionReads += 1;
+      read(...args);
+    };
+  });
+  const reads = () =>
+    page.evaluate(() => (globalThis as unknown as { positionReads: number }).positionReads);
+  const before = server.requests.length;
+  await page.goto('/');
+  const notice = page.getByText('Tap the screen for the local weather.', { exact: true });
+  await expect(notice).toBeVisible();
+  expect(await reads()).toBe(0);
+  expect(server.requests.length).toBe(before);
+
+  // The user allows at the prompt that the tap brings up.
+  await grantLocation(context);
+  await notice.click();
+  await expect(panel(page).getByText('22\u2103', { exact: true })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  expect(await reads()).toBe(1);
+  expect(server.requests.length).toBe(before + 1);
+});
+
 test('a failing service leaves the stored forecast on the panel', async ({ page, context }) => {
   await grantLocation(context);
   server.setFault({ kind: 'status', status: 500 });

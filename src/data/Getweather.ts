@@ -12,7 +12,7 @@
 import { WEATHER_API_BASE_URL, WEATHER_SITE_BASE_URL } from '../constent/buildSettings';
 import type { WallClock } from '../platform/clock/definitions';
 import type { HttpClient } from '../platform/http/definitions';
-import type { LocationService } from '../platform/location/definitions';
+import type { LocationService, Position } from '../platform/location/definitions';
 import type { DebugLog } from '../platform/log/definitions';
 import { startQuietly } from '../platform/log/startQuietly';
 import { roundHalfAwayFromZero } from '../utils';
@@ -215,11 +215,53 @@ function startUnobserved(operation: Promise<unknown>): void {
   operation.catch(() => undefined);
 }
 
+/** The device position as the forecast reads it (see `forecastLocation`). */
+export interface ForecastLocation extends LocationService {
+  /** True while a reading waits for the user's first gesture on the page. */
+  waitingForGesture(): boolean;
+}
+
+/**
+ * When the forecast may read the device position. Where asking can wait for
+ * the user (the browser) and the permission is still to be asked, the first
+ * reading waits for the user's first gesture on the page, so the browser's
+ * prompt comes from that gesture and not from loading the page; readings
+ * asked for meanwhile share that one reading. With the permission granted,
+ * denied or unknown, on the native shells, and after that first gesture,
+ * the position is read at once.
+ */
+export function forecastLocation(location: LocationService): ForecastLocation {
+  let waiting: Promise<Position> | null = null;
+  let gestureCame = false;
+
+  async function readNow(): Promise<boolean> {
+    if (gestureCame || !location.nextGesture || !location.permission) return true;
+    return (await location.permission()) !== 'prompt';
+  }
+
+  return {
+    waitingForGesture: () => waiting !== null,
+    permission: () => location.permission?.() ?? Promise.resolve('unknown'),
+    async getCurrentPosition() {
+      if (!waiting && (await readNow())) return location.getCurrentPosition();
+      waiting ??= (async () => {
+        await location.nextGesture?.();
+        gestureCame = true;
+        waiting = null;
+        return location.getCurrentPosition();
+      })();
+      return waiting;
+    },
+  };
+}
+
 export interface Getweather {
   /** Requests, stores and parses a forecast. Rejects on a failed request. */
   getWeather(): Promise<void>;
   /** Parses the stored forecast into `LiveData`, or starts a request when none is stored. */
   parseWeatherdata(): Promise<void>;
+  /** True while a request still waits for the device position. */
+  locating(): boolean;
 }
 
 export function createGetweather(
@@ -227,15 +269,21 @@ export function createGetweather(
   settings: WeatherSettings,
   target: LiveValues = LiveData,
 ): Getweather {
+  let locating = 0;
   const client: Getweather = {
+    locating: () => locating > 0,
+
     async getWeather() {
       if (settings.apiBaseUrl === '') throw new Error('no forecast service configured');
       let position;
+      locating += 1;
       try {
         position = await services.location.getCurrentPosition();
       } catch {
         // No position, no forecast; the next check or start tries again.
         return;
+      } finally {
+        locating -= 1;
       }
       const url = forecastRequestUrl(
         settings.apiBaseUrl,

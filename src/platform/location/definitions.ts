@@ -28,4 +28,11 @@ export interface LocationService {
    * a service without it counts as "unknown".
    */
   permission?(): Promise<LocationPermission>;
+  /**
+   * Resolves at the user's next gesture on the page (a tap, a click, a key
+   * press) that the platform counts as one, so that a permission prompt
+   * asked for then comes from that gesture. Absent where asking needs no
+   * gesture (the native shells).
+   */
+  nextGesture?(): Promise<void>;
 }

@@ -9,6 +9,9 @@ import {
 /** Wait at most this long for a fix. */
 export const POSITION_TIMEOUT_MS = 10_000;
 
+/** Events that can carry a user gesture (a touch ends with pointerup, a mouse press with pointerdown). */
+const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'click', 'keydown'] as const;
+
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator
     ? navigator.geolocation
@@ -37,5 +40,18 @@ export const webLocation: LocationService = {
     } catch {
       return 'unknown';
     }
+  },
+  nextGesture(): Promise<void> {
+    return new Promise((resolve) => {
+      const onEvent = () => {
+        // A drag, a pinch or a modifier key is no gesture to the browser.
+        if (navigator.userActivation && !navigator.userActivation.isActive) return;
+        for (const type of GESTURE_EVENTS) window.removeEventListener(type, onEvent, true);
+        resolve();
+      };
+      for (const type of GESTURE_EVENTS) {
+        window.addEventListener(type, onEvent, { capture: true, passive: true });
+      }
+    });
   },
 };

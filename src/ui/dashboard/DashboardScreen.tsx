@@ -26,6 +26,7 @@ import { LeftSide } from './LeftSide';
 import { RightSide, SettingsButton } from './RightSide';
 import { useColumnFit } from './useColumnFit';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
+import { WeatherNotice } from './weather/WeatherNotice';
 import './DashboardScreen.css';
 
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
@@ -78,6 +79,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
   const dayNight = v.isLiveWallpaper === true ? state.dayNightController : null;
+  const notice = state.weatherNotice();
   const body = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
   // The dial turns still until the zoom library is in; the layout effect
@@ -137,6 +139,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               onJumpMonth={() => state.jumpMonth()}
               onToggleClockHands={() => state.toggleClockHands()}
               onToggleZodiac={() => state.toggleZodiac()}
+              notice={notice !== null && <WeatherNotice text={notice} argb={v.weatherColor} />}
               liveIndicator={
                 <LiveIndicator
                   buttonRef={(el) => void (desk.indicator = el)}

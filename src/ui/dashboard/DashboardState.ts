@@ -22,6 +22,7 @@ import { placementFor } from '../../constent/AdsID';
 import {
   buildWeatherSettings,
   createGetweather,
+  forecastLocation,
   type WeatherSettings,
 } from '../../data/Getweather';
 import { LiveData } from '../../data/LiveData';
@@ -55,6 +56,7 @@ import { NightDimmer, type Position as DimPosition } from './deskClock/nightDimm
 import { ScreenKeeper } from './deskClock/ScreenKeeper';
 import { FramePainters, type FramePainter, type FramePaintSource } from './framePainters';
 import { CatchUpTicker } from './ticker/CatchUpTicker';
+import { WEATHER_WAITS_FOR_TAP } from './weather/weatherTexts';
 import {
   checkWeatherRequest,
   getCurrentlocation,
@@ -75,6 +77,8 @@ export interface DashboardWeather {
   parseWeatherdata(): Promise<void>;
   checkWeatherRequest(timer: unknown): Promise<unknown>;
   getCurrentlocation(): Promise<Position | undefined>;
+  /** True while the position (and so a first forecast) waits for the user's first gesture. */
+  waitingForGesture?(): boolean;
 }
 
 /** The pages the dashboard opens (see `AppPages`). */
@@ -101,27 +105,38 @@ export interface DashboardDeps {
   tickDriver?: TickDriver;
 }
 
-/** The forecast client and refresh rule over `services`: the dashboard's weather by default. */
+/**
+ * The forecast client and refresh rule over `services`: the dashboard's
+ * weather by default. The start's position reading and the forecast's share
+ * one `forecastLocation`, so in a browser that has still to ask, both wait
+ * for the user's first gesture and the prompt shows once.
+ */
 export function dashboardWeather(
   services: DashboardServices,
   settings: WeatherSettings = buildWeatherSettings(services.device.isNative()),
 ): DashboardWeather {
-  const client = createGetweather(services, settings);
+  const location = forecastLocation(services.location);
+  const client = createGetweather({ ...services, location }, settings);
   return {
+    waitingForGesture: () => location.waitingForGesture(),
     parseWeatherdata: () => client.parseWeatherdata(),
     checkWeatherRequest: (timer) =>
       checkWeatherRequest(timer, {
         clock: services.clock,
-        startGetWeather: () => startQuietly(client.getWeather(), services.log),
+        // A request still waiting for the position (in a browser that has
+        // still to ask: for the user's first gesture) is not started twice.
+        startGetWeather: () => {
+          if (!client.locating()) startQuietly(client.getWeather(), services.log);
+        },
       }),
-    getCurrentlocation: () => getCurrentlocation(services.location),
+    getCurrentlocation: () => getCurrentlocation(location),
   };
 }
 
 /** What the weather panel shows of the live values, as one comparable text. */
-function liveSignature(): string {
+function liveSignature(notice: string | null): string {
   const l = LiveData;
-  return `${l.weatherIcon}|${l.currentTemp}|${l.minTemp}|${l.maxTemp}|${l.sunrise}|${l.sunset}|${l.moonPhaseData}`;
+  return `${l.weatherIcon}|${l.currentTemp}|${l.minTemp}|${l.maxTemp}|${l.sunrise}|${l.sunset}|${l.moonPhaseData}|${notice}`;
 }
 
 export class DashboardState implements Record<VisibilityFlag, boolean>, FramePaintSource {
@@ -353,6 +368,17 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.deps.pages.openChannels();
   }
 
+  /**
+   * The weather panel's notice: what to do while no forecast is shown and the
+   * position waits for the user's first gesture; null otherwise.
+   */
+  weatherNotice(): string | null {
+    const waits = this.weather.waitingForGesture?.() === true;
+    return this.showWeather && waits && LiveData.currentTemp === null
+      ? WEATHER_WAITS_FOR_TAP
+      : null;
+  }
+
   /** A tap on the weather block: the forecast page for the position read at start. */
   openWeather(): void {
     this.deps.pages.openWeather(this.latitude, this.longitude, this.viewSettings.is12hour === true);
@@ -417,7 +443,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.paintDue = false;
     // The weather panel is rebuilt from the live values: a new forecast or a
     // new moon text rebuilds the screen.
-    const live = liveSignature();
+    const live = liveSignature(this.weatherNotice());
     if (live !== this.shownLive) {
       this.shownLive = live;
       this.version += 1;

@@ -37,6 +37,12 @@ export interface LeftSideProps {
   onEdit?: (id: ElementId) => void;
   /** Shown right under the digital clock: the dashboard's live indicator. */
   liveIndicator?: ReactNode;
+  /**
+   * Drawn under the digital clock without taking room, over the live
+   * indicator's place (the dashboard's weather notice, which the first tap
+   * ends, before any time-lapse can show the indicator).
+   */
+  notice?: ReactNode;
 }
 
 /** The three clock buttons, top to bottom. */
@@ -80,6 +86,7 @@ export function LeftSide({
   onToggleZodiac,
   onEdit,
   liveIndicator,
+  notice,
 }: LeftSideProps) {
   const gap = onEdit ? EDITOR_BUTTON_GAP_PX : undefined;
   const withIcon = (id: ElementId, node: ReactNode) =>
@@ -102,6 +109,7 @@ export function LeftSide({
             onPress={onEdit && (() => onEdit('digitalClock'))}
           />,
         )}
+      {notice}
       {liveIndicator}
       <div className="dash-column__bottom">
         {CLOCK_BUTTONS.filter((b) => show[b.show]).map((b) => {

@@ -23,6 +23,8 @@ export const SUNRISE_LABEL = 'Sunrise:';
 export const SUNSET_LABEL = 'Sunset:';
 export const EDIT_ICON = 'images/ic_edit.png';
 export const WEATHER_PAGE_TITLE = 'Weather';
+/** Shown under the panel while the first forecast waits for the user to touch the page. */
+export const WEATHER_WAITS_FOR_TAP = 'Tap the screen for the local weather.';
 
 /** Stands in for a value no forecast has given yet. */
 export const UNKNOWN_VALUE = '--';
