@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openDashboard } from './support/screens';
+import { dialZoomReady, openDashboard } from './support/screens';
 
 // A phone: touch input, and the page's zoom rules applied as on a device.
 test.use({ hasTouch: true, isMobile: true });
@@ -34,6 +34,7 @@ test('a pinch beside the dial leaves the page unzoomed; a pinch on the dial zoom
   context,
 }) => {
   await openDashboard(page, { forecast: true });
+  await dialZoomReady(page);
   const cdp = await context.newCDPSession(page);
   // The dial's zoom area is the whole body above the banner; below it, beside the banner, is page.
   const zoomArea = await page.locator('.dial-zoom').boundingBox();
