@@ -3,23 +3,17 @@
 // trust. Each row runs two dashboard lives against the same storage; each
 // life starts, then runs two of its minute checks.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { startWeatherDashboard } from '../../../test/weatherDashboard';
 import { initialLiveValues, LiveData } from '../../data/LiveData';
 import { installPreferenceBackend, STORAGE_REFUSED_LOG } from '../../data/PreferenceStore';
-import { ClockModel } from '../../livewallpaper/ClockModel';
-import { FakeAdNetwork } from '../../platform/ads/fake';
 import { FakeClock } from '../../platform/clock/fake';
-import { fakeDevice } from '../../platform/device/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import { FakeLocation } from '../../platform/location/fake';
 import { MemoryLog } from '../../platform/log/fake';
 import type { PreferenceBackend } from '../../platform/preferences/definitions';
 import { MemoryPreferences } from '../../platform/preferences/fake';
-import { FakeScheduler } from '../../platform/scheduler/fake';
-import { dashboardWeather, DashboardState } from './DashboardState';
 import { WEATHER_CHECK_PERIOD_MS } from './weather/weatherRefresh';
 import { temperatureText } from './weather/weatherTexts';
-import { FakeVisibility } from '../../platform/visibility/fake';
-import { FakeWakeLock } from '../../platform/wakeLock/fake';
 
 const T = 1_717_243_200_000;
 const SETTINGS = { apiBaseUrl: 'https://api.test/forecast/k/', siteBaseUrl: 'https://site.test' };
@@ -199,30 +193,19 @@ async function settle(): Promise<void> {
 async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp, log: MemoryLog) {
   Object.assign(LiveData, initialLiveValues());
   installPreferenceBackend(backend, log);
-  const services = {
-    clock,
-    log,
-    device: fakeDevice('android'),
-    ads: new FakeAdNetwork(),
-    http,
-    location: new FakeLocation({ latitude: 51.5, longitude: -0.5 }),
-    wakeLock: new FakeWakeLock(),
-    visibility: new FakeVisibility(),
-  };
-  const scheduler = new FakeScheduler();
-  const state = new DashboardState({
-    model: new ClockModel(),
-    services,
-    scheduler,
-    pages: { openChannels: () => {}, openWeather: () => {}, openSettings: () => {} },
-    weather: dashboardWeather(services, SETTINGS),
-    engineOptions: { zoneOffsetMinutes: () => 0 },
-  });
-  state.initState();
+  const { state, minute } = startWeatherDashboard(
+    {
+      clock,
+      log,
+      http,
+      location: new FakeLocation({ latitude: 51.5, longitude: -0.5 }),
+      platform: 'android',
+    },
+    SETTINGS,
+  );
   await settle();
   for (let check = 0; check < 2; check += 1) {
-    clock.advance(WEATHER_CHECK_PERIOD_MS);
-    scheduler.fire(WEATHER_CHECK_PERIOD_MS);
+    minute();
     await settle();
   }
   const v = state.viewSettings;

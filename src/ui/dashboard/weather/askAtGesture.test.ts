@@ -2,22 +2,15 @@
 // where the permission is settled or the platform asks without a gesture,
 // at the user's first gesture where a browser has still to ask.
 import { beforeEach, describe, expect, it } from 'vitest';
+import { startWeatherDashboard } from '../../../../test/weatherDashboard';
 import { initialLiveValues, LiveData } from '../../../data/LiveData';
 import { installPreferenceBackend } from '../../../data/PreferenceStore';
-import { ClockModel } from '../../../livewallpaper/ClockModel';
-import { FakeAdNetwork } from '../../../platform/ads/fake';
 import { FakeClock } from '../../../platform/clock/fake';
-import { fakeDevice } from '../../../platform/device/fake';
 import { FakeHttp } from '../../../platform/http/fake';
 import type { LocationService } from '../../../platform/location/definitions';
 import { FakeLocation } from '../../../platform/location/fake';
 import { MemoryLog } from '../../../platform/log/fake';
 import { MemoryPreferences } from '../../../platform/preferences/fake';
-import { FakeScheduler } from '../../../platform/scheduler/fake';
-import { FakeVisibility } from '../../../platform/visibility/fake';
-import { FakeWakeLock } from '../../../platform/wakeLock/fake';
-import { dashboardWeather, DashboardState } from '../DashboardState';
-import { WEATHER_CHECK_PERIOD_MS } from './weatherRefresh';
 import { WEATHER_WAITS_FOR_TAP } from './weatherTexts';
 
 const T = 1_717_243_200_000;
@@ -40,33 +33,17 @@ function start(location: LocationService, stored: Record<string, string> = {}) {
   installPreferenceBackend(new MemoryPreferences(stored));
   const http = new FakeHttp(() => ({ status: 200, body: ANSWER }));
   const clock = new FakeClock(T);
-  const scheduler = new FakeScheduler();
-  const services = {
-    clock,
-    log: new MemoryLog(),
-    device: fakeDevice('web'),
-    ads: new FakeAdNetwork(),
+  const parts = { clock, log: new MemoryLog(), http, location, platform: 'web' } as const;
+  const { state, minute } = startWeatherDashboard(parts, SETTINGS);
+  return {
+    state,
     http,
-    location,
-    wakeLock: new FakeWakeLock(),
-    visibility: new FakeVisibility(),
+    /** One firing of the minute check. */
+    minute: async () => {
+      minute();
+      await settle();
+    },
   };
-  const state = new DashboardState({
-    model: new ClockModel(),
-    services,
-    scheduler,
-    pages: { openChannels: () => {}, openWeather: () => {}, openSettings: () => {} },
-    weather: dashboardWeather(services, SETTINGS),
-    engineOptions: { zoneOffsetMinutes: () => 0 },
-  });
-  state.initState();
-  /** One firing of the minute check. */
-  const minute = async () => {
-    clock.advance(WEATHER_CHECK_PERIOD_MS);
-    scheduler.fire(WEATHER_CHECK_PERIOD_MS);
-    await settle();
-  };
-  return { state, http, minute };
 }
 
 /** A native shell's plugin: it reports a permission but asks without waiting for a gesture. */

@@ -1,0 +1,57 @@
+/**
+ * A started dashboard whose weather is the real forecast client and refresh
+ * rule over fakes, for tests of what it reads, requests and shows.
+ */
+import type { WeatherSettings } from '../src/data/Getweather';
+import { ClockModel } from '../src/livewallpaper/ClockModel';
+import { FakeAdNetwork } from '../src/platform/ads/fake';
+import type { FakeClock } from '../src/platform/clock/fake';
+import { fakeDevice } from '../src/platform/device/fake';
+import type { HttpClient } from '../src/platform/http/definitions';
+import type { LocationService } from '../src/platform/location/definitions';
+import type { MemoryLog } from '../src/platform/log/fake';
+import { FakeScheduler } from '../src/platform/scheduler/fake';
+import { FakeVisibility } from '../src/platform/visibility/fake';
+import { FakeWakeLock } from '../src/platform/wakeLock/fake';
+import { dashboardWeather, DashboardState } from '../src/ui/dashboard/DashboardState';
+import { WEATHER_CHECK_PERIOD_MS } from '../src/ui/dashboard/weather/weatherRefresh';
+
+export interface WeatherDashboardParts {
+  clock: FakeClock;
+  log: MemoryLog;
+  http: HttpClient;
+  location: LocationService;
+  platform: 'android' | 'ios' | 'web';
+}
+
+/** Starts the dashboard; `minute()` fires one weather check a minute of wall time later. */
+export function startWeatherDashboard(parts: WeatherDashboardParts, settings: WeatherSettings) {
+  const { clock, log, http, location, platform } = parts;
+  const services = {
+    clock,
+    log,
+    device: fakeDevice(platform),
+    ads: new FakeAdNetwork(),
+    http,
+    location,
+    wakeLock: new FakeWakeLock(),
+    visibility: new FakeVisibility(),
+  };
+  const scheduler = new FakeScheduler();
+  const state = new DashboardState({
+    model: new ClockModel(),
+    services,
+    scheduler,
+    pages: { openChannels: () => {}, openWeather: () => {}, openSettings: () => {} },
+    weather: dashboardWeather(services, settings),
+    engineOptions: { zoneOffsetMinutes: () => 0 },
+  });
+  state.initState();
+  return {
+    state,
+    minute(): void {
+      clock.advance(WEATHER_CHECK_PERIOD_MS);
+      scheduler.fire(WEATHER_CHECK_PERIOD_MS);
+    },
+  };
+}
