@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { createApiHandler } from './server/forecastProxy.ts';
 import { isApiTarget, readForecastProxySettings } from './server/forecastRequest.ts';
 import { rewriteForecastPage } from './server/routes.ts';
+import { DEFAULT_WALLPAPER } from './src/data/defaultImages.ts';
+import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/dashboard/wallpaperSizes.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -85,6 +87,35 @@ const offline = VitePWA({
   },
 });
 
+// The dashboard's largest paint is its wallpaper, which the page names only
+// once its scripts have run. The start page asks for the default wallpaper
+// (the one most people keep) at once, with the same sizes the dashboard
+// offers, so the browser has it by the time the dashboard shows it.
+function preloadDefaultWallpaper(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-default-wallpaper',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml(_html, { filename }) {
+      if (!filename.endsWith('index.html')) return;
+      return [
+        {
+          tag: 'link',
+          injectTo: 'head',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            fetchpriority: 'high',
+            href: base + DEFAULT_WALLPAPER,
+            imagesrcset: wallpaperSrcSet(DEFAULT_WALLPAPER, (path) => base + path),
+            imagesizes: SCREEN_COVER_SIZES,
+          },
+        },
+      ];
+    },
+  };
+}
+
 // The editor's dialogs are Ionic's inline modals, which only `@ionic/react`
 // makes. That module is loaded at start, and whatever any screen takes from it
 // lands in the start chunk with its core components. In the build,
@@ -144,6 +175,7 @@ const FRAMED_PAGE_CORS = {
 
 export default defineConfig({
   plugins: [
+    preloadDefaultWallpaper(),
     ionicCopyForPages(),
     ionicPureWrappers(),
     react(),

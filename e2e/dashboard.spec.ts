@@ -322,13 +322,23 @@ test.describe('wallpaper sizes', () => {
     test.describe(`${width} × ${height} at scale ${scale}`, () => {
       test.use({ viewport: { width, height }, deviceScaleFactor: scale });
 
-      test(`the wallpaper is the ${copy ? 'phone copy' : 'full picture'}`, async ({ page }) => {
+      test(`the wallpaper is the ${copy ? 'phone copy' : 'full picture'}, fetched once`, async ({
+        page,
+      }) => {
+        // The start page asks for the default wallpaper before the scripts
+        // run; it must pick the same copy the dashboard then shows.
+        const asked: string[] = [];
+        page.on('request', (r) => {
+          const path = new URL(r.url()).pathname;
+          if (path.startsWith('/images/wallpaper/')) asked.push(path);
+        });
         await open(page);
         const wallpaper = page.locator('.dashboard__background');
         await expect(wallpaper).toHaveJSProperty('complete', true);
         expect(await wallpaper.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
           new RegExp(`/images/wallpaper/${copy}wallpaper_1\\.jpg$`),
         );
+        expect(asked).toEqual([`/images/wallpaper/${copy}wallpaper_1.jpg`]);
       });
     });
   }

@@ -8,6 +8,13 @@
  * value (null): it then encodes as JSON null.
  */
 import { getColor, getFont } from '../utils';
+import {
+  DEFAULT_INNER_DIAL,
+  DEFAULT_NUMBER_DIAL,
+  DEFAULT_OUTER_DIAL,
+  DEFAULT_WALLPAPER,
+  SETTINGS_FALLBACK_NUMBER_DIAL,
+} from './defaultImages';
 
 export type ElementId =
   | 'digitalClock'
@@ -90,12 +97,13 @@ export type ArgbField = Group['argb'];
 export type PathField = 'wallpaper' | 'innerDial' | 'outterDial' | 'outterDialNO';
 export type SwitchField = 'autoWallpaper' | 'isCelsius' | 'is12hour' | 'isLiveWallpaper';
 
-export const DEFAULT_WALLPAPER = 'images/wallpaper/wallpaper_1.jpg';
-export const DEFAULT_INNER_DIAL = 'images/innerDial/inner_dial_0.png';
-export const DEFAULT_OUTER_DIAL = 'images/iceFrame/ice_frame_0.png';
-export const DEFAULT_NUMBER_DIAL = 'images/hour/hour_24_1_1.png';
-/** What the settings screen's save puts in a record that has no number ring. */
-export const SETTINGS_FALLBACK_NUMBER_DIAL = 'images/hour/hour_12_1_1.png';
+export {
+  DEFAULT_INNER_DIAL,
+  DEFAULT_NUMBER_DIAL,
+  DEFAULT_OUTER_DIAL,
+  DEFAULT_WALLPAPER,
+  SETTINGS_FALLBACK_NUMBER_DIAL,
+} from './defaultImages';
 
 const PATH_DEFAULTS: Readonly<Record<PathField, string>> = {
   wallpaper: DEFAULT_WALLPAPER,

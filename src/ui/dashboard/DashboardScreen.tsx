@@ -110,7 +110,13 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             load={services.vectorAnimation.load}
           />
         ) : (
-          v.wallpaper && <WallpaperImage className="dashboard__background" path={v.wallpaper} />
+          v.wallpaper && (
+            <WallpaperImage
+              className="dashboard__background"
+              path={v.wallpaper}
+              fetchPriority="high"
+            />
+          )
         )}
         {banner && (
           <div className="dashboard__banner">
