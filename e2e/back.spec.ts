@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDashboard, settle } from './support/screens';
+import { clickInWebView } from './support/webView';
 
 /**
  * Browser Back and Escape close the top layer (dialog, then page) and leave
@@ -102,7 +103,7 @@ test.describe('the web view', () => {
             '<a id="next" href="/forecast/1.5,2.5/us24/en">another place</a>',
           ),
         );
-      await frame.locator('#next').click();
+      await clickInWebView(frame.locator('#next'));
       await expect(frame.locator('body')).toContainText('1.50°N');
       await back(page, how);
       await expect(page.locator('.web-view-screen')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialZoomReady, waitForStoredSettings } from './support/screens';
+import { dialZoomReady, pageNow, waitForStoredSettings } from './support/screens';
 
 const MONTH_MS = 2_592_000_000;
 const TEN_MINUTES_MS = 600_000;
@@ -265,10 +265,14 @@ test.describe('interstitials', () => {
     await open(page, T, {});
     const overlay = page.locator('.test-ad-interstitial');
     await expect(page.locator('.test-ad-banner')).toBeVisible();
+    // The test network's interstitial loads a while after the screen starts,
+    // which may be after the clock was paused.
+    await page.clock.runFor(1_000);
 
+    // Opening moved the paused clock on until the settings were read.
+    const shownAt = await pageNow(page);
     await segment(page, 3).click();
     await expect(overlay).toBeVisible();
-    const shownAt = T + SETTLE_MS + 50;
     await expect.poll(() => stamp(page)).toBe(`i:${shownAt + TEN_MINUTES_MS}`);
     await page.screenshot({ path: 'test-results/screens/dashboard-interstitial-phone.png' });
     await page.locator('.test-ad-interstitial__close').click();

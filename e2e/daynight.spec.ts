@@ -1,20 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
-import { NO_INTERSTITIAL, seedStore } from './support/screens';
+import {
+  NO_INTERSTITIAL,
+  runClockUntil,
+  seedStore,
+  waitForStoredSettings,
+} from './support/screens';
 
 const LIVE_SKY = { clockViewData: 's:{"isLiveWallpaper":true}' };
 const sky = (page: Page) => page.locator('canvas.dashboard__sky');
 
-/** Waits for the sky's first draw; frames run only as the paused clock is moved on. */
+/**
+ * Waits for the sky's first draw. The canvas itself comes only once the
+ * settings are read, and its scene and player load over the network; frames
+ * run only as the paused clock is moved on.
+ */
 async function skyReady(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(20);
-        return sky(page).getAttribute('data-ready');
-      },
-      { timeout: 20_000 },
-    )
-    .toBe('true');
+  const drawn = page.locator('canvas.dashboard__sky[data-ready="true"]');
+  await runClockUntil(page, async () => (await drawn.count()) === 1, {
+    stepMs: 20,
+    timeout: 20_000,
+  });
 }
 
 /** Opens the dashboard with the animated sky on a clock paused at `time` (UTC zone). */
@@ -28,7 +33,6 @@ async function openSky(page: Page, time: number): Promise<void> {
   await page.clock.install({ time: time - 10_000 });
   await page.goto('/');
   await page.clock.pauseAt(time);
-  // The scene and its player load over the network; frames run only as the clock does.
   await skyReady(page);
 }
 
@@ -112,11 +116,11 @@ test.describe('the animated sky', () => {
     await page.clock.install({ time: at - 10_000 });
     await page.goto('/');
     await page.clock.pauseAt(at);
-    await page.clock.runFor(50);
-    await expect(page.locator('img.dashboard__background')).toHaveAttribute(
-      'src',
-      '/images/wallpaper/wallpaper_3.jpg',
+    await waitForStoredSettings(page);
+    const storedWallpaper = page.locator(
+      'img.dashboard__background[src="/images/wallpaper/wallpaper_3.jpg"]',
     );
+    await expect(storedWallpaper).toHaveCount(1);
     await expect(sky(page)).toHaveCount(0);
 
     const settle = async () => {
@@ -139,12 +143,9 @@ test.describe('the animated sky', () => {
     await expect(page.locator('img.dashboard__background')).toHaveCount(0);
 
     await choose('OFF');
-    await page.clock.runFor(50);
+    // The dashboard reads the saved switch again; it shows once a frame comes.
+    await runClockUntil(page, async () => (await storedWallpaper.count()) === 1);
     await expect(sky(page)).toHaveCount(0);
-    await expect(page.locator('img.dashboard__background')).toHaveAttribute(
-      'src',
-      '/images/wallpaper/wallpaper_3.jpg',
-    );
   });
 
   test('follows 24 hours of live time with one layer, a flat heap and few draws', async ({

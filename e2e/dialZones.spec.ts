@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitForStoredSettings } from './support/screens';
 
 // The map under the sun in zones the whole-hour rule used to get wrong:
 // New Zealand's summer (+13) and India (+5:30). At any instant the sun hand
@@ -54,6 +55,7 @@ for (const c of CASES) {
         await page.goto('/');
         await page.clock.pauseAt(c.time);
         await page.clock.runFor(50);
+        await waitForStoredSettings(page);
         await expect(page.locator('.digital-clock__time')).toHaveText(c.text);
         expect(await degrees(page, 'innerDial')).toBeCloseTo(c.dialDeg, 9);
         const utcDeg = ((c.time % DAY_MS) / DAY_MS) * 360;

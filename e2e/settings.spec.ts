@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { waitForStoredSettings } from './support/screens';
 
 const SCREENS = 'test-results/screens';
 /** 2024-03-14 08:35:09 UTC: 14:05:09 in Kolkata (UTC+5:30). */
@@ -24,6 +25,7 @@ async function openDashboard(page: Page, entries: Stored = {}): Promise<void> {
   await page.goto('/');
   await page.clock.pauseAt(T + SETTLE_MS);
   await page.clock.runFor(50);
+  await waitForStoredSettings(page);
   await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
 }
 

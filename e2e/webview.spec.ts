@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { clickInWebView } from './support/webView';
 
 const SCREENS = 'test-results/screens';
 const VIDEO = 'https://www.youtube.com/watch?v=forecast-video';
@@ -149,7 +150,7 @@ for (const way of WAYS) {
     if (way.script) {
       met = await frame.evaluate(`(async () => { ${way.script} })()`);
     } else {
-      await frame.locator('#go').click(way.click ?? {});
+      await clickInWebView(frame.locator('#go'), way.click ?? {});
     }
 
     if ('filter' in way.refused) {
@@ -191,7 +192,7 @@ test('the same site under another scheme is allowed', async ({ page }) => {
       '<a id="other" href="http://www.youtube.com/watch?v=x">plain http</a>',
     );
   });
-  await frame.locator('#other').click();
+  await clickInWebView(frame.locator('#other'));
   await expect.poll(() => videoRequests).toEqual(['http://www.youtube.com/watch?v=x']);
   expect(lines).toContain(
     'allowing navigation to NavigationRequest(url: http://www.youtube.com/watch?v=x, isForMainFrame: true)',
@@ -211,7 +212,7 @@ test('a link to a new window that the filter allows opens in a window of the app
     );
   });
   const opened = page.context().waitForEvent('page');
-  await frame.locator('#other').click();
+  await clickInWebView(frame.locator('#other'));
   expect((await opened).url()).toBe('http://www.youtube.com/watch?v=x');
   expect(lines).toContain(
     'allowing navigation to NavigationRequest(url: http://www.youtube.com/watch?v=x, isForMainFrame: false)',
@@ -226,7 +227,7 @@ test('back closes the whole screen at once after links were followed', async ({ 
       '<a id="next" href="/forecast/1.5,2.5/us12/en">another place</a>',
     );
   });
-  await frame.locator('#next').click();
+  await clickInWebView(frame.locator('#next'));
   await expect.poll(() => frame.url()).toMatch(/\/forecast\/1\.5,2\.5\/us12\/en$/);
   await expect
     .poll(() => lines.filter((l) => l.startsWith('Page finished loading: ')))

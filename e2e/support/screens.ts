@@ -55,20 +55,40 @@ export async function dialogPresented(page: Page, dialog: string): Promise<void>
 }
 
 /**
- * Waits until the dashboard has read its stored settings and painted them.
- * The clock is paused, so frames only come while it is moved on: a load that
- * finishes after the last move would otherwise never reach the screen.
+ * Moves the paused clock on in steps of `stepMs` until `done` holds. On a
+ * paused clock frames and timers come only as the clock is moved, so work
+ * that finishes after the last move (a settings read, a lazily loaded
+ * chunk) reaches the screen only at the next one. `done` must read the page
+ * without waiting: a locator that waits for an element while nothing moves
+ * the clock would wait for good.
  */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  options: { stepMs?: number; timeout?: number } = {},
+): Promise<void> {
+  const { stepMs = 16, timeout } = options;
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.runFor(stepMs);
+        return done();
+      },
+      { timeout },
+    )
+    .toBe(true);
+}
+
+/** Waits until the dashboard has read its stored settings and painted them (clock paused). */
 export async function waitForStoredSettings(page: Page): Promise<void> {
   const loaded = page.locator('.dashboard[data-settings-loaded="true"]');
-  // Moves the clock only while the settings are still missing.
-  await expect
-    .poll(async () => {
-      if ((await loaded.count()) === 1) return 1;
-      await page.clock.runFor(16);
-      return loaded.count();
-    })
-    .toBe(1);
+  await runClockUntil(page, async () => (await loaded.count()) === 1);
+}
+
+/** The page's own clock reading (the fake clock's, once installed). */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
 }
 
 /** Wall-clock time the dashboard runs after `time` before its clock is paused. */
