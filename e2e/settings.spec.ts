@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { waitForStoredSettings } from './support/screens';
+import { runClockUntil, waitForStoredSettings } from './support/screens';
 
 const SCREENS = 'test-results/screens';
 /** 2024-03-14 08:35:09 UTC: 14:05:09 in Kolkata (UTC+5:30). */
@@ -91,8 +91,8 @@ test.describe('settings', () => {
     await expect.poll(() => stored(page, 'isZodiac')).toBe('b:false');
 
     // Already reloaded underneath the open page (at its next frame).
-    await page.clock.runFor(50);
-    await expect(page.locator('.weather-panel__block')).toHaveCount(0);
+    const weather = page.locator('.weather-panel__block');
+    await runClockUntil(page, async () => (await weather.count()) === 0);
     await page.getByRole('button', { name: 'Back' }).click();
     await settleTransition(page);
     await expect(page.locator('.setting-screen')).toHaveCount(0);
@@ -161,13 +161,13 @@ test.describe('settings', () => {
     await openDashboard(page);
     await expect(page.locator('img.dashboard__background')).toBeVisible();
     await openSettings(page);
+    // Each choice is saved, then read again by the dashboard, which shows it at its next frame.
+    const sky = page.locator('canvas.dashboard__sky');
     await pill(page, 'isLiveWallpaper', 'ON').click();
-    await page.clock.runFor(50);
-    await expect(page.locator('canvas.dashboard__sky')).toHaveCount(1);
+    await runClockUntil(page, async () => (await sky.count()) === 1);
     await expect(page.locator('img.dashboard__background')).toHaveCount(0);
     await pill(page, 'isLiveWallpaper', 'OFF').click();
-    await page.clock.runFor(50);
-    await expect(page.locator('canvas.dashboard__sky')).toHaveCount(0);
+    await runClockUntil(page, async () => (await sky.count()) === 0);
     await expect(page.locator('img.dashboard__background')).toHaveAttribute(
       'src',
       '/images/wallpaper/wallpaper_1.jpg',

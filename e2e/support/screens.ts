@@ -38,13 +38,7 @@ export async function settle(page: Page): Promise<void> {
  */
 export async function dialZoomReady(page: Page): Promise<void> {
   const ready = page.locator('.dial-box[data-zoom="ready"]');
-  await expect
-    .poll(async () => {
-      if ((await ready.count()) > 0) return true;
-      await page.clock.runFor(50);
-      return false;
-    })
-    .toBe(true);
+  await runClockUntil(page, async () => (await ready.count()) > 0, { stepMs: 50 });
 }
 
 /** Waits until the Ionic modal of class `dialog` has finished fading and sliding in. */
