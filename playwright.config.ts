@@ -7,9 +7,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 6),
-  // CI gives a test one more run, reported as flaky in the totals: a few start-up tests on a
-  // paused clock (the animated sky's first draw) now and then miss their first frame.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that fails once fails the run.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {
