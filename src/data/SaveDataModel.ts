@@ -97,13 +97,7 @@ export type ArgbField = Group['argb'];
 export type PathField = 'wallpaper' | 'innerDial' | 'outterDial' | 'outterDialNO';
 export type SwitchField = 'autoWallpaper' | 'isCelsius' | 'is12hour' | 'isLiveWallpaper';
 
-export {
-  DEFAULT_INNER_DIAL,
-  DEFAULT_NUMBER_DIAL,
-  DEFAULT_OUTER_DIAL,
-  DEFAULT_WALLPAPER,
-  SETTINGS_FALLBACK_NUMBER_DIAL,
-} from './defaultImages';
+export * from './defaultImages';
 
 const PATH_DEFAULTS: Readonly<Record<PathField, string>> = {
   wallpaper: DEFAULT_WALLPAPER,
