@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { darkSkyBody, DEFAULT_WEATHER } from './support/forecastServer';
 import { checkLayout, DASHBOARD_DIAL } from './support/layout';
-import { OPEN_SETTLE_MS, openDashboard, settle } from './support/screens';
+import { OPEN_SETTLE_MS, openDashboard, runClockUntil, settle } from './support/screens';
 
 type Stored = Record<string, string>;
 
@@ -308,8 +308,9 @@ test.describe('the desk-clock settings rows', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.nightDimming')))
       .toBe('b:true');
     await page.locator('.setting-screen').getByRole('button', { name: 'Back' }).click();
-    await page.clock.runFor(1000);
-    await expect(page.locator('.dashboard__dim')).toHaveAttribute('data-dimmed', '');
+    // The dashboard reads the saved choice again and shows it at a frame.
+    const dimmed = page.locator('.dashboard__dim[data-dimmed=""]');
+    await runClockUntil(page, async () => (await dimmed.count()) === 1, { stepMs: 100 });
   });
 
   test('Keep Screen On says so and cannot be switched where the browser has no wake lock', async ({
