@@ -141,7 +141,10 @@ async function drawsPerMinute(url: string): Promise<void> {
     // Past a slow load.
     await page.clock.pauseAt(start + 20_000);
     const sky = page.locator('canvas.dashboard__sky');
-    for (let i = 0; i < 200 && (await sky.getAttribute('data-ready')) !== 'true'; i++) {
+    // Counted, not read: reading an attribute would wait for a canvas that
+    // only a moving clock can bring.
+    const ready = page.locator('canvas.dashboard__sky[data-ready="true"]');
+    for (let i = 0; i < 200 && (await ready.count()) === 0; i++) {
       await page.clock.runFor(20);
       await page.waitForTimeout(20);
     }
