@@ -6,13 +6,12 @@
  * Conventions: times are wall-clock milliseconds since the Unix epoch from
  * the injected clock; the preview clock's angles are degrees × pi.
  */
-import { placementFor } from '../../constent/AdsID';
 import { obtainPreferences } from '../../data/PreferenceStore';
 import { PrefKeys } from '../../data/prefKeys';
 import { resetStylesAndImages, SaveDataModel } from '../../data/SaveDataModel';
 import { loadStoredSettings, saveClockStyles, type ObtainStore } from '../../data/storedSettings';
 import type { Services } from '../../platform/services';
-import { ScreenAds } from '../ads/ScreenAds';
+import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
 import { Repaints } from '../repaints';
 import {
   createEditorClockState,
@@ -117,16 +116,9 @@ export class EditMainState {
     // a time-lapsed or month-jumped one.
     this.previewNightImage = getNightHand(this.clock.shownTime);
     this.ready = new Promise((resolve) => (this.markReady = resolve));
-    const isAndroid = services.device.platform() === 'android';
-    this.ads = new ScreenAds({
-      network: services.ads,
-      clock: services.clock,
-      log: services.log,
-      bannerPlacement: placementFor('editBanner', isAndroid),
-      interstitial: {
-        placement: placementFor('editInterstitial', isAndroid),
-        pacingKey: PrefKeys.SHOW_EDIT_INTER_ADS_TIME,
-      },
+    this.ads = screenAdsFor(services, {
+      banner: 'editBanner',
+      interstitial: { role: 'editInterstitial', pacingKey: PrefKeys.SHOW_EDIT_INTER_ADS_TIME },
       updateUi: this.updateUi,
       obtainStore: () => this.obtainStore(),
     });

@@ -8,7 +8,6 @@
  * Choices are taken only once the stored values have been read, so a tap
  * can never be overwritten by the read that follows it.
  */
-import { placementFor } from '../../constent/AdsID';
 import { developerPageUrl } from '../../constent/buildSettings';
 import { obtainPreferences } from '../../data/PreferenceStore';
 import { VISIBILITY_FLAGS, type VisibilityFlag } from '../../data/prefKeys';
@@ -24,7 +23,7 @@ import {
 import { isPlatformError } from '../../platform/errors';
 import type { Services } from '../../platform/services';
 import type { ShareService } from '../../platform/share/definitions';
-import { ScreenAds } from '../ads/ScreenAds';
+import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
 import type { AppPages } from '../pages';
 import type { ChoiceField } from './settingRows';
 import { Repaints } from '../repaints';
@@ -115,11 +114,8 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
     this.onSettingsChanged = deps.onSettingsChanged;
     this.obtainStore = deps.obtainStore ?? obtainPreferences;
     const { services } = deps;
-    this.ads = new ScreenAds({
-      network: services.ads,
-      clock: services.clock,
-      log: services.log,
-      bannerPlacement: placementFor('settingBanner', services.device.platform() === 'android'),
+    this.ads = screenAdsFor(services, {
+      banner: 'settingBanner',
       updateUi: this.updateUi,
       obtainStore: () => this.obtainStore(),
     });

@@ -6,6 +6,7 @@
  * Conventions: times are wall-clock milliseconds since the Unix epoch, read
  * from the injected clock (never the clock's shown, time-lapsed time).
  */
+import { placementFor, type AdRole } from '../../constent/AdsID';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
 import { INTERSTITIAL_PAUSE_MS } from '../../data/prefKeys';
 import {
@@ -17,6 +18,7 @@ import {
   type InterstitialEvent,
 } from '../../platform/ads/definitions';
 import type { WallClock } from '../../platform/clock/definitions';
+import type { DeviceInfo } from '../../platform/device/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
 import { mapToText } from '../../platform/log/mapToText';
 
@@ -51,6 +53,35 @@ export interface ScreenAdsOptions {
   updateUi: () => void;
   /** The store to use; the shared preference store by default. */
   obtainStore?: () => Promise<PreferenceStore>;
+}
+
+/** What a screen tells `screenAdsFor` about its ads. */
+export interface ScreenAdRoles {
+  banner: AdRole;
+  /** The screen's interstitial and its pacing key; none on the settings screen. */
+  interstitial?: { role: AdRole; pacingKey: string };
+  updateUi: () => void;
+  obtainStore: () => Promise<PreferenceStore>;
+}
+
+/** The ads of one screen, with the placements of the device's platform. */
+export function screenAdsFor(
+  services: { ads: AdNetwork; clock: WallClock; log: DebugLog; device: DeviceInfo },
+  roles: ScreenAdRoles,
+): ScreenAds {
+  const isAndroid = services.device.platform() === 'android';
+  return new ScreenAds({
+    network: services.ads,
+    clock: services.clock,
+    log: services.log,
+    bannerPlacement: placementFor(roles.banner, isAndroid),
+    interstitial: roles.interstitial && {
+      placement: placementFor(roles.interstitial.role, isAndroid),
+      pacingKey: roles.interstitial.pacingKey,
+    },
+    updateUi: roles.updateUi,
+    obtainStore: roles.obtainStore,
+  });
 }
 
 export class ScreenAds {

@@ -18,7 +18,6 @@
  * Conventions: times are wall-clock milliseconds since the Unix epoch from
  * the injected clock; the engine's angles are degrees × pi.
  */
-import { placementFor } from '../../constent/AdsID';
 import {
   buildWeatherSettings,
   createGetweather,
@@ -37,7 +36,7 @@ import type { Position } from '../../platform/location/definitions';
 import { startQuietly } from '../../platform/log/startQuietly';
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
-import { ScreenAds } from '../ads/ScreenAds';
+import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
 import type { AppPages } from '../pages';
 import {
   _updateLiveWallpaper,
@@ -188,25 +187,18 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     this.weather = deps.weather ?? dashboardWeather(services);
     this.obtainStore = deps.obtainStore ?? obtainPreferences;
     this.screenKeeper = new ScreenKeeper(services.wakeLock, services.visibility);
-    const isAndroid = services.device.platform() === 'android';
-    this.ads = new ScreenAds({
-      network: services.ads,
-      clock: services.clock,
-      log: services.log,
-      bannerPlacement: placementFor('dashBanner', isAndroid),
-      interstitial: {
-        placement: placementFor('dashInterstitial', isAndroid),
-        pacingKey: PrefKeys.SHOW_DASH_INTER_ADS_TIME,
-      },
+    this.ads = screenAdsFor(services, {
+      banner: 'dashBanner',
+      interstitial: { role: 'dashInterstitial', pacingKey: PrefKeys.SHOW_DASH_INTER_ADS_TIME },
       updateUi: this.updateUi,
       obtainStore: () => this.obtainStore(),
     });
   }
 
-  /** The wall-clock time of the latest tick, or undefined before the first. */
   /** True once the stored settings have been read for the first time. */
   settingsLoaded = false;
 
+  /** The wall-clock time of the latest tick, or undefined before the first. */
   get lastTickMs(): number | undefined {
     return this.ticker.lastTickMs;
   }
