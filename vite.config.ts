@@ -6,7 +6,7 @@ import { createApiHandler } from './server/forecastProxy.ts';
 import { isApiTarget, readForecastProxySettings } from './server/forecastRequest.ts';
 import { rewriteForecastPage } from './server/routes.ts';
 import { DEFAULT_WALLPAPER } from './src/data/defaultImages.ts';
-import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/dashboard/wallpaperSizes.ts';
+import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/clockFace/wallpaperSizes.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.

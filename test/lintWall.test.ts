@@ -27,7 +27,7 @@ const ROWS: { fixture: string; livesAt: string; refusedBy: string | null }[] = [
   },
   {
     fixture: 'pure-imports-view.ts',
-    livesAt: 'src/ui/dashboard/probe.ts',
+    livesAt: 'src/ui/clockFace/probe.ts',
     refusedBy: 'velquin/import-wall',
   },
   {

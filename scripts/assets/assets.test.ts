@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PUBLIC_DIR, ensureAssets, generateAssets } from './generate';
-import { PHONE_WALLPAPER_WIDTH_PX } from '../../src/ui/dashboard/wallpaperSizes';
-import { MOON_IMAGE_SQUARE } from '../../src/ui/dashboard/dialLayers';
+import { PHONE_WALLPAPER_WIDTH_PX } from '../../src/ui/clockFace/wallpaperSizes';
+import { MOON_IMAGE_SQUARE } from '../../src/ui/clockFace/dialLayers';
 import { moonImage } from './layers/sunMoon';
 import {
   ALL_IMAGES,

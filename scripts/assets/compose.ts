@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { MOON_IMAGE_SQUARE } from '../../src/ui/dashboard/dialLayers';
+import { MOON_IMAGE_SQUARE } from '../../src/ui/clockFace/dialLayers';
 import { type DialAngles } from './clockAngles';
 import {
   DIAL_CENTER_X_PX,

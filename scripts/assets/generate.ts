@@ -161,8 +161,8 @@ const CHANNEL_IMAGES = CHANNEL_TABLE.map((row) => channelImagePath(row));
 const EXTRA_SOURCES = [
   join(PROJECT_DIR, 'scripts', 'channels', 'index.ts'),
   join(PROJECT_DIR, 'src', 'ui', 'ChannelsScreen', 'channelTable.ts'),
-  join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'wallpaperSizes.ts'),
-  join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'dialLayers.ts'),
+  join(PROJECT_DIR, 'src', 'ui', 'clockFace', 'wallpaperSizes.ts'),
+  join(PROJECT_DIR, 'src', 'ui', 'clockFace', 'dialLayers.ts'),
   ...listSources(join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'engine')),
 ];
 

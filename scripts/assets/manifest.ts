@@ -2,7 +2,7 @@
 // The generator writes exactly these files under public/; the app and the
 // tests read the same table.
 
-import { phoneWallpaperPath } from '../../src/ui/dashboard/wallpaperSizes';
+import { phoneWallpaperPath } from '../../src/ui/clockFace/wallpaperSizes';
 
 export const NIGHT_IMAGE_NAMES = [
   'jan',

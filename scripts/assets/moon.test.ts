@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MOON_IMAGE_SQUARE } from '../../src/ui/dashboard/dialLayers';
+import { MOON_IMAGE_SQUARE } from '../../src/ui/clockFace/dialLayers';
 import { MOON_DISC_RADIUS_PX } from './dialGeometry';
 import { ensureAssets } from './generate';
 import { MOON_DISC_CENTER } from './layers/sunMoon';

@@ -7,7 +7,7 @@ import {
   PHONE_WALLPAPER_WIDTH_PX,
   WALLPAPER_HEIGHT_PX,
   WALLPAPER_WIDTH_PX,
-} from '../../src/ui/dashboard/wallpaperSizes';
+} from '../../src/ui/clockFace/wallpaperSizes';
 import { fbm, seededRandom } from './noise';
 import { n, rgbaToJpeg, svgDocument, svgToRgba } from './render';
 

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { PageStackNav } from './PageStack';
+import { PageStackNav } from '../ui/pages/PageStack';
+import { AppPagesProvider } from '../ui/pages/registry';
 import { ClockModel } from './ClockModel';
 import './ClockCustomizer.css';
 
@@ -15,7 +16,10 @@ export function ClockCustomizer({ pageBuilder }: { pageBuilder: PageBuilder }) {
   return (
     <div className="clock-customizer ion-palette-dark">
       <div className="clock-customizer__frame">
-        <PageStackNav root={() => pageBuilder(state.model)} />
+        <PageStackNav
+          root={() => pageBuilder(state.model)}
+          wrap={(nav) => <AppPagesProvider>{nav}</AppPagesProvider>}
+        />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { AppPages } from '../ui/pages';
+import type { AppPages } from '../ui/pages/AppPages';
 import type { WallClock } from '../platform/clock/definitions';
 import type { DebugLog } from '../platform/log/definitions';
 import { startQuietly } from '../platform/log/startQuietly';

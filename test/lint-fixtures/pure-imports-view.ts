@@ -1,3 +1,3 @@
-import { paintDashboard } from './dashboardPainter.view';
+import { paintClockFace } from './clockFacePainter.view';
 
-export const probe = paintDashboard;
+export const probe = paintClockFace;

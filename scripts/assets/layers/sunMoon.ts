@@ -15,7 +15,7 @@ import {
   SUN_DISC_RADIUS_PX,
   mapRadiusPx,
 } from '../dialGeometry';
-import { DIAL_CANVAS_PX, MOON_IMAGE_SQUARE } from '../../../src/ui/dashboard/dialLayers';
+import { DIAL_CANVAS_PX, MOON_IMAGE_SQUARE } from '../../../src/ui/clockFace/dialLayers';
 import { fbm, smoothstep } from '../noise';
 import { type RgbaImage, n, rgbaToPng, svgDocument, svgToPng } from '../render';
 

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { IonContent } from '../pageComponents';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
-import { usePageStack } from '../../livewallpaper/PageStack';
+import { usePageStack } from '../pages/PageStack';
 import { useServices } from '../../platform/ServicesContext';
 import { PageBar } from '../PageBar';
 import { ChannelTile } from './ChannelTile';

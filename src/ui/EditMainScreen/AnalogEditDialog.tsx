@@ -1,5 +1,5 @@
 import { IonModal } from '../pageComponents';
-import { TintedIcon } from '../dashboard/TintedIcon';
+import { TintedIcon } from '../clockFace/TintedIcon';
 import { DialogActions } from './DialogActions';
 
 export const INNER_DIAL_ICON = 'images/ic_inner_dial.png';

@@ -8,7 +8,7 @@ import { FakeClock } from '../../platform/clock/fake';
 import { fakeDevice } from '../../platform/device/fake';
 import { MemoryLog } from '../../platform/log/fake';
 import { MemoryPreferences } from '../../platform/preferences/fake';
-import { layerImage } from '../dashboard/dialLayers';
+import { layerImage } from '../clockFace/dialLayers';
 import { editorFrame, EDITOR_MOON_IMAGE } from './editorFrame';
 import { EditMainState, SAVE_FAILED_MESSAGE } from './EditMainState';
 import { fontSizeNames, selectValue } from './fontEditor';

@@ -4,7 +4,7 @@ import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
-import { WallpaperImage } from '../dashboard/WallpaperImage';
+import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { CHOOSERS, type ChooserKind } from './imageChoices';
 import { DialogActions } from './DialogActions';
 

@@ -2,7 +2,7 @@
  * What the editor's still preview draws: the preview images, hands always,
  * no zodiac ring, the moon at a fixed phase, and fixed button labels.
  */
-import type { ClockFaceFrame } from '../dashboard/dashboardPainter.view';
+import type { ClockFaceFrame } from '../clockFace/clockFacePainter.view';
 import type { EditMainState } from './EditMainState';
 
 /** The moon image of the preview (phase 15). */

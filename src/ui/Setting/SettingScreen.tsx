@@ -10,10 +10,10 @@ import {
 } from '../pageComponents';
 import { arrowBack } from 'ionicons/icons';
 import { useServices } from '../../platform/ServicesContext';
-import { assetUrl } from '../dashboard/assetUrl';
-import { WallpaperImage } from '../dashboard/WallpaperImage';
-import { BannerSlot } from '../dashboard/BannerSlot';
-import type { AppPages } from '../pages';
+import { assetUrl } from '../clockFace/assetUrl';
+import { WallpaperImage } from '../clockFace/WallpaperImage';
+import { BannerSlot } from '../ads/BannerSlot';
+import type { AppPages } from '../pages/AppPages';
 import { FULL_SCREEN_ROW, KEEP_AWAKE_UNAVAILABLE, rowLabel, SETTING_ROWS } from './settingRows';
 import { SettingScreenState, shareApp } from './SettingScreenState';
 import { ChoicePill, TwoChoiceRowView } from './TwoChoiceRow';

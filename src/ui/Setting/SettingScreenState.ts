@@ -24,7 +24,7 @@ import { isPlatformError } from '../../platform/errors';
 import type { Services } from '../../platform/services';
 import type { ShareService } from '../../platform/share/definitions';
 import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
-import type { AppPages } from '../pages';
+import type { AppPages } from '../pages/AppPages';
 import type { ChoiceField } from './settingRows';
 import { Repaints } from '../repaints';
 

@@ -37,7 +37,7 @@ import { startQuietly } from '../../platform/log/startQuietly';
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
 import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
-import type { AppPages } from '../pages';
+import type { AppPages } from '../pages/AppPages';
 import {
   _updateLiveWallpaper,
   chooseTimeLapseSegment,

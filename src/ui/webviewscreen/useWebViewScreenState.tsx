@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
-import { usePageStack } from '../../livewallpaper/PageStack';
+import { usePageStack } from '../pages/PageStack';
 import { useServices } from '../../platform/ServicesContext';
 import { obtainPreferences } from '../../data/PreferenceStore';
 import { FRAMED_PAGE_KEYS, webViewOptions } from './webViewOptions';

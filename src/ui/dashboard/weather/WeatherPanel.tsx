@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { LiveData } from '../../../data/LiveData';
 import type { SaveDataModel } from '../../../data/SaveDataModel';
 import { argbToCss } from '../../../utils';
-import { EDIT_LABELS } from '../editLabels';
+import { EDIT_LABELS } from '../../clockFace/editLabels';
 import {
   CURRENT_TEMP_SIZE,
   EDIT_ICON,

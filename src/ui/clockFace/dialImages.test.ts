@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeImageCache } from '../../platform/images/fake';
 import { dialImagesToKeepReady, NeighbourImages } from './dialImages';
-import { getMoonPhase, getMoonPhaseImage, getNightHand, MONTH_LENGTH_MS } from './engine';
+import {
+  getMoonPhase,
+  getMoonPhaseImage,
+  getNightHand,
+  MONTH_LENGTH_MS,
+} from '../dashboard/engine';
 
 const moonImageAt = (t: Date) =>
   getMoonPhaseImage(getMoonPhase(t.getFullYear(), t.getMonth() + 1, t.getDate()));

@@ -2,7 +2,7 @@ import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { argbToCss } from '../../utils';
-import { TIME_LAPSE_SEGMENTS } from './engine';
+import { TIME_LAPSE_SEGMENTS } from '../dashboard/engine';
 import { TintedIcon } from './TintedIcon';
 
 const SEGMENT_NAMES = [

@@ -10,7 +10,12 @@
  * Conventions: the shown time is read in local time, as the engine reads it.
  */
 import type { ImageCache } from '../../platform/images/definitions';
-import { getMoonPhase, getMoonPhaseImage, getNightHand, MONTH_LENGTH_MS } from './engine';
+import {
+  getMoonPhase,
+  getMoonPhaseImage,
+  getNightHand,
+  MONTH_LENGTH_MS,
+} from '../dashboard/engine';
 
 const DAY_MS = 86_400_000;
 

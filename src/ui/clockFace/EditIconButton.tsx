@@ -1,5 +1,5 @@
 import { assetUrl } from './assetUrl';
-import { EDIT_ICON, EDIT_ICON_SIZE } from './weather/weatherTexts';
+import { EDIT_ICON, EDIT_ICON_SIZE } from '../dashboard/weather/weatherTexts';
 
 /**
  * The clock editor's edit icon (20 × 20) beside a styled element, as a

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonNav } from '@ionic/react';
-import { useServices } from '../platform/ServicesContext';
+import { useServices } from '../../platform/ServicesContext';
 
 /** The inner page stack: later pages are pushed on it and popped off again. */
 export interface PageStack {
@@ -33,7 +33,14 @@ export function usePageStack(): PageStack {
  * it. Each pushed page is a back layer: the system's back action (and in
  * browsers the history's Back and Escape) pops it.
  */
-export function PageStackNav({ root }: { root: () => ReactNode }) {
+export function PageStackNav({
+  root,
+  wrap = (nav) => nav,
+}: {
+  root: () => ReactNode;
+  /** Wraps the nav inside the stack's context (providers every page shares). */
+  wrap?: (nav: ReactNode) => ReactNode;
+}) {
   const nav = useRef<HTMLIonNavElement>(null);
   const { backNavigation } = useServices();
   /** `closed` of each pushed page's layer, top last. */
@@ -74,18 +81,20 @@ export function PageStackNav({ root }: { root: () => ReactNode }) {
 
   return (
     <PageStackContext.Provider value={stack}>
-      <IonNav
-        ref={nav}
-        root={root}
-        swipeGesture={false}
-        onIonNavDidChange={() => {
-          void nav.current?.getLength().then((n) => {
-            if (n === depth.current) return;
-            depth.current = n;
-            for (const listener of [...depthListeners.current]) listener(n);
-          });
-        }}
-      />
+      {wrap(
+        <IonNav
+          ref={nav}
+          root={root}
+          swipeGesture={false}
+          onIonNavDidChange={() => {
+            void nav.current?.getLength().then((n) => {
+              if (n === depth.current) return;
+              depth.current = n;
+              for (const listener of [...depthListeners.current]) listener(n);
+            });
+          }}
+        />,
+      )}
     </PageStackContext.Provider>
   );
 }

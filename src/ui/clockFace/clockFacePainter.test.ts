@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initialLiveValues } from '../../data/LiveData';
 import { SaveDataModel } from '../../data/SaveDataModel';
-import { paintClockFace, type ClockFaceFrame } from './dashboardPainter.view';
+import { paintClockFace, type ClockFaceFrame } from './clockFacePainter.view';
 import { DIAL_LAYERS, type DialLayerName } from './dialLayers';
 import type { ClockFaceElements } from './elementRefs';
 

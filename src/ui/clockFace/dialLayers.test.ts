@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { initialLiveValues } from '../../data/LiveData';
 import { SaveDataModel } from '../../data/SaveDataModel';
-import { createClockEngineState } from './engine';
+import { createClockEngineState } from '../dashboard/engine';
 import { DIAL_LAYERS, layerAngle, layerImage, layerTransform } from './dialLayers';
 
 const T = new Date(2024, 5, 21, 12, 0, 0).getTime();

@@ -1,7 +1,8 @@
 /**
  * Every page the app pushes over the dashboard, in one place: this file is
- * the app's navigation. A screen that opens another page asks for it here
- * (through `useAppPages`) and never pushes a component itself.
+ * the app's navigation. A screen that opens another page asks for it through
+ * `useAppPages` (`AppPages.tsx`) and never pushes a component itself; only
+ * the shell imports this file, so no screen depends on the screens it opens.
  *
  * Adding a page: give it a loader and an `open…` method below that pushes
  * its component on the stack, and call that method from the screen that
@@ -13,15 +14,16 @@
  * usually pushes its page at once. A page is pushed only once its chunk is in, so the page transition
  * always shows the whole page.
  */
-import { useEffect, useMemo, type ReactElement } from 'react';
-import { usePageStack, type PageStack } from '../livewallpaper/PageStack';
-import { useServices } from '../platform/ServicesContext';
-import { forecastPageUrl, WEATHER_PAGE_TITLE } from './dashboard/weather/weatherTexts';
+import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { AppPagesContext, type AppPages } from './AppPages';
+import { usePageStack, type PageStack } from './PageStack';
+import { useServices } from '../../platform/ServicesContext';
+import { forecastPageUrl, WEATHER_PAGE_TITLE } from '../dashboard/weather/weatherTexts';
 
-const loadChannels = () => import('./ChannelsScreen/ChannelsScreen');
-const loadEditor = () => import('./EditMainScreen/EditMainScreen');
-const loadSettings = () => import('./Setting/SettingScreen');
-const loadWebView = () => import('./webviewscreen/WebViewScreen');
+const loadChannels = () => import('../ChannelsScreen/ChannelsScreen');
+const loadEditor = () => import('../EditMainScreen/EditMainScreen');
+const loadSettings = () => import('../Setting/SettingScreen');
+const loadWebView = () => import('../webviewscreen/WebViewScreen');
 
 /** Fetches every page's chunk ahead of the first tap (the browser keeps each one). */
 function fetchPageChunks(): void {
@@ -30,23 +32,6 @@ function fetchPageChunks(): void {
       // Fetched again when the page is opened.
     });
   }
-}
-
-export interface AppPages {
-  /** The channel grid. */
-  openChannels(): void;
-  /** The forecast page for the position, in the in-app web view. */
-  openWeather(latitude: number, longitude: number, is12hour: boolean): void;
-  /** A web page inside the app, under a title bar. */
-  openWebView(title: string, url: string): void;
-  /** The settings screen; it runs `onSettingsChanged` after each saved change. */
-  openSettings(onSettingsChanged: () => void): void;
-  /** The clock editor; it runs `onSaved` after it has stored the record. */
-  openEditor(onSaved: () => void): void;
-  /** Closes the top page. */
-  close(): void;
-  /** Closes every page above the dashboard. */
-  closeToDashboard(): void;
 }
 
 /** The pages, pushed on `stack`. */
@@ -78,10 +63,14 @@ export function createAppPages(stack: PageStack): AppPages {
   return pages;
 }
 
-/** The pages of the stack this component stands on. */
-export function useAppPages(): AppPages {
+/**
+ * Provides the pages of the stack it stands in to every page on it, and
+ * fetches the page chunks once the page is idle after the start.
+ */
+export function AppPagesProvider({ children }: { children: ReactNode }) {
   const stack = usePageStack();
   const { scheduler } = useServices();
   useEffect(() => scheduler.whenIdle(fetchPageChunks), [scheduler]);
-  return useMemo(() => createAppPages(stack), [stack]);
+  const pages = useMemo(() => createAppPages(stack), [stack]);
+  return <AppPagesContext.Provider value={pages}>{children}</AppPagesContext.Provider>;
 }

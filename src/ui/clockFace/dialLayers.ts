@@ -9,7 +9,7 @@
  */
 import type { LiveValues } from '../../data/LiveData';
 import { numberRingPath, type SaveDataModel } from '../../data/SaveDataModel';
-import type { ClockEngineState } from './engine';
+import type { ClockEngineState } from '../dashboard/engine';
 
 export const HOUR_HAND_IMAGE = 'images/hour_hand.png';
 export const MINUTE_HAND_IMAGE = 'images/min_hand.png';

@@ -12,7 +12,7 @@
  */
 import { LiveData, type LiveValues } from '../../data/LiveData';
 import { assetUrl } from './assetUrl';
-import type { DashboardState } from './DashboardState';
+import type { DashboardState } from '../dashboard/DashboardState';
 import type { ClockFaceElements, TextSlot } from './elementRefs';
 import {
   angleToRadians,
@@ -26,7 +26,7 @@ import {
   type DialSettings,
   type DialState,
 } from './dialLayers';
-import { clockHandButtonLabel, monthButtonLabel, zodiacButtonLabel } from './engine';
+import { clockHandButtonLabel, monthButtonLabel, zodiacButtonLabel } from '../dashboard/engine';
 
 /** Everything one frame of a clock face shows. */
 export interface ClockFaceFrame {
