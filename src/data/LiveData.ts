@@ -36,6 +36,36 @@ export function initialLiveValues(): LiveValues {
   };
 }
 
+/**
+ * The live values with change notification: one store for the app, made by
+ * the shell and handed to whoever writes or draws them. `get` answers a new
+ * object after every change, so a view can compare what it last drew.
+ */
+export class LiveDataStore {
+  private values: Readonly<LiveValues>;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: Partial<LiveValues> = {}) {
+    this.values = { ...initialLiveValues(), ...initial };
+  }
+
+  readonly get = (): Readonly<LiveValues> => this.values;
+
+  /** Replaces the given values; subscribers hear of it when one of them changed. */
+  readonly set = (patch: Partial<LiveValues>): void => {
+    const next = { ...this.values, ...patch };
+    const keys = Object.keys(patch) as (keyof LiveValues)[];
+    if (keys.every((key) => Object.is(next[key], this.values[key]))) return;
+    this.values = next;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
 /** The one copy for this process. */
 export const LiveData: LiveValues = initialLiveValues();
 
