@@ -79,7 +79,8 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   useLayoutEffect(() => paintClockFace(editorFrame(state), refs.elements));
 
   // A message (a failed save) shows as a toast at the top until it goes.
-  const message = state.message;
+  const { saveAndLeave } = state;
+  const message = saveAndLeave.message;
   useEffect(() => {
     if (message === null) return;
     let shown: HTMLIonToastElement | null = null;
@@ -87,17 +88,18 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
     void presentToast({ message, duration: MESSAGE_MS, position: 'top' }).then((toast) => {
       shown = toast;
       if (left) void toast.dismiss();
-      else void toast.onDidDismiss().then(() => state.dismissMessage());
+      else void toast.onDidDismiss().then(() => saveAndLeave.dismissMessage());
     });
     return () => {
       left = true;
       void shown?.dismiss();
     };
-  }, [state, message]);
+  }, [saveAndLeave, message]);
 
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
   const edit = (id: string) => state.showEditDialog(id);
+  const { chooser, analogEditor, fontEditor } = state.dialogs;
   return (
     <IonPage className="dashboard-page editor-page">
       <div className="dashboard editor" ref={refs.root}>
@@ -161,24 +163,24 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
         </div>
       </div>
       <ImageChooserDialog
-        kind={state.chooser?.kind ?? null}
-        onPageChange={(i) => state.chooserPageChanged(i)}
-        onCancel={() => state.chooserCancel()}
-        onSelect={() => state.chooserSelect()}
+        kind={chooser.current?.kind ?? null}
+        onPageChange={(i) => chooser.pageChanged(i)}
+        onCancel={() => chooser.cancel()}
+        onSelect={() => chooser.select()}
       />
       <AnalogEditDialog
-        open={state.analogEditorOpen}
-        onEditInnerDial={() => state.pickFromAnalogEditor('innerDial')}
-        onEditNumberDial={() => state.pickFromAnalogEditor('numberDial')}
-        onCancel={() => state.closeAnalogEditor()}
-        onDidDismiss={() => state.analogEditorDismissed()}
+        open={analogEditor.isOpen}
+        onEditInnerDial={() => analogEditor.pick('innerDial')}
+        onEditNumberDial={() => analogEditor.pick('numberDial')}
+        onCancel={() => analogEditor.close()}
+        onDidDismiss={() => analogEditor.dismissed()}
       />
       <FontEditDialog
-        session={state.fontEditor}
-        onSize={(n) => state.fontChooseSize(n)}
-        onColor={(n) => state.fontChooseColor(n)}
-        onDone={() => state.fontDone()}
-        onCancel={() => state.fontCancel()}
+        session={fontEditor.session}
+        onSize={(n) => fontEditor.chooseSize(n)}
+        onColor={(n) => fontEditor.chooseColor(n)}
+        onDone={() => fontEditor.done()}
+        onCancel={() => fontEditor.cancel()}
       />
     </IonPage>
   );

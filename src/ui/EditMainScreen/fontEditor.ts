@@ -1,6 +1,7 @@
 /**
  * The Font Editor's rules for one styled element: what it shows when it
- * opens, what each choice does to the record and what "Cancel" restores.
+ * opens, what each choice does to the record and what "Cancel" restores;
+ * and the dialog's state, which applies them.
  */
 import {
   COLOR_NAMES,
@@ -74,6 +75,58 @@ export function restoreFont(record: SaveDataModel, session: FontEditorSession): 
   record[g.color] = s.colorName;
   record[g.scale] = s.scale;
   record[g.argb] = s.argb;
+}
+
+/** The open Font Editor dialog: each choice is applied to the record at once. */
+export class FontEditor {
+  /** The open dialog, or null. */
+  session: FontEditorSession | null = null;
+
+  constructor(private readonly deps: { record: SaveDataModel; updateUi: () => void }) {}
+
+  get isOpen(): boolean {
+    return this.session !== null;
+  }
+
+  /** `showEditDialog`: opens for an element id; an id outside the eight opens nothing. */
+  open(requestFor: string): void {
+    const session = openFontEditor(this.deps.record, requestFor);
+    if (!session) return;
+    this.session = session;
+    this.deps.updateUi();
+  }
+
+  chooseSize(name: string): void {
+    const f = this.session;
+    if (!f) return;
+    setFontSize(this.deps.record, f.requestFor, name);
+    f.selectedSize = name;
+    this.deps.updateUi();
+  }
+
+  chooseColor(name: string): void {
+    const f = this.session;
+    if (!f) return;
+    setFontColor(this.deps.record, f.requestFor, name);
+    f.selectedColor = name;
+    this.deps.updateUi();
+  }
+
+  /** "Done" (and the back action): the choices stay. */
+  done(): void {
+    if (!this.session) return;
+    this.session = null;
+    this.deps.updateUi();
+  }
+
+  /** "Cancel": the element's four values as they were when the dialog opened. */
+  cancel(): void {
+    const f = this.session;
+    if (!f) return;
+    restoreFont(this.deps.record, f);
+    this.session = null;
+    this.deps.updateUi();
+  }
 }
 
 /**
