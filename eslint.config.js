@@ -259,14 +259,12 @@ export default tseslint.config(
     // JSX is refused in it.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts', ...SCREEN_COMPONENTS],
-    plugins: { velquin },
     rules: PURE_RULES,
   },
   {
     // View modules write into elements they are given: no React, no
-    // toolkit, no globals, no platform implementations.
+    // toolkit, no globals (the layer table keeps platform implementations out).
     files: ['src/**/*.view.ts'],
-    plugins: { velquin },
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],
       'no-restricted-globals': ['error', ...SCREEN_FORBIDDEN_GLOBALS],
@@ -310,7 +308,15 @@ export default tseslint.config(
   },
   {
     // Only the clock service and the entries read the clock; every other
-    // module gets the time as an argument.
+    // module gets the time as an argument (a WallClock or milliseconds).
+    // `Date` is left to what converting a given instant needs: the type,
+    // `new Date(x, ...)` with arguments (the engine builds the shown instant
+    // with `new Date(ms)` and reads it with the local getters, the device's
+    // zone included, through `getTimezoneOffset`), `Date.UTC`, `Date.parse`
+    // and `instanceof Date`. Every other reference is a way to read the clock
+    // and is refused: `Date.now()`, `Date()`, `new Date()`, `new Date(...xs)`,
+    // `const D = Date`, `Date['now']`; `globalThis.Date` and `window.Date`
+    // fall to no-restricted-globals.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...ENTRIES, ...TESTS],
     plugins: { velquin },

@@ -57,9 +57,11 @@ const ROWS: { fixture: string; livesAt: string; refusedBy: string[] }[] = [
     livesAt: 'src/data/Probe.tsx',
     refusedBy: [IMPORTS, WALL, CLOCK, GLOBALS, SYNTAX],
   },
-  // The layers count imports of types; the clock rule refuses every spelling
-  // and allows what converting a given instant needs; every file has a layer.
+  // The layers count imports of types, re-exports and loads on demand; the
+  // clock rule refuses every spelling and allows what converting a given
+  // instant needs; every file has a layer.
   { fixture: 'data-imports-screen-type.ts', livesAt: DATA, refusedBy: [WALL] },
+  { fixture: 'engine-reexports-and-loads-screens.ts', livesAt: ENGINE, refusedBy: [WALL, WALL] },
   { fixture: 'clock-read-spellings.ts', livesAt: ENGINE, refusedBy: Array(6).fill(CLOCK) },
   { fixture: 'engine-allowed.ts', livesAt: ENGINE, refusedBy: [] },
   { fixture: 'screen-state-allowed.ts', livesAt: 'src/ui/Setting/probe.ts', refusedBy: [] },
