@@ -2,12 +2,12 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import velquin from './lint/importWall.js';
+import velquin from './lint/index.js';
 
 const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-firebase/*', 'firebase', 'firebase/*'];
 
-// Modules that hold the app's logic: no UI toolkit, no native plugins, no
-// browser globals. Time and platform services are passed in.
+// Modules that hold the app's logic: no UI toolkit, no animation, no native
+// plugins, no stylesheets. Time and platform services are passed in.
 const UI_AND_PLATFORM_IMPORTS = [
   {
     group: ['react', 'react/*', 'react-dom', 'react-dom/*'],
@@ -19,8 +19,20 @@ const UI_AND_PLATFORM_IMPORTS = [
     message: 'Pure modules do not import native plugins.',
   },
   {
-    group: ['swiper', 'swiper/*', 'react-zoom-pan-pinch'],
-    message: 'Pure modules do not import UI libraries.',
+    group: [
+      'swiper',
+      'swiper/*',
+      'react-zoom-pan-pinch',
+      'lottie-web',
+      'lottie-web/*',
+      '@stencil/*',
+      '@fontsource/*',
+    ],
+    message: 'Pure modules do not import UI or animation libraries.',
+  },
+  {
+    regex: '\\.css(\\?.*)?$',
+    message: 'Pure modules import no stylesheets; the screen that draws them does.',
   },
 ];
 
@@ -34,48 +46,138 @@ const PLATFORM_INTERFACES = [
   'log/mapToText.ts',
   'log/startQuietly.ts',
 ];
-const SCREEN_PLATFORM_IMPORTS = [...PLATFORM_INTERFACES, 'ServicesContext.tsx'];
-
-// Plain modules get the time as an argument; only the clock service reads it.
-const CLOCK_READS = [
-  {
-    selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
-    message: 'Plain modules take the time as an argument (a WallClock or a number).',
-  },
-  {
-    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-    message: 'Plain modules take the time as an argument (a WallClock or a number).',
-  },
-  {
-    selector: "CallExpression[callee.name='Date']",
-    message: 'Plain modules take the time as an argument (a WallClock or a number).',
-  },
-];
 
 // Files that wire real services together: the entries and the adapters.
 const ENTRIES = ['src/main/**', 'src/forecast/main.tsx'];
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+const ENGINE = 'src/ui/dashboard/engine/**';
+const SCREEN_COMPONENTS = [
+  'src/ui/**/*.tsx',
+  'src/livewallpaper/**/*.tsx',
+  'src/forecast/**/*.tsx',
+];
 
-const BROWSER_GLOBALS = Object.keys(globals.browser).filter(
-  (name) =>
-    !(name in globals.es2021) &&
-    ![
-      'console',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'structuredClone',
-      'TextEncoder',
-      'TextDecoder',
-      'URL',
-      'URLSearchParams',
-      'AbortController',
-      'AbortSignal',
-      'Intl',
-    ].includes(name),
-);
+// The layers by folder and what each may import. A file belongs to the first
+// layer that holds it; imports of types count. `packages`, when given, is the
+// whole list of packages the layer may import (a name allows its subpaths).
+// Tests stand outside the wall.
+const LAYERS = [
+  // The clock engine is a package of its own (it has its own tsconfig
+  // without the DOM): itself and date-fns, nothing else.
+  { name: 'engine', files: [ENGINE], may: ['engine'], packages: ['date-fns'] },
+  { name: 'utils', files: ['src/utils/**'], may: ['utils'], packages: ['date-fns'] },
+  { name: 'constants', files: ['src/constent/**'], may: ['constants'], packages: [] },
+  // Stored and fetched data: the engine's types and rules, the platform's
+  // interfaces, never a screen, a view or an implementation.
+  {
+    name: 'data',
+    files: ['src/data/**'],
+    may: ['data', 'engine', 'platform interfaces', 'utils', 'constants'],
+    packages: ['date-fns'],
+  },
+  {
+    name: 'platform interfaces',
+    files: PLATFORM_INTERFACES.map((path) => `src/platform/${path}`),
+    may: ['platform interfaces'],
+    packages: [],
+  },
+  // The React context that hands the services to the screens.
+  {
+    name: 'services',
+    files: ['src/platform/ServicesContext.tsx'],
+    may: ['platform interfaces'],
+    packages: ['react'],
+  },
+  {
+    name: 'platform',
+    files: ['src/platform/**'],
+    may: ['platform', 'platform interfaces', 'utils', 'constants'],
+    refusal: 'Platform implementations come in as services; import only their definitions.',
+  },
+  {
+    name: 'entries',
+    files: ENTRIES,
+    may: [
+      'entries',
+      'screens',
+      'services',
+      'platform',
+      'platform interfaces',
+      'data',
+      'engine',
+      'utils',
+      'constants',
+    ],
+  },
+  // Screens, their hooks, their plain state modules and their views. Their
+  // packages are held by the screens' no-restricted-imports below.
+  {
+    name: 'screens',
+    files: ['src/ui/**', 'src/livewallpaper/**', 'src/forecast/**'],
+    may: ['screens', 'services', 'platform interfaces', 'data', 'engine', 'utils', 'constants'],
+  },
+];
+
+// Pure modules reach nothing outside their arguments: no browser or Node
+// global (timers and `process` included), no `globalThis` to reach one
+// through, and no `Intl`, whose formatters read the device's zone and locale
+// (`Intl.DateTimeFormat().resolvedOptions().timeZone`); the zone such a
+// module needs is the one in the `Date` it is given. These few are plain
+// values with nothing to read and stay allowed.
+const PURE_ALLOWED_GLOBALS = [
+  'console',
+  'structuredClone',
+  'TextEncoder',
+  'TextDecoder',
+  'URL',
+  'URLSearchParams',
+  'AbortController',
+  'AbortSignal',
+];
+const TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+];
+const PURE_FORBIDDEN_GLOBALS = [
+  ...TIMERS.map((name) => ({ name, message: 'Pure modules schedule nothing: use a Scheduler.' })),
+  ...['globalThis', 'Intl', 'Temporal'].map((name) => ({
+    name,
+    message: 'Pure modules take the zone, the locale and the time as arguments.',
+  })),
+  ...[...new Set([...Object.keys(globals.browser), ...Object.keys(globals.node)])]
+    .filter(
+      (name) =>
+        !(name in globals.es2021) && !PURE_ALLOWED_GLOBALS.includes(name) && !TIMERS.includes(name),
+    )
+    .map((name) => ({
+      name,
+      message: 'Pure modules touch no browser or Node global; what they need is passed in.',
+    })),
+];
+
+// The rules every pure module follows: the engine, src/data, src/utils,
+// src/constent and the plain .ts modules beside the screens. Reading the clock
+// is refused to them and to the screens alike (velquin/no-clock-read below).
+const PURE_RULES = {
+  'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],
+  'no-restricted-globals': ['error', ...PURE_FORBIDDEN_GLOBALS],
+  'no-restricted-syntax': [
+    'error',
+    { selector: 'JSXElement, JSXFragment', message: 'Pure modules draw nothing.' },
+  ],
+  // A text turned into code could spell any of the above.
+  'no-eval': 'error',
+  'no-new-func': 'error',
+};
 
 // Screens receive services; they never reach for these directly.
 const SCREEN_FORBIDDEN_GLOBALS = [
@@ -87,6 +189,9 @@ const SCREEN_FORBIDDEN_GLOBALS = [
   'navigator',
   'location',
   'XMLHttpRequest',
+  'globalThis',
+  'self',
+  'process',
 ];
 
 // The Ionic components only pushed pages use; src/ui/pageComponents.tsx wraps them.
@@ -148,27 +253,21 @@ export default tseslint.config(
     },
   },
   {
-    // Plain logic: every .ts module under src except the adapters, the
-    // entries, the tests and the view modules that draw into the page.
-    files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts'],
-    plugins: { velquin },
-    rules: {
-      'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],
-      'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
-      'no-restricted-syntax': ['error', ...CLOCK_READS],
-      'velquin/import-wall': ['error', { noReactFiles: true, platformAllow: PLATFORM_INTERFACES }],
-    },
+    // Pure logic: every module under src except the adapters, the entries,
+    // the tests, the view modules that draw into the page and the screens'
+    // components. A .tsx file anywhere else is held to these rules too, and
+    // JSX is refused in it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...ENTRIES, ...TESTS, 'src/**/*.view.ts', ...SCREEN_COMPONENTS],
+    rules: PURE_RULES,
   },
   {
     // View modules write into elements they are given: no React, no
-    // toolkit, no globals, no platform implementations.
+    // toolkit, no globals (the layer table keeps platform implementations out).
     files: ['src/**/*.view.ts'],
-    plugins: { velquin },
     rules: {
       'no-restricted-imports': ['error', { patterns: UI_AND_PLATFORM_IMPORTS }],
       'no-restricted-globals': ['error', ...SCREEN_FORBIDDEN_GLOBALS],
-      'velquin/import-wall': ['error', { noReactFiles: true, platformAllow: PLATFORM_INTERFACES }],
     },
   },
   {
@@ -192,7 +291,35 @@ export default tseslint.config(
           ],
         },
       ],
-      'velquin/import-wall': ['error', { platformAllow: SCREEN_PLATFORM_IMPORTS }],
     },
+  },
+  {
+    // The engine lies inside src/ui but is pure in every file, .tsx included.
+    files: [`${ENGINE}/*.{ts,tsx}`],
+    ignores: TESTS,
+    rules: PURE_RULES,
+  },
+  {
+    // Which layer may import which (the table in LAYERS).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { velquin },
+    rules: { 'velquin/import-wall': ['error', { layers: LAYERS }] },
+  },
+  {
+    // Only the clock service and the entries read the clock; every other
+    // module gets the time as an argument (a WallClock or milliseconds).
+    // `Date` is left to what converting a given instant needs: the type,
+    // `new Date(x, ...)` with arguments (the engine builds the shown instant
+    // with `new Date(ms)` and reads it with the local getters, the device's
+    // zone included, through `getTimezoneOffset`), `Date.UTC`, `Date.parse`
+    // and `instanceof Date`. Every other reference is a way to read the clock
+    // and is refused: `Date.now()`, `Date()`, `new Date()`, `new Date(...xs)`,
+    // `const D = Date`, `Date['now']`; `globalThis.Date` and `window.Date`
+    // fall to no-restricted-globals.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...ENTRIES, ...TESTS],
+    plugins: { velquin },
+    rules: { 'velquin/no-clock-read': 'error' },
   },
 );

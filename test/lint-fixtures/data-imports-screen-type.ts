@@ -1,0 +1,3 @@
+import type { AppPages } from '../ui/pages/AppPages';
+
+export type Probe = AppPages['openSettings'];

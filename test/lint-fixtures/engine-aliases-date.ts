@@ -1,0 +1,5 @@
+const D = Date;
+
+export function probe(): number {
+  return new D().getTime();
+}

@@ -1,0 +1,3 @@
+import { TICK_PERIOD_MS } from '../DashboardState';
+
+export const probe = TICK_PERIOD_MS;

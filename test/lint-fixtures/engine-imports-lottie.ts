@@ -1,0 +1,3 @@
+import 'lottie-web';
+
+export const probe = 1;

@@ -1,0 +1,3 @@
+import { isInterstitialDue } from '../../ads/ScreenAds';
+
+export const probe = isInterstitialDue;

@@ -1,0 +1,3 @@
+export * from '../../ads/ScreenAds';
+
+export const probe = () => import('../DashboardState');

@@ -1,0 +1,3 @@
+import './probe.css';
+
+export const probe = 1;

@@ -1,0 +1,3 @@
+export function probe(): string {
+  return globalThis.document.title;
+}

@@ -1,0 +1,3 @@
+export function probe(): bigint {
+  return process.hrtime.bigint();
+}

@@ -1,0 +1,3 @@
+export function probe(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
