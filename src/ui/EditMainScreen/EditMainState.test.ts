@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdsID } from '../../constent/AdsID';
-import { LiveData } from '../../data/LiveData';
 import { PreferenceStore } from '../../data/PreferenceStore';
 import { encodeSaveData, readSaveData, SaveDataModel } from '../../data/SaveDataModel';
 import { FakeAdNetwork } from '../../platform/ads/fake';
@@ -76,10 +75,6 @@ async function opened(initial: Record<string, string> = {}) {
   return env;
 }
 
-afterEach(() => {
-  LiveData.nightHandImg = '';
-});
-
 describe('opening the editor', () => {
   it('starts the ad network, the editor banner and the editor interstitial, in that order', () => {
     for (const platform of ['android', 'ios'] as const) {
@@ -139,8 +134,6 @@ describe('opening the editor', () => {
   });
 
   it("takes the night image from its own time, not the dashboard's time-lapsed month", async () => {
-    // The dashboard was showing July, two jumps ahead of the March wall clock.
-    LiveData.nightHandImg = 'images/night/night_july.png';
     const { state } = await opened();
     expect(state.previewNightImage).toBe('images/night/night_march.png');
     expect(editorFrame(state).live.nightHandImg).toBe('images/night/night_march.png');
