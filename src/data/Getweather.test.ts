@@ -248,7 +248,11 @@ describe('createGetweather', () => {
   });
 
   function client(http: HttpClient, apiBaseUrl = BASE) {
-    return createGetweather({ clock, http, location, log }, { apiBaseUrl, siteBaseUrl: SITE }, live);
+    return createGetweather(
+      { clock, http, location, log },
+      { apiBaseUrl, siteBaseUrl: SITE },
+      live,
+    );
   }
 
   it('requests, stores the handling time plus two hours and the body, then parses it', async () => {

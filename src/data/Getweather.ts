@@ -163,7 +163,11 @@ function instantMember(parent: Json, name: string, where: string): number {
  * leaving what was assigned before. A missing icon is no failure: the icon
  * address becomes empty and the icon place stays blank.
  */
-export function applyForecast(text: string, siteBaseUrl: string, target: Partial<LiveValues>): void {
+export function applyForecast(
+  text: string,
+  siteBaseUrl: string,
+  target: Partial<LiveValues>,
+): void {
   const root: unknown = JSON.parse(text);
   if (!isObject(root)) throw new ForecastFormatError('the forecast is not a JSON object');
 

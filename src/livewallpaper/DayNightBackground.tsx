@@ -4,7 +4,6 @@ import type { FlareLoader, FlareStage } from '../platform/vectorAnimation/defini
 import type { FramePaintSource } from '../ui/dashboard/framePainters';
 import type { DayNightAnimationController } from './DayNightAnimationController';
 
-
 export interface DayNightBackgroundProps {
   /** Address of the scene. */
   url: string;

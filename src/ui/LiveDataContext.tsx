@@ -4,7 +4,13 @@ import type { LiveDataStore } from '../data/LiveData';
 const LiveDataContext = createContext<LiveDataStore | null>(null);
 
 /** Hands the app's one live-values store to every screen below it. */
-export function LiveDataProvider({ store, children }: { store: LiveDataStore; children: ReactNode }) {
+export function LiveDataProvider({
+  store,
+  children,
+}: {
+  store: LiveDataStore;
+  children: ReactNode;
+}) {
   return <LiveDataContext.Provider value={store}>{children}</LiveDataContext.Provider>;
 }
 

@@ -64,15 +64,18 @@ export class DashboardClock {
   start(driver: TickDriver): void {
     this.engine.state.shownTime = new Date(this.deps.clock.now());
     this.ticker.reset();
-    if (driver === 'timer') this.tickTimer = this.deps.scheduler.every(TICK_PERIOD_MS, this.onTimer);
+    if (driver === 'timer')
+      this.tickTimer = this.deps.scheduler.every(TICK_PERIOD_MS, this.onTimer);
+  }
+
+  /** The wall-clock time of the latest tick (the clock of the painted frame), or now. */
+  wallNow(): number {
+    return this.ticker.lastTickMs ?? this.deps.clock.now();
   }
 
   /** Makes the day/night controller, starting at the shown time. */
   makeDayNightController(runtime: FlareRuntime): void {
-    this.dayNightController = new DayNightAnimationController(
-      runtime,
-      this.engine.state.shownTime,
-    );
+    this.dayNightController = new DayNightAnimationController(runtime, this.engine.state.shownTime);
   }
 
   /** Cancels the tick timer. */

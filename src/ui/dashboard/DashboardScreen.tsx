@@ -66,7 +66,10 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   }, [state, services]);
 
   // The dashboard is the first page: any page above it covers it.
-  useEffect(() => stack.onDepthChange((depth) => state.setOnTop(depth <= 1)), [stack, state]);
+  useEffect(
+    () => stack.onDepthChange((depth) => state.deskClock.setOnTop(depth <= 1)),
+    [stack, state],
+  );
 
   const [paint] = useState(() => () => {
     const frames = state.paintedFrames();

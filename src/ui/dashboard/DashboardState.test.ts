@@ -135,4 +135,3 @@ describe('DashboardState lifecycle', () => {
     expect(calls).toContain('openWeather 48.1 11.6 false');
   });
 });
-

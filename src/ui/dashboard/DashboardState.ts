@@ -12,7 +12,6 @@ import type { LiveDataStore } from '../../data/LiveData';
 import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
 import type { VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
-import { readLastKnownPosition, saveLastKnownPosition } from '../../data/lastKnownPosition';
 import { loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Scheduler } from '../../platform/scheduler/definitions';
@@ -91,9 +90,14 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   readonly deskClock: DeskClock;
   readonly weather: WeatherWiring;
   readonly ads: ScreenAds;
+  /** Repaint request that also rebuilds the screen's structure. */
+  readonly updateUi: () => void;
+  /** Repaint request for what the tick changes; merged into one per display frame. */
+  readonly requestPaint: () => void;
+  /** True once `initState` has run (and made the banner, where the network draws one). */
+  started = false;
 
   private readonly obtainStore: () => Promise<PreferenceStore>;
-  private startedAt = false;
   private disposed = false;
 
   constructor(private readonly deps: DashboardDeps) {
@@ -103,6 +107,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
       onFrame: () => this.clock.catchUp(services.clock.now()),
       beforePaint: () => this.clock.keepSkyInStep(),
     });
+    this.updateUi = this.frames.updateUi;
+    this.requestPaint = this.frames.requestPaint;
     this.clock = new DashboardClock({
       clock: services.clock,
       scheduler,
@@ -111,7 +117,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
       requestPaint: this.frames.requestPaint,
       engineOptions: deps.engineOptions,
     });
-    this.deskClock = new DeskClock(services);
+    this.deskClock = new DeskClock(services, this.obtainStore);
     this.weather = new WeatherWiring({
       weather: deps.weather ?? dashboardWeather(services, live),
       live,
@@ -128,14 +134,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     return this.clock.engine;
   }
 
-  /** True once `initState` has run (and made the banner, where the network draws one). */
-  get started(): boolean {
-    return this.startedAt;
-  }
-
   /** Starts the screen: ads, position and settings, forecast, timers, model listener, first repaint. */
   initState(): void {
-    this.startedAt = true;
+    this.started = true;
     const { services, model } = this.deps;
     this.ads.initFB_A_N();
     this.ads.initBanner();
@@ -147,8 +148,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
         if (!position) return;
         this.latitude = position.latitude;
         this.longitude = position.longitude;
-        this.deskClock.lastKnownPosition = { latitude: position.latitude, longitude: position.longitude };
-        return saveLastKnownPosition(position, this.obtainStore);
+        return this.deskClock.rememberPosition(position);
       })
       .catch(() => undefined);
     // The screen is kept on once the stored choice is known (on when unreadable).
@@ -164,7 +164,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     if (driver === 'frame') this.frames.runEveryFrame();
     this.weather.startTimer();
 
-    if (services.vectorAnimation) this.clock.makeDayNightController(services.vectorAnimation.runtime);
+    if (services.vectorAnimation)
+      this.clock.makeDayNightController(services.vectorAnimation.runtime);
     model.addListener(this.updateUi);
     this.clock.updateResyncFlag();
     this.updateUi();
@@ -191,7 +192,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     const { flags, deskClock } = await loadStoredSettings(this.viewSettings, this.obtainStore);
     Object.assign(this, flags);
     this.deskClock.choose(deskClock);
-    this.deskClock.lastKnownPosition ??= await readLastKnownPosition(this.obtainStore);
+    await this.deskClock.recallPosition();
     // The texts take the stored time format now, not at the next tick: a
     // paused or very slow clock would otherwise keep the old one.
     this.clock.refreshTexts(this.viewSettings.is12hour === true);
@@ -207,16 +208,15 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   /** What the painters draw now: the clock face and the desk-clock layer. */
   paintedFrames(): DashboardFrames {
     const live = this.deps.live.get();
-    const lastTickMs = this.clock.lastTickMs;
     return {
       face: dashboardFrame({
         engine: this.engine.state,
         settings: this.viewSettings,
         live,
-        lastTickMs,
+        lastTickMs: this.clock.lastTickMs,
         settingsLoaded: this.settingsLoaded,
       }),
-      desk: this.deskClock.frame(this.wallNow(), live, this.liveIndicator()),
+      desk: this.deskClock.frame(this.clock.wallNow(), live, this.liveIndicator()),
     };
   }
 
@@ -255,16 +255,6 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     toggleZodiacHand(this.engine.state);
   }
 
-  /** False while another page covers the dashboard: the screen may sleep then. */
-  setOnTop(onTop: boolean): void {
-    this.deskClock.setOnTop(onTop);
-  }
-
-  /** How far the dashboard is dimmed now (0 to 1), by the wall-clock time. */
-  dimLevel(): number {
-    return this.deskClock.dimLevel(this.wallNow(), this.deps.live.get());
-  }
-
   /** A tap on the dimmed dashboard: full brightness for a minute. */
   wakeFromDim(): void {
     this.deskClock.wake(this.deps.services.clock.now());
@@ -285,20 +275,5 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     this.deps.pages.openSettings(() => {
       this.getData().catch(() => undefined);
     });
-  }
-
-  /** Repaint request that also rebuilds the screen's structure. */
-  get updateUi(): () => void {
-    return this.frames.updateUi;
-  }
-
-  /** Repaint request for what the tick changes; merged into one per display frame. */
-  get requestPaint(): () => void {
-    return this.frames.requestPaint;
-  }
-
-  /** The wall-clock time of the latest tick (the clock of the painted frame), or now. */
-  private wallNow(): number {
-    return this.clock.lastTickMs ?? this.deps.services.clock.now();
   }
 }

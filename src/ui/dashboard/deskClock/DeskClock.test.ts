@@ -11,9 +11,9 @@ describe('DashboardState as a desk clock', () => {
     visibility.set(false);
     expect(wakeLock.held).toBe(false);
     visibility.set(true);
-    state.setOnTop(false);
+    state.deskClock.setOnTop(false);
     expect(wakeLock.held).toBe(false);
-    state.setOnTop(true);
+    state.deskClock.setOnTop(true);
     expect(wakeLock.held).toBe(true);
     state.dispose();
     expect(wakeLock.held).toBe(false);
@@ -37,18 +37,18 @@ describe('DashboardState as a desk clock', () => {
     state.initState();
     await settle();
     scheduler.fire(TICK_PERIOD_MS);
-    expect(state.dimLevel()).toBe(0);
+    expect(state.paintedFrames().desk.dimLevel).toBe(0);
     state.chooseTimeLapse(4);
     clock.advance(1_000);
     scheduler.fire(TICK_PERIOD_MS);
     // Over a day of shown time has passed; the wall clock says it is still day.
     expect(state.engine.state.shownTimeMs - T).toBeGreaterThan(86_400_000);
-    expect(state.dimLevel()).toBe(0);
+    expect(state.paintedFrames().desk.dimLevel).toBe(0);
     clock.advance(3 * 3_600_000);
     scheduler.fire(TICK_PERIOD_MS);
-    expect(state.dimLevel()).toBe(1);
+    expect(state.paintedFrames().desk.dimLevel).toBe(1);
     state.wakeFromDim();
-    expect(state.dimLevel()).toBe(0);
+    expect(state.paintedFrames().desk.dimLevel).toBe(0);
   });
 
   it('never dims while "nightDimming" is absent', async () => {
@@ -57,7 +57,7 @@ describe('DashboardState as a desk clock', () => {
     await settle();
     clock.advance(12 * 3_600_000);
     scheduler.fire(TICK_PERIOD_MS);
-    expect(state.dimLevel()).toBe(0);
+    expect(state.paintedFrames().desk.dimLevel).toBe(0);
   });
 
   it('stores the position it reads, and uses a stored one before the device answers', async () => {

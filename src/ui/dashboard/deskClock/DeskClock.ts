@@ -7,7 +7,8 @@
  * device's real time, never the dashboard's time-lapsed clock); positions
  * in degrees; offsets in CSS pixels.
  */
-import type { DeskClockChoices } from '../../../data/storedSettings';
+import { readLastKnownPosition, saveLastKnownPosition } from '../../../data/lastKnownPosition';
+import type { DeskClockChoices, ObtainStore } from '../../../data/storedSettings';
 import type { AppVisibility } from '../../../platform/visibility/definitions';
 import type { WakeLock } from '../../../platform/wakeLock/definitions';
 import { burnInOffset } from './burnIn';
@@ -41,8 +42,23 @@ export class DeskClock implements DeskClockChoices {
   private readonly screenKeeper: ScreenKeeper;
   private readonly dimmer = new NightDimmer();
 
-  constructor(services: { wakeLock: WakeLock; visibility: AppVisibility }) {
+  constructor(
+    services: { wakeLock: WakeLock; visibility: AppVisibility },
+    private readonly obtainStore: ObtainStore,
+  ) {
     this.screenKeeper = new ScreenKeeper(services.wakeLock, services.visibility);
+  }
+
+  /** Keeps the position the device has just reported, here and in the store. */
+  async rememberPosition(position: Position): Promise<void> {
+    const { latitude, longitude } = position;
+    this.lastKnownPosition = { latitude, longitude };
+    await saveLastKnownPosition(this.lastKnownPosition, this.obtainStore);
+  }
+
+  /** Takes the stored position while the device has reported none. */
+  async recallPosition(): Promise<void> {
+    this.lastKnownPosition ??= await readLastKnownPosition(this.obtainStore);
   }
 
   /** Takes the stored choices. */
