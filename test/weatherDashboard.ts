@@ -3,6 +3,7 @@
  * rule over fakes, for tests of what it reads, requests and shows.
  */
 import type { WeatherSettings } from '../src/data/Getweather';
+import { LiveDataStore } from '../src/data/LiveData';
 import { ClockModel } from '../src/livewallpaper/ClockModel';
 import { FakeAdNetwork } from '../src/platform/ads/fake';
 import type { FakeClock } from '../src/platform/clock/fake';
@@ -13,7 +14,8 @@ import type { MemoryLog } from '../src/platform/log/fake';
 import { FakeScheduler } from '../src/platform/scheduler/fake';
 import { FakeVisibility } from '../src/platform/visibility/fake';
 import { FakeWakeLock } from '../src/platform/wakeLock/fake';
-import { dashboardWeather, DashboardState } from '../src/ui/dashboard/DashboardState';
+import { DashboardState } from '../src/ui/dashboard/DashboardState';
+import { dashboardWeather } from '../src/ui/dashboard/weather/DashboardWeather';
 import { WEATHER_CHECK_PERIOD_MS } from '../src/ui/dashboard/weather/weatherRefresh';
 
 export interface WeatherDashboardParts {
@@ -24,7 +26,10 @@ export interface WeatherDashboardParts {
   platform: 'android' | 'ios' | 'web';
 }
 
-/** Starts the dashboard; `minute()` fires one weather check a minute of wall time later. */
+/**
+ * Starts the dashboard over a fresh store of live values (`live`);
+ * `minute()` fires one weather check a minute of wall time later.
+ */
 export function startWeatherDashboard(parts: WeatherDashboardParts, settings: WeatherSettings) {
   const { clock, log, http, location, platform } = parts;
   const services = {
@@ -38,17 +43,20 @@ export function startWeatherDashboard(parts: WeatherDashboardParts, settings: We
     visibility: new FakeVisibility(),
   };
   const scheduler = new FakeScheduler();
+  const live = new LiveDataStore();
   const state = new DashboardState({
     model: new ClockModel(),
     services,
     scheduler,
     pages: { openChannels: () => {}, openWeather: () => {}, openSettings: () => {} },
-    weather: dashboardWeather(services, settings),
+    live,
+    weather: dashboardWeather(services, live, settings),
     engineOptions: { zoneOffsetMinutes: () => 0 },
   });
   state.initState();
   return {
     state,
+    live,
     minute(): void {
       clock.advance(WEATHER_CHECK_PERIOD_MS);
       scheduler.fire(WEATHER_CHECK_PERIOD_MS);

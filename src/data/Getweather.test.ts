@@ -15,7 +15,7 @@ import {
   forecastRequestUrl,
   weatherIconUrl,
 } from './Getweather';
-import { LiveData, initialLiveValues, resetLiveDataForTests, type LiveValues } from './LiveData';
+import { initialLiveValues, LiveDataStore, type LiveValues } from './LiveData';
 import { installPreferenceBackend, obtainPreferences } from './PreferenceStore';
 
 const BASE = 'https://api.example.test/forecast/0123456789abcdef0123456789abcdef/';
@@ -236,9 +236,10 @@ describe('createGetweather', () => {
   let clock: FakeClock;
   let location: FakeLocation;
   let log: MemoryLog;
+  let live: LiveDataStore;
 
   beforeEach(() => {
-    resetLiveDataForTests();
+    live = new LiveDataStore();
     backend = new MemoryPreferences();
     installPreferenceBackend(backend);
     clock = new FakeClock(T * 1000 + 250);
@@ -247,7 +248,11 @@ describe('createGetweather', () => {
   });
 
   function client(http: HttpClient, apiBaseUrl = BASE) {
-    return createGetweather({ clock, http, location, log }, { apiBaseUrl, siteBaseUrl: SITE });
+    return createGetweather(
+      { clock, http, location, log },
+      { apiBaseUrl, siteBaseUrl: SITE },
+      live,
+    );
   }
 
   it('requests, stores the handling time plus two hours and the body, then parses it', async () => {
@@ -265,7 +270,7 @@ describe('createGetweather', () => {
     expect(prefs.getInt('weatherRequestTime')).toBe(T * 1000 + 250 + 4_000 + 7_200_000);
     expect(prefs.getString('weatherData')).toBe(text);
     expect(backend.data.get('weatherData')).toBe(`s:${text}`);
-    expect(LiveData).toMatchObject({
+    expect(live.get()).toMatchObject({
       weatherIcon: `${SITE}/images/weather-icons/rain.png`,
       currentTemp: 22,
       minTemp: -4,
@@ -280,7 +285,7 @@ describe('createGetweather', () => {
       await expect(client(http).getWeather()).rejects.toThrow(FAILED_TO_LOAD);
       await settle();
       expect(backend.data.size).toBe(0);
-      expect(LiveData).toEqual(initialLiveValues());
+      expect(live.get()).toEqual(initialLiveValues());
     },
   );
 
@@ -318,7 +323,7 @@ describe('createGetweather', () => {
     await client(http).parseWeatherdata();
     await settle();
     expect(http.requests).toHaveLength(1);
-    expect(LiveData.currentTemp).toBe(3);
+    expect(live.get().currentTemp).toBe(3);
     expect((await obtainPreferences()).getInt('weatherRequestTime')).toBe(
       T * 1000 + 250 + 7_200_000,
     );
@@ -332,7 +337,7 @@ describe('createGetweather', () => {
       await expect(client(http).parseWeatherdata()).rejects.toThrow(SyntaxError);
     }
     expect(http.requests).toEqual([]);
-    expect(LiveData).toEqual(initialLiveValues());
+    expect(live.get()).toEqual(initialLiveValues());
     expect(backend.data.get('weatherData')).toBe('s:{"currently":');
   });
 
@@ -350,7 +355,7 @@ describe('createGetweather', () => {
     answers[0]?.({ status: 200, body: body({ temperature: 30 }) });
     await Promise.all([first, second]);
     await settle();
-    expect(LiveData.currentTemp).toBe(30);
+    expect(live.get().currentTemp).toBe(30);
     expect((await obtainPreferences()).getInt('weatherRequestTime')).toBe(
       T * 1000 + 250 + 60_000 + 7_200_000,
     );
@@ -365,7 +370,7 @@ describe('createGetweather', () => {
     await expect(client(http).getWeather()).rejects.toThrow(ForecastFormatError);
     await settle();
     expect(log.lines).toEqual([]);
-    expect(LiveData).toEqual(initialLiveValues());
+    expect(live.get()).toEqual(initialLiveValues());
     expect(backend.data.get('weatherRequestTime')).toBe('i:5');
     expect(backend.data.has('weatherData')).toBe(false);
   });

@@ -1,7 +1,7 @@
 /**
  * The forecast client: asks the Dark Sky–format forecast service for today's
  * weather at the device position, keeps the raw answer in the preference
- * store and parses the stored answer into `LiveData`.
+ * store and parses the stored answer into the live values.
  *
  * Conventions: coordinates in degrees; the request time in whole seconds and
  * every stored instant in milliseconds since the Unix epoch; temperatures in
@@ -21,7 +21,7 @@ import {
   FORECAST_TIMEOUT_MS,
   forecastApiBaseUrl,
 } from './forecastEndpoint';
-import { initialLiveValues, LiveData, type LiveValues } from './LiveData';
+import { initialLiveValues, type LiveDataStore, type LiveValues } from './LiveData';
 import { MyShareprefrance } from './MyShareprefrance';
 import { obtainPreferences } from './PreferenceStore';
 import { PrefKeys, WEATHER_REFRESH_DUE_MS } from './prefKeys';
@@ -166,7 +166,7 @@ function instantMember(parent: Json, name: string, where: string): number {
 export function applyForecast(
   text: string,
   siteBaseUrl: string,
-  target: LiveValues = LiveData,
+  target: Partial<LiveValues>,
 ): void {
   const root: unknown = JSON.parse(text);
   if (!isObject(root)) throw new ForecastFormatError('the forecast is not a JSON object');
@@ -258,7 +258,7 @@ export function forecastLocation(location: LocationService): ForecastLocation {
 export interface Getweather {
   /** Requests, stores and parses a forecast. Rejects on a failed request. */
   getWeather(): Promise<void>;
-  /** Parses the stored forecast into `LiveData`, or starts a request when none is stored. */
+  /** Parses the stored forecast into the live values, or starts a request when none is stored. */
   parseWeatherdata(): Promise<void>;
   /** True while a request still waits for the device position. */
   locating(): boolean;
@@ -267,7 +267,7 @@ export interface Getweather {
 export function createGetweather(
   services: WeatherServices,
   settings: WeatherSettings,
-  target: LiveValues = LiveData,
+  live: Pick<LiveDataStore, 'set'>,
 ): Getweather {
   let locating = 0;
   const client: Getweather = {
@@ -316,7 +316,13 @@ export function createGetweather(
         startQuietly(client.getWeather(), services.log);
         return;
       }
-      applyForecast(text, settings.siteBaseUrl, target);
+      // What was read before a failing member is shown, as before.
+      const read: Partial<LiveValues> = {};
+      try {
+        applyForecast(text, settings.siteBaseUrl, read);
+      } finally {
+        live.set(read);
+      }
     },
   };
   return client;

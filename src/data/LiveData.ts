@@ -1,7 +1,6 @@
 /**
- * Process-wide live values written by the clock tick and the forecast client
- * and read by the screens at their next rebuild. Nothing is notified on change
- * and nothing here is persisted.
+ * The live values written by the clock tick and the forecast client and drawn
+ * by the screens. Nothing here is persisted.
  *
  * Temperatures are whole degrees Celsius; sunrise and sunset are instants in
  * milliseconds since the Unix epoch. The five weather values are null until
@@ -51,12 +50,16 @@ export class LiveDataStore {
 
   readonly get = (): Readonly<LiveValues> => this.values;
 
-  /** Replaces the given values; subscribers hear of it when one of them changed. */
+  /**
+   * Replaces the given values; subscribers hear of it when one of them
+   * changed. A patch that changes nothing allocates nothing (the clock
+   * publishes its values on every firing).
+   */
   readonly set = (patch: Partial<LiveValues>): void => {
-    const next = { ...this.values, ...patch };
+    const current = this.values;
     const keys = Object.keys(patch) as (keyof LiveValues)[];
-    if (keys.every((key) => Object.is(next[key], this.values[key]))) return;
-    this.values = next;
+    if (keys.every((key) => Object.is(patch[key], current[key]))) return;
+    this.values = { ...current, ...patch };
     for (const listener of [...this.listeners]) listener();
   };
 
@@ -64,12 +67,4 @@ export class LiveDataStore {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
   };
-}
-
-/** The one copy for this process. */
-export const LiveData: LiveValues = initialLiveValues();
-
-/** Puts every value back to its initial state; for tests only. */
-export function resetLiveDataForTests(): void {
-  Object.assign(LiveData, initialLiveValues());
 }

@@ -1,21 +1,15 @@
 import { useEffect, useRef } from 'react';
 import type { WallClock } from '../platform/clock/definitions';
 import type { FlareLoader, FlareStage } from '../platform/vectorAnimation/definitions';
+import type { FramePaintSource } from '../ui/dashboard/framePainters';
 import type { DayNightAnimationController } from './DayNightAnimationController';
-
-/** Where the view hooks into the screen's display frames. */
-export interface FrameSource {
-  /** Adds a painter run once per display frame; the result removes it. */
-  addPainter(painter: () => void): () => void;
-  /** Asks for one more frame. */
-  requestPaint(): void;
-}
 
 export interface DayNightBackgroundProps {
   /** Address of the scene. */
   url: string;
   controller: DayNightAnimationController;
-  frames: FrameSource;
+  /** Where the view hooks into the screen's display frames. */
+  frames: FramePaintSource;
   clock: WallClock;
   load: FlareLoader;
   className?: string;

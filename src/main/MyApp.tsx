@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonApp } from '@ionic/react';
+import { LiveDataStore } from '../data/LiveData';
 import { ClockCustomizer } from '../livewallpaper/ClockCustomizer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
+import { LiveDataProvider } from '../ui/LiveDataContext';
 import type { Services } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { notificationListener } from './notifications';
@@ -12,9 +14,10 @@ export const APP_TITLE = 'Velquin Clock';
 /**
  * The root component. Building it registers the push handlers, asks for
  * full-screen landscape and installs the shell whose home page is the clock
- * host with the dashboard.
+ * host with the dashboard. It makes the app's one store of live values.
  */
 export function MyApp({ services }: { services: Services }) {
+  const [live] = useState(() => new LiveDataStore());
   useEffect(() => {
     notificationListener(services.push, services.log, services.device.isIOS());
     void services.systemUi.hideSystemBars();
@@ -23,9 +26,11 @@ export function MyApp({ services }: { services: Services }) {
 
   return (
     <ServicesProvider services={services}>
-      <IonApp className="my-app">
-        <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
-      </IonApp>
+      <LiveDataProvider store={live}>
+        <IonApp className="my-app">
+          <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
+        </IonApp>
+      </LiveDataProvider>
     </ServicesProvider>
   );
 }

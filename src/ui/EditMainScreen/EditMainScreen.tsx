@@ -14,6 +14,7 @@ import { NORMAL_SPEED_SEGMENT } from '../dashboard/engine';
 import { EDIT_ICON, EDIT_ICON_SIZE } from '../dashboard/weather/weatherTexts';
 import { EditorWeatherPanel } from '../dashboard/weather/WeatherPanel';
 import { useAppPages } from '../pages/AppPages';
+import { useLiveData } from '../LiveDataContext';
 import { useBackLayer } from '../useBackLayer';
 import { AnalogEditDialog } from './AnalogEditDialog';
 import { editorFrame } from './editorFrame';
@@ -52,6 +53,7 @@ const MESSAGE_MS = 4000;
 
 export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   const services = useServices();
+  const live = useLiveData();
   const pages = useAppPages();
   const [state] = useState(
     () =>
@@ -150,7 +152,9 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
               Background
             </button>
             <RightSide
-              weather={<EditorWeatherPanel viewSettings={v} showEditDialog={edit} />}
+              weather={
+                <EditorWeatherPanel viewSettings={v} values={live.get()} showEditDialog={edit} />
+              }
               settings={v}
               showTimeLap
               timeLapseSegment={NORMAL_SPEED_SEGMENT}

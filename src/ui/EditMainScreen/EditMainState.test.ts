@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdsID } from '../../constent/AdsID';
-import { LiveData } from '../../data/LiveData';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { openedEditor, settle, setUpEditor, stored, userRecord } from '../../../test/editorState';
 import { layerImage } from '../clockFace/dialLayers';
 import { editorFrame, EDITOR_MOON_IMAGE } from './editorFrame';
-
-afterEach(() => {
-  LiveData.nightHandImg = '';
-});
 
 describe('opening the editor', () => {
   it('starts the ad network, the editor banner and the editor interstitial, in that order', () => {
@@ -69,8 +64,6 @@ describe('opening the editor', () => {
   });
 
   it("takes the night image from its own time, not the dashboard's time-lapsed month", async () => {
-    // The dashboard was showing July, two jumps ahead of the March wall clock.
-    LiveData.nightHandImg = 'images/night/night_july.png';
     const { state } = await openedEditor();
     expect(state.previewNightImage).toBe('images/night/night_march.png');
     expect(editorFrame(state).live.nightHandImg).toBe('images/night/night_march.png');

@@ -155,7 +155,7 @@ export class EditMainState {
   /** The editor's clock: the present moment, once; the preview does not tick. */
   clockHandCalculation(): void {
     const nowMs = this.deps.services.clock.now();
-    editorClockHandCalculation(
+    this.previewNightImage = editorClockHandCalculation(
       this.clock,
       nowMs,
       this.viewSettings.is12hour === true,

@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LiveData } from '../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import { openedEditor, readBack, stored, userRecord } from '../../../test/editorState';
 import { fontSizeNames, selectValue } from './fontEditor';
-
-afterEach(() => {
-  LiveData.nightHandImg = '';
-});
 
 describe('Font Editor', () => {
   it('an id outside the eight opens nothing', async () => {

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LiveData } from '../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { openedEditor, stored } from '../../../test/editorState';
 import { layerImage } from '../clockFace/dialLayers';
 import { editorFrame } from './editorFrame';
 import type { EditMainState } from './EditMainState';
 import { innerDialChoices, numberDialChoices, wallpaperChoices } from './imageChoices';
-
-afterEach(() => {
-  LiveData.nightHandImg = '';
-});
 
 describe('image choosers', () => {
   const CHOOSER_CASES = [

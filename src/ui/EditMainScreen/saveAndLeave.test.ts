@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LiveData } from '../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { openedEditor, settle, setUpEditor, stored, userRecord } from '../../../test/editorState';
 import { wallpaperChoices } from './imageChoices';
 import { SAVE_FAILED_MESSAGE, SaveAndLeave } from './saveAndLeave';
-
-afterEach(() => {
-  LiveData.nightHandImg = '';
-});
 
 describe('Save', () => {
   it('stores the styles and images, calls onSaved once and returns to the dashboard once', async () => {

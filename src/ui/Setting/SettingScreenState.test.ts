@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LiveDataStore } from '../../data/LiveData';
 import { PreferenceStore } from '../../data/PreferenceStore';
 import { encodeSaveData, SaveDataModel } from '../../data/SaveDataModel';
 import { ClockModel } from '../../livewallpaper/ClockModel';
@@ -188,6 +189,7 @@ describe('a choice', () => {
           reloadDashboard = onSettingsChanged;
         },
       },
+      live: new LiveDataStore(),
       obtainStore,
     });
     await dashboard.getData();

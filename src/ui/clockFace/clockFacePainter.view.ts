@@ -10,9 +10,8 @@
  * The dashboard paints its live engine on every frame; the clock editor
  * paints its still preview, with fixed labels, after each change.
  */
-import { LiveData, type LiveValues } from '../../data/LiveData';
+import type { LiveValues } from '../../data/LiveData';
 import { assetUrl } from './assetUrl';
-import type { DashboardState } from '../dashboard/DashboardState';
 import type { ClockFaceElements, TextSlot } from './elementRefs';
 import {
   angleToRadians,
@@ -26,7 +25,6 @@ import {
   type DialSettings,
   type DialState,
 } from './dialLayers';
-import { clockHandButtonLabel, monthButtonLabel, zodiacButtonLabel } from '../dashboard/engine';
 
 /** Everything one frame of a clock face shows. */
 export interface ClockFaceFrame {
@@ -120,33 +118,4 @@ export function paintClockFace(frame: ClockFaceFrame, elements: ClockFaceElement
   if (root && frame.rootData) {
     for (const [name, value] of Object.entries(frame.rootData)) setAttr(root, name, value);
   }
-}
-
-/** The dashboard's frame: its engine, its record and the live values. */
-export function dashboardFrame(state: DashboardState): ClockFaceFrame {
-  const s = state.engine.state;
-  return {
-    dial: s,
-    settings: state.viewSettings,
-    live: LiveData,
-    texts: {
-      time: s.timeText,
-      weekday: s.weekdayText,
-      date: s.dateText,
-      monthLabel: monthButtonLabel(s),
-      clockHandLabel: clockHandButtonLabel(s),
-      zodiacLabel: zodiacButtonLabel(s),
-    },
-    rootData: {
-      'data-shown-time-ms': String(s.shownTime.getTime()),
-      'data-wall-time-ms': String(state.lastTickMs ?? ''),
-      // Every turning layer moves on every frame: the stylesheet composites them all.
-      'data-time-lapse': s.timeLapseOn ? 'on' : 'off',
-      'data-settings-loaded': String(state.settingsLoaded),
-    },
-  };
-}
-
-export function paintDashboard(state: DashboardState, elements: ClockFaceElements): void {
-  paintClockFace(dashboardFrame(state), elements);
 }

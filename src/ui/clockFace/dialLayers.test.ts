@@ -7,21 +7,44 @@ import { DIAL_LAYERS, layerAngle, layerImage, layerTransform } from './dialLayer
 const T = new Date(2024, 5, 21, 12, 0, 0).getTime();
 
 describe('dial layers', () => {
-  it('stacks the eleven layers bottom to top', () => {
-    expect(DIAL_LAYERS).toEqual([
-      'innerDial',
-      'night',
-      'zodiac',
-      'frame',
-      'sunMoon',
-      'numberRing',
-      'hourHand',
-      'minuteHand',
-      'secondHand',
-      'sunHand',
-      'moonHand',
-    ]);
+  it('draws each image layer from its own setting or live value', () => {
+    const settings = Object.assign(new SaveDataModel(), {
+      innerDial: 'inner.png',
+      outterDial: 'frame.png',
+      outterDialNO: 'images/hour/hour_24_2_1.png',
+    });
+    const live = { nightHandImg: 'night.png', zodiac: 'zodiac.png', moonHand: 'moon.png' };
+    const state = { ...createClockEngineState(T), showZodiacHand: true };
+    const drawn = Object.fromEntries(
+      DIAL_LAYERS.map((layer) => [layer, layerImage(layer, state, settings, live)]),
+    );
+    expect(drawn).toEqual({
+      innerDial: 'inner.png',
+      night: 'night.png',
+      zodiac: 'zodiac.png',
+      frame: 'frame.png',
+      sunMoon: 'images/sun_moon_0.png',
+      numberRing: 'images/hour/hour_24_2_1.png',
+      hourHand: 'images/hour_hand.png',
+      minuteHand: 'images/min_hand.png',
+      secondHand: 'images/second_hand.png',
+      sunHand: 'images/sun/sun_hand.png',
+      moonHand: 'moon.png',
+    });
   });
+
+  it.each(['innerDial', 'night', 'frame', 'numberRing', 'moonHand'] as const)(
+    'the %s layer draws nothing without an image',
+    (layer) => {
+      const settings = Object.assign(new SaveDataModel(), {
+        innerDial: '',
+        outterDial: '',
+        outterDialNO: '',
+      });
+      const live = { nightHandImg: '', zodiac: '', moonHand: '' };
+      expect(layerImage(layer, createClockEngineState(T), settings, live)).toBeNull();
+    },
+  );
 
   it.each([
     { ring: 'images/hour/hour_24_1_1.png', is12hour: true, drawn: 'images/hour/hour_12_1_1.png' },

@@ -148,14 +148,11 @@ export function angleToRadians(angle: number): number {
 }
 
 /**
- * The season shift of the sun hand spans the distance between the two
- * tropics when the dial is drawn this many logical pixels tall. On other
- * dial sizes the shift is scaled by (dial height / this), so the June sun
- * stands over the Tropic of Cancer on a phone and on a tablet alike.
+ * CSS length of one shift unit of the sun hand's season shift: the dial's
+ * height over the height at which the shift spans the two tropics (see the
+ * stylesheet), so the June sun stands over the Tropic of Cancer on a phone
+ * and on a tablet alike.
  */
-export const SUN_SHIFT_REFERENCE_DIAL_HEIGHT_PX = 320;
-
-/** CSS length of one shift unit: dial height / reference height (see the stylesheet). */
 export const SUN_SHIFT_UNIT = 'var(--sun-shift-unit)';
 
 /** Side of the square canvas every dial layer is drawn on, in image pixels. */

@@ -15,10 +15,11 @@ import { AnalogClock, useZoomLibrary } from '../clockFace/AnalogClock';
 import { assetUrl } from '../clockFace/assetUrl';
 import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
-import { paintDashboard } from '../clockFace/clockFacePainter.view';
+import { paintClockFace } from '../clockFace/clockFacePainter.view';
 import { createDeskClockElements, paintDeskClock } from './deskClockPainter.view';
 import { LiveIndicator } from './LiveIndicator';
 import { useAppPages } from '../pages/AppPages';
+import { useLiveData } from '../LiveDataContext';
 import { DashboardState } from './DashboardState';
 import { NeighbourImages } from '../clockFace/dialImages';
 import { createElementRefs } from '../clockFace/elementRefs';
@@ -37,6 +38,7 @@ function weather(state: DashboardState): ReactNode {
   return (
     <DashboardWeatherPanel
       viewSettings={state.viewSettings}
+      values={state.weather.values()}
       showWeather={state.showWeather}
       showMoonData={state.showMoonData}
       onOpenWeather={() => state.openWeather()}
@@ -48,14 +50,15 @@ function weather(state: DashboardState): ReactNode {
 export function DashboardScreen({ model }: { model: ClockModel }) {
   const services = useServices();
   const pages = useAppPages();
+  const live = useLiveData();
   const [state] = useState(
-    () => new DashboardState({ model, services, scheduler: services.scheduler, pages }),
+    () => new DashboardState({ model, services, scheduler: services.scheduler, pages, live }),
   );
   const [refs] = useState(createElementRefs);
   const [desk] = useState(createDeskClockElements);
   const [neighbours] = useState(() => new NeighbourImages(services.images, assetUrl));
   const stack = usePageStack();
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useSyncExternalStore(state.frames.subscribe, state.frames.getVersion);
 
   useEffect(() => {
     state.initState();
@@ -63,23 +66,27 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   }, [state, services]);
 
   // The dashboard is the first page: any page above it covers it.
-  useEffect(() => stack.onDepthChange((depth) => state.setOnTop(depth <= 1)), [stack, state]);
+  useEffect(
+    () => stack.onDepthChange((depth) => state.deskClock.setOnTop(depth <= 1)),
+    [stack, state],
+  );
 
-  useLayoutEffect(() => {
-    const paint = () => {
-      paintDashboard(state, refs.elements);
-      paintDeskClock(state, desk);
-      neighbours.follow(state.engine.state.shownTime);
-    };
-    const remove = state.addPainter(paint);
-    paint();
-    return remove;
+  const [paint] = useState(() => () => {
+    const frames = state.paintedFrames();
+    paintClockFace(frames.face, refs.elements);
+    paintDeskClock(frames.desk, desk);
+    neighbours.follow(state.engine.state.shownTime);
   });
+  // One painter for the screen's life, run on every repainted frame.
+  useLayoutEffect(() => state.frames.addPainter(paint), [state, paint]);
+  // What a render has just made (the dial shown again, the zoom swapped in)
+  // is painted before the browser shows it.
+  useLayoutEffect(() => paint());
 
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
-  const dayNight = v.isLiveWallpaper === true ? state.dayNightController : null;
-  const notice = state.weatherNotice();
+  const dayNight = v.isLiveWallpaper === true ? state.clock.dayNightController : null;
+  const notice = state.weather.notice();
   const body = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
   // The dial turns still until the zoom library is in; the layout effect
@@ -105,7 +112,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             className="dashboard__background dashboard__sky"
             url={assetUrl(DAY_NIGHT_SCENE)}
             controller={dayNight}
-            frames={state}
+            frames={state.frames}
             clock={services.clock}
             load={services.vectorAnimation.load}
           />
@@ -167,7 +174,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
           </div>
         </div>
         {/* Over everything while dimmed, so the waking tap presses nothing else. */}
-        {state.nightDimming && (
+        {state.deskClock.nightDimming && (
           <div
             className="dashboard__dim"
             ref={(el) => void (desk.dim = el)}

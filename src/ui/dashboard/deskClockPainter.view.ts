@@ -4,7 +4,7 @@
  * drift of the layout. Like the clock-face painter it writes a value only
  * when it differs from the one written last.
  */
-import type { DashboardState } from './DashboardState';
+import type { DeskClockFrame } from './deskClock/DeskClock';
 
 export interface DeskClockElements {
   /** The night-dimming veil over the whole screen. */
@@ -29,8 +29,8 @@ function changed(el: HTMLElement, value: string): boolean {
   return true;
 }
 
-export function paintDeskClock(state: DashboardState, el: DeskClockElements): void {
-  const text = state.liveIndicator();
+export function paintDeskClock(frame: DeskClockFrame, el: DeskClockElements): void {
+  const text = frame.indicator;
   if (el.indicator && el.indicatorText && changed(el.indicator, text ?? '')) {
     el.indicator.hidden = text === null;
     el.indicatorText.textContent = text ?? '';
@@ -39,13 +39,13 @@ export function paintDeskClock(state: DashboardState, el: DeskClockElements): vo
   }
 
   // Dim levels in hundredths: the veil changes at most every 18 s while it fades.
-  const level = Math.round(state.dimLevel() * 100) / 100;
+  const level = Math.round(frame.dimLevel * 100) / 100;
   if (el.dim && changed(el.dim, String(level))) {
     el.dim.style.opacity = String(level);
     el.dim.toggleAttribute('data-dimmed', level > 0);
   }
 
-  const { x, y } = state.burnInOffset();
+  const { x, y } = frame.burnIn;
   const drift = `${x}px ${y}px`;
   if (el.frame && changed(el.frame, drift)) el.frame.style.translate = drift;
 }

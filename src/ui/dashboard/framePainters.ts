@@ -1,5 +1,5 @@
 /**
- * Per-frame painting with any number of subscribers. A screen's state object
+ * Per-frame painting with any number of subscribers. A screen's frame loop
  * owns one `FramePainters` and runs it once per display frame, after the
  * rebuild listeners; each view element that draws what moves (the dial and
  * texts, an animated background) adds its own painter and removes it again
@@ -9,7 +9,7 @@
 /** Draws the current values into elements; runs once per display frame. */
 export type FramePainter = () => void;
 
-/** What a view needs from a state object to paint on every frame. */
+/** What a view needs from a screen's frame loop to paint on every frame. */
 export interface FramePaintSource {
   /** Adds a painter; the result removes it again. */
   addPainter(painter: FramePainter): () => void;

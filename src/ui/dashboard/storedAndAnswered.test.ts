@@ -2,9 +2,8 @@
 // for stored values the app did not write and forecast answers it must not
 // trust. Each row runs two dashboard lives against the same storage; each
 // life starts, then runs two of its minute checks.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startWeatherDashboard } from '../../../test/weatherDashboard';
-import { initialLiveValues, LiveData } from '../../data/LiveData';
 import { installPreferenceBackend, STORAGE_REFUSED_LOG } from '../../data/PreferenceStore';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeHttp } from '../../platform/http/fake';
@@ -191,9 +190,8 @@ async function settle(): Promise<void> {
 
 /** One life of the dashboard: a fresh process over the same storage. */
 async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp, log: MemoryLog) {
-  Object.assign(LiveData, initialLiveValues());
   installPreferenceBackend(backend, log);
-  const { state, minute } = startWeatherDashboard(
+  const { state, live, minute } = startWeatherDashboard(
     {
       clock,
       log,
@@ -211,9 +209,9 @@ async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp
   const v = state.viewSettings;
   const celsius = v.isCelsius !== false;
   const shown: Shown = {
-    temp: temperatureText(LiveData.currentTemp, celsius),
-    low: temperatureText(LiveData.minTemp, celsius),
-    high: temperatureText(LiveData.maxTemp, celsius),
+    temp: temperatureText(live.get().currentTemp, celsius),
+    low: temperatureText(live.get().minTemp, celsius),
+    high: temperatureText(live.get().maxTemp, celsius),
     wallpaper: v.wallpaper,
     innerDial: v.innerDial,
     outterDial: v.outterDial,
@@ -224,8 +222,6 @@ async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp
 }
 
 describe('stored values and forecast answers', () => {
-  beforeEach(() => Object.assign(LiveData, initialLiveValues()));
-
   it.each(ROWS)('$name', async (row) => {
     const memory = row.stored === 'refused' ? null : new MemoryPreferences(row.stored);
     const backend = memory ?? new RefusedStorage();

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveData, resetLiveDataForTests } from '../../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import { ClockEngine } from './ClockEngine';
 import { chooseTimeLapseSegment, toggleClockHands } from './controls';
 
@@ -13,38 +12,30 @@ const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =
 /** An engine in a fixed UTC+01:00 zone, so that only the cases that say so depend on the process zone. */
 const engineAt = (nowMs: number) => new ClockEngine(nowMs, { zoneOffsetMinutes: () => 60 });
 
-beforeEach(() => resetLiveDataForTests());
-
 describe('a new engine', () => {
-  it('starts with the initial values', () => {
+  it('shows the opening time until its first tick, which shows the live time at the normal speed', () => {
     const now = local(2024, 5, 15, 8, 0);
-    const { state } = engineAt(now);
-    expect(state).toEqual({
-      shownTime: new Date(now),
-      shownTimeMs: 0,
-      timeLapseOn: false,
-      timeLapseStepMs: 93100,
-      monthJumpOn: false,
-      monthJumpCount: 0,
-      monthLengthMs: 2592000000,
-      timeText: '',
-      weekdayText: '',
-      dateText: '',
-      secondHandAngle: 0,
-      minuteHandAngle: 0,
-      hourHandAngle: 0,
-      nightAngle: 0,
-      sunHandAngle: 0,
-      moonHandAngle: 0,
-      zodiacAngle: 0,
-      dialRotation: 0,
-      sunSeasonOffset: 0,
-      showClockHands: true,
-      showZodiacHand: false,
-      resyncLiveWallpaper: false,
-      startTime: new Date(now),
-      timeLapseSegment: 2,
-    });
+    const engine = engineAt(now);
+    const { state } = engine;
+    expect(state.shownTime.getTime()).toBe(now);
+    expect(state.startTime.getTime()).toBe(now);
+    expect([state.timeText, state.moonPhaseData]).toEqual(['', '']);
+    expect(state.nightHandImg).toBe('images/night/night_may.png');
+    engine.tick(now + 5, false);
+    expect(state.shownTime.getTime()).toBe(now + 5);
+    expect(state.shownTimeMs).toBe(0);
+    expect(state.timeText).toBe('08:00');
+    // Hands shown, zodiac hidden, and the sky left alone for the first ten minutes.
+    expect(state.hourHandAngle / PI).toBeCloseTo((8 * 3600000 + 5) * 4.16666e-6, 9);
+    expect([state.showClockHands, state.showZodiacHand, state.resyncLiveWallpaper]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    // The first speed change from the opening state asks for an interstitial and runs fast.
+    expect(chooseTimeLapseSegment(state, 4).requestInterstitial).toBe(true);
+    engine.tick(now + 6, false);
+    expect(state.shownTimeMs).toBe(now + 6 + 93100);
   });
 });
 
@@ -122,7 +113,7 @@ describe('tick: shown time', () => {
   });
 });
 
-describe('tick: texts, live values and geometry', () => {
+describe('tick: texts, night and moon values, and geometry', () => {
   it.each([
     { is12: false, time: '14:05' },
     { is12: true, time: '02:05 PM' },
@@ -137,18 +128,18 @@ describe('tick: texts, live values and geometry', () => {
     ]);
   });
 
-  it('writes the shown month night image, the moon image and the moon line', () => {
+  it('keeps the shown month night image, the moon image and the moon line', () => {
     const now = local(2000, 1, 21, 12);
     const engine = engineAt(now);
     engine.tick(now, false);
-    expect(LiveData.nightHandImg).toBe('images/night/night_jan.png');
-    expect(LiveData.moonHand).toBe('images/moon_phase/moonPhase15.png');
-    expect(LiveData.moonPhaseData).toBe('Moon: 92% - 100%');
+    expect(engine.state.nightHandImg).toBe('images/night/night_jan.png');
+    expect(engine.state.moonHand).toBe('images/moon_phase/moonPhase15.png');
+    expect(engine.state.moonPhaseData).toBe('Moon: 92% - 100%');
     expect(engine.state.moonHandAngle / PI).toBeCloseTo(179.999712 - 14 * 12.8571428571, 9);
     // A month jump into February changes the night image.
     Object.assign(engine.state, { monthJumpOn: true, monthJumpCount: 1 });
     engine.tick(now, false);
-    expect(LiveData.nightHandImg).toBe('images/night/night_feb.png');
+    expect(engine.state.nightHandImg).toBe('images/night/night_feb.png');
     expect(engine.state.dateText).toBe('Feb 20 2000');
   });
 
@@ -156,8 +147,8 @@ describe('tick: texts, live values and geometry', () => {
     const now = local(2000, 1, 6, 9);
     const engine = engineAt(now);
     engine.tick(now, false);
-    expect(LiveData.moonPhaseData).toBe('');
-    expect(LiveData.moonHand).toBe('images/moon_phase/moonPhase1.png');
+    expect(engine.state.moonPhaseData).toBe('');
+    expect(engine.state.moonHand).toBe('images/moon_phase/moonPhase1.png');
   });
 
   it('computes the last day of a leap year', () => {
@@ -168,7 +159,7 @@ describe('tick: texts, live values and geometry', () => {
     expect(engine.state.sunSeasonOffset).toBeCloseTo(-10 / 5.22857142857, 12);
     expect(engine.state.zodiacAngle / PI).toBeCloseTo(day + 356 / 1.01458333333, 9);
     expect(engine.state.moonHandAngle / PI).toBeCloseTo(day, 9);
-    expect(LiveData.nightHandImg).toBe('images/night/night_dec.png');
+    expect(engine.state.nightHandImg).toBe('images/night/night_dec.png');
     expect([engine.state.timeText, engine.state.weekdayText, engine.state.dateText]).toEqual([
       '06:00 PM',
       'Tuesday',

@@ -6,7 +6,6 @@
  * times are read in local time. Angles are degrees × pi, 0 straight up
  * (local midnight), positive clockwise. Zone offsets are minutes east of UTC.
  */
-import { LiveData } from '../../../data/LiveData';
 import { ClockTextCache, type ClockTextFields } from './clockTexts';
 import { NORMAL_SPEED_SEGMENT, type ClockControlsState } from './controls';
 import {
@@ -16,11 +15,16 @@ import {
   setAnalogClock,
   setInnerFace,
   type DialGeometry,
+  type MoonValues,
 } from './geometry';
+import { FULL_MOON_IMAGE } from './moonPhase';
 import { advanceShownTime, MONTH_LENGTH_MS } from './timeSource';
 
 /** Everything the dashboard's view reads from the engine. */
-export interface ClockEngineState extends ClockControlsState, ClockTextFields, DialGeometry {
+export interface ClockEngineState
+  extends ClockControlsState, ClockTextFields, DialGeometry, MoonValues {
+  /** Night-shading image of the shown month. */
+  nightHandImg: string;
   /** The next build restarts the day/night animation at `shownTime`. */
   resyncLiveWallpaper: boolean;
   /** Wall-clock time at creation; reference of the background's 10-minute rule. */
@@ -42,6 +46,9 @@ export function createClockEngineState(nowMs: number): ClockEngineState {
     weekdayText: '',
     dateText: '',
     ...blankDialGeometry(),
+    nightHandImg: getNightHand(new Date(now)),
+    moonHand: FULL_MOON_IMAGE,
+    moonPhaseData: '',
     showClockHands: true,
     showZodiacHand: false,
     resyncLiveWallpaper: false,
@@ -76,17 +83,16 @@ export class ClockEngine {
    * One tick at wall-clock time `nowMs` (`clockHandCalculation`): shown
    * time, dial rotation from the zone offset in force at the shown moment
    * (so a time-lapse or month jump across a daylight-saving change keeps the
-   * map under the hands; in live mode that is the live offset), the month's night image
-   * into `LiveData.nightHandImg`, the three texts, the dial geometry (with
-   * `LiveData.moonHand` and `LiveData.moonPhaseData`) and the background's
-   * resync flag. The caller requests the repaint.
+   * map under the hands; in live mode that is the live offset), the month's
+   * night image, the three texts, the dial geometry (with the moon image and
+   * the moon data line) and the background's resync flag, all into `state`.
+   * The caller publishes the live values and requests the repaint.
    */
   tick(nowMs: number, is12hour: boolean): void {
     const state = this.state;
     advanceShownTime(state, nowMs);
     setInnerFace(state, this.zoneOffsetAt(state.shownTime.getTime()));
-    const nightImage = getNightHand(state.shownTime);
-    if (nightImage !== LiveData.nightHandImg) LiveData.nightHandImg = nightImage;
+    state.nightHandImg = getNightHand(state.shownTime);
     this.texts.update(state, state.shownTime, is12hour);
     setAnalogClock(state, state.shownTime, state.showClockHands);
     _updateLiveWallpaper(state);

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetLiveDataForTests } from '../../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import { ClockEngine } from './ClockEngine';
 import {
   chooseTimeLapseSegment,
@@ -17,8 +16,6 @@ import {
 const MONTH_MS = 2592000000;
 const now = new Date(2024, 4, 15, 14, 5, 9).getTime();
 const engineAt = (nowMs: number) => new ClockEngine(nowMs, { zoneOffsetMinutes: () => 0 });
-
-beforeEach(() => resetLiveDataForTests());
 
 describe('chooseTimeLapseSegment', () => {
   it.each([

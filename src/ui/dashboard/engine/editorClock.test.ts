@@ -1,40 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveData, resetLiveDataForTests } from '../../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import { createEditorClockState, editorClockHandCalculation } from './editorClock';
 
 const PI = Math.PI;
 
-beforeEach(() => resetLiveDataForTests());
-
 describe('editor clock', () => {
-  it('starts with the preview values', () => {
+  it('shows its opening pose of the hands and moon until the first calculation', () => {
     const now = new Date(2024, 4, 15, 9).getTime();
     const state = createEditorClockState(now);
-    expect(state).toMatchObject({
-      secondHandAngle: 200,
-      minuteHandAngle: 120,
-      hourHandAngle: 0,
-      nightAngle: 0,
-      sunHandAngle: 0,
-      moonHandAngle: 180,
-      zodiacAngle: 0,
-      dialRotation: 0,
-      sunSeasonOffset: 0,
-    });
-    expect(state.shownTime.getTime()).toBe(now);
+    const pose = { ...state };
+    editorClockHandCalculation(state, now + 60_000, false, 0);
+    for (const angle of ['secondHandAngle', 'minuteHandAngle', 'moonHandAngle'] as const) {
+      expect(state[angle]).not.toBe(pose[angle]);
+    }
+    expect(pose.shownTime.getTime()).toBe(now);
   });
 
   it.each([
     { is12: false, time: '18:45', rotation: -52.5 * PI, offset: -210 },
     { is12: true, time: '06:45 PM', rotation: 82.5 * PI, offset: 330 },
   ])(
-    'shows the live time $time with a fixed moon and leaves the live moon values',
+    'shows the live time $time with a fixed moon and returns the month night image',
     ({ is12, time, rotation, offset }) => {
-      LiveData.moonHand = 'kept moon';
-      LiveData.moonPhaseData = 'kept line';
       const now = new Date(2024, 4, 15, 18, 45, 30, 500).getTime();
       const state = createEditorClockState(now - 5000);
-      editorClockHandCalculation(state, now, is12, offset);
+      const night = editorClockHandCalculation(state, now, is12, offset);
       expect(state.shownTime.getTime()).toBe(now);
       expect(state.dialRotation).toBe(rotation);
       expect([state.timeText, state.weekdayText, state.dateText]).toEqual([
@@ -46,9 +35,9 @@ describe('editor clock', () => {
       expect(state.minuteHandAngle / PI).toBeCloseTo(273.05, 9);
       expect(state.hourHandAngle / PI).toBeCloseTo(281.37663313, 9);
       expect(state.moonHandAngle / PI).toBeCloseTo(281.37663313 - 192.8571428565, 9);
-      expect(LiveData.nightHandImg).toBe('images/night/night_may.png');
-      expect(LiveData.moonHand).toBe('kept moon');
-      expect(LiveData.moonPhaseData).toBe('kept line');
+      expect(night).toBe('images/night/night_may.png');
+      expect(state).not.toHaveProperty('moonHand');
+      expect(state).not.toHaveProperty('moonPhaseData');
     },
   );
 

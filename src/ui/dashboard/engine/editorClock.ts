@@ -6,7 +6,6 @@
  * times are local, angles are degrees × pi with 0 straight up (local
  * midnight) and positive clockwise, zone offsets are minutes east of UTC.
  */
-import { LiveData } from '../../../data/LiveData';
 import { formatClockTexts, type ClockTextFields } from './clockTexts';
 import {
   getNightHand,
@@ -43,20 +42,19 @@ export function createEditorClockState(nowMs: number): EditorClockState {
 /**
  * The editor's `clockHandCalculation` at `nowMs`: the live time as shown
  * time, dial rotation from the zone offset at that time (unless one is
- * given), the month's night image into `LiveData.nightHandImg`,
- * the texts and the editor's dial (hands always, moon at a fixed 15-day lag,
- * the live moon values untouched). The caller requests the repaint.
+ * given), the texts and the editor's dial (hands always, moon at a fixed
+ * 15-day lag). Returns the night image of the shown month. The caller
+ * requests the repaint.
  */
 export function editorClockHandCalculation(
   state: EditorClockState,
   nowMs: number,
   is12hour: boolean,
   zoneOffsetMinutes?: number,
-): void {
+): string {
   state.shownTime = new Date(Math.trunc(nowMs));
   setInnerFace(state, zoneOffsetMinutes ?? zoneOffsetMinutesAt(state.shownTime.getTime()));
-  const nightImage = getNightHand(state.shownTime);
-  if (nightImage !== LiveData.nightHandImg) LiveData.nightHandImg = nightImage;
   formatClockTexts(state, state.shownTime, is12hour);
   setEditorAnalogClock(state, state.shownTime);
+  return getNightHand(state.shownTime);
 }

@@ -1,5 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveData, resetLiveDataForTests } from '../../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import {
   _updateLiveWallpaper,
   blankDialGeometry,
@@ -15,7 +14,8 @@ const PI = Math.PI;
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
 
-beforeEach(() => resetLiveDataForTests());
+/** The dashboard's dial before its first tick: every angle 0, no moon line yet. */
+const dashboardDial = () => ({ ...blankDialGeometry(), moonHand: '', moonPhaseData: '' });
 
 describe('setInnerFace', () => {
   it.each([
@@ -87,7 +87,7 @@ describe('setAnalogClock: daily angles', () => {
     // Spring-forward day in New York: wall-clock fields count, 03:30 is 3.5 hours.
     { at: local(2024, 3, 10, 3, 30, 0, 0), second: 0, minute: 180, day: 52.499916 },
   ])('$at', ({ at, second, minute, day }) => {
-    const geometry = blankDialGeometry();
+    const geometry = dashboardDial();
     setAnalogClock(geometry, at, true);
     expect(geometry.secondHandAngle / PI).toBeCloseTo(second, 9);
     expect(geometry.minuteHandAngle / PI).toBeCloseTo(minute, 9);
@@ -97,7 +97,7 @@ describe('setAnalogClock: daily angles', () => {
   });
 
   it('gives exactly 43200000 × 4.16666e-6 × pi at noon', () => {
-    const geometry = blankDialGeometry();
+    const geometry = dashboardDial();
     setAnalogClock(geometry, local(2024, 5, 15, 12), true);
     expect(geometry.hourHandAngle).toBe(43200000 * 4.16666e-6 * PI);
   });
@@ -106,13 +106,13 @@ describe('setAnalogClock: daily angles', () => {
     // 00:30 plus two real hours: 01:30 the second time in New York, 02:30 elsewhere.
     const at = new Date(local(2024, 11, 3, 0, 30).getTime() + 2 * 3600000);
     const hours = process.env.TZ === 'America/New_York' ? 1.5 : 2.5;
-    const geometry = blankDialGeometry();
+    const geometry = dashboardDial();
     setAnalogClock(geometry, at, true);
     expect(geometry.hourHandAngle).toBe(hours * 3600000 * 4.16666e-6 * PI);
   });
 
   it('keeps the clock hands while they are hidden and moves the rest', () => {
-    const geometry = blankDialGeometry();
+    const geometry = dashboardDial();
     setAnalogClock(geometry, local(2024, 5, 15, 6, 30, 15, 250), true);
     const hands = [geometry.secondHandAngle, geometry.minuteHandAngle, geometry.hourHandAngle];
     setAnalogClock(geometry, local(2024, 5, 15, 18, 45, 30, 500), false);
@@ -136,14 +136,14 @@ describe('setAnalogClock: season, zodiac and moon', () => {
     { date: [2024, 12, 31], season: -10 / SEASON, zodiacYear: 356 / ZODIAC },
   ])('$date at midnight', ({ date, season, zodiacYear }) => {
     const [y, m, d] = date as [number, number, number];
-    const geometry = blankDialGeometry();
+    const geometry = dashboardDial();
     setAnalogClock(geometry, local(y, m, d), true);
     expect(geometry.sunSeasonOffset).toBeCloseTo(season, 12);
     expect(geometry.zodiacAngle / PI).toBeCloseTo(zodiacYear, 9);
   });
 
   it('adds the daily turn to the zodiac ring', () => {
-    const geometry = blankDialGeometry();
+    const geometry = dashboardDial();
     setAnalogClock(geometry, local(2024, 1, 10, 12), true);
     expect(geometry.zodiacAngle / PI).toBeCloseTo(179.999712, 9);
   });
@@ -163,19 +163,17 @@ describe('setAnalogClock: season, zodiac and moon', () => {
     { at: local(2000, 1, 7), age: 0, image: 1, text: '', day: 0 },
     { at: local(2024, 1, 1), age: 19, image: 10, text: 'Moon: 71% - 74%', day: 0 },
   ])('$at: moon age $age', ({ at, age, image, text, day }) => {
-    const geometry = blankDialGeometry();
+    const geometry = dashboardDial();
     setAnalogClock(geometry, at, true);
     expect(geometry.moonHandAngle / PI).toBeCloseTo(day - 12.8571428571 * age, 9);
-    expect(LiveData.moonHand).toBe(`images/moon_phase/moonPhase${image}.png`);
-    expect(LiveData.moonPhaseData).toBe(text);
+    expect(geometry.moonHand).toBe(`images/moon_phase/moonPhase${image}.png`);
+    expect(geometry.moonPhaseData).toBe(text);
   });
 });
 
 describe('setEditorAnalogClock', () => {
-  it('moves every hand, fixes the moon lag and leaves the live moon values', () => {
-    LiveData.moonHand = 'kept moon';
-    LiveData.moonPhaseData = 'kept line';
-    const geometry = blankDialGeometry();
+  it('moves every hand, fixes the moon lag and leaves the moon image and line', () => {
+    const geometry = { ...blankDialGeometry(), moonHand: 'kept moon', moonPhaseData: 'kept line' };
     setEditorAnalogClock(geometry, local(2024, 5, 15, 6, 30, 15, 250));
     expect(geometry.secondHandAngle / PI).toBeCloseTo(91.5, 9);
     expect(geometry.minuteHandAngle / PI).toBeCloseTo(181.525, 9);
@@ -184,8 +182,8 @@ describe('setEditorAnalogClock', () => {
     // 15 May 2024 is day 136: o = 146.
     expect(geometry.sunSeasonOffset).toBeCloseTo(146 / 5.22857142857, 12);
     expect(geometry.zodiacAngle / PI).toBeCloseTo(97.563385565 + 126 / 1.01458333333, 9);
-    expect(LiveData.moonHand).toBe('kept moon');
-    expect(LiveData.moonPhaseData).toBe('kept line');
+    expect(geometry.moonHand).toBe('kept moon');
+    expect(geometry.moonPhaseData).toBe('kept line');
   });
 });
 

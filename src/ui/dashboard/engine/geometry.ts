@@ -10,8 +10,9 @@
  *   for the 24-hour hands; positive angles turn clockwise on screen.
  * - Zone offsets are minutes east of UTC (+330 for UTC+05:30).
  * - `sunSeasonOffset` is in logical pixels, moving the sun hand towards the rim.
+ * - Nothing here writes outside the state it is given: the moon image and
+ *   line land in that state, for the screen to publish.
  */
-import { LiveData } from '../../../data/LiveData';
 import { daysPastInYear } from './calendar';
 import { getMoonPhase, getMoonPhaseData, getMoonPhaseImage } from './moonPhase';
 
@@ -50,6 +51,13 @@ export interface DialGeometry {
   zodiacAngle: DegreesTimesPi;
   dialRotation: DegreesTimesPi;
   sunSeasonOffset: number;
+}
+
+/** The moon hand's image and the moon data line, as the dashboard's dial last computed them. */
+export interface MoonValues {
+  moonHand: string;
+  /** Empty until a shown day has a line (phases 0 and 29 have none). */
+  moonPhaseData: string;
 }
 
 /** A dial with every angle and the season shift at 0. */
@@ -187,8 +195,9 @@ export function setDayAngles(
 }
 
 /**
- * The dashboard's dial at the wall-clock fields `wall`, the live values left
- * alone; returns the moon's age in days (0 to 29) that sets the moon hand.
+ * The dashboard's dial at the wall-clock fields `wall`, without the moon's
+ * image and line; returns the moon's age in days (0 to 29) that sets the
+ * moon hand.
  */
 export function setDialAt(
   geometry: DialGeometry,
@@ -204,16 +213,16 @@ export function setDialAt(
 /**
  * The dashboard's dial for `shownTime`: the three clock hands (kept as they
  * are while `showClockHands` is false), night and sun angles, season offset,
- * moon hand with the live moon data line and moon image, and zodiac ring.
+ * moon hand with its image and the moon data line, and zodiac ring.
  */
 export function setAnalogClock(
-  geometry: DialGeometry,
+  geometry: DialGeometry & MoonValues,
   shownTime: Date,
   showClockHands: boolean,
 ): void {
   const age = setDialAt(geometry, readWallClock(shownTime, shownWallClock), showClockHands);
-  getMoonPhaseData(age);
-  LiveData.moonHand = getMoonPhaseImage(age);
+  geometry.moonPhaseData = getMoonPhaseData(age, geometry.moonPhaseData);
+  geometry.moonHand = getMoonPhaseImage(age);
 }
 
 /** The editor's dial at the wall-clock fields `wall`: every hand, the moon at a 15-day lag. */
@@ -223,8 +232,8 @@ export function setEditorDialAt(geometry: DialGeometry, wall: Readonly<WallClock
 }
 
 /**
- * The editor's dial for `shownTime`: the clock hands always, the moon hand
- * at the lag of a 15-day-old moon, and the live moon values left alone.
+ * The editor's dial for `shownTime`: the clock hands always and the moon
+ * hand at the lag of a 15-day-old moon; no moon image or line is computed.
  */
 export function setEditorAnalogClock(geometry: DialGeometry, shownTime: Date): void {
   setEditorDialAt(geometry, readWallClock(shownTime, shownWallClock));

@@ -14,7 +14,7 @@
  *     const engine = new ClockEngine(Date.now());       // startTime = shownTime = now
  *     // every tick of the 1 ms timer:
  *     engine.tick(Date.now(), viewSettings.is12hour);   // then request a repaint
- *     // the view reads engine.state (angles, texts, flags) and LiveData
+ *     // the view reads engine.state (angles, texts, flags, night and moon images, moon line)
  *
  *     // time-lapse control: segment 0..4
  *     if (chooseTimeLapseSegment(engine.state, v).requestInterstitial) void showInterstitialAd();
@@ -26,7 +26,7 @@
  * Editor:
  *
  *     const clock = createEditorClockState(Date.now());
- *     editorClockHandCalculation(clock, Date.now(), viewSettings.is12hour);  // then repaint
+ *     const night = editorClockHandCalculation(clock, Date.now(), viewSettings.is12hour);  // then repaint
  *
  * The building blocks (`advanceShownTime`, `setInnerFace`, `setAnalogClock`,
  * `getNightHand`, `_updateLiveWallpaper`, `getMoonPhase`, `getMoonPhaseData`,
@@ -85,6 +85,7 @@ export {
   zoneOffsetMinutesAt,
   type DegreesTimesPi,
   type DialGeometry,
+  type MoonValues,
   type WallClock,
 } from './geometry';
 export {

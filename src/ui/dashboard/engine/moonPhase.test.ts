@@ -1,8 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveData, resetLiveDataForTests } from '../../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import { getMoonPhase, getMoonPhaseData, getMoonPhaseImage, moonPhaseText } from './moonPhase';
-
-beforeEach(() => resetLiveDataForTests());
 
 describe('getMoonPhase', () => {
   it.each([
@@ -78,9 +75,7 @@ const TABLE: readonly [phase: number, text: string | null, image: number][] = [
 
 describe('getMoonPhaseData and getMoonPhaseImage', () => {
   it.each(TABLE)('phase %i: text %j, image moonPhase%i', (phase, text, image) => {
-    LiveData.moonPhaseData = 'previous line';
-    getMoonPhaseData(phase);
-    expect(LiveData.moonPhaseData).toBe(text ?? 'previous line');
+    expect(getMoonPhaseData(phase, 'previous line')).toBe(text ?? 'previous line');
     expect(moonPhaseText(phase)).toBe(text);
     expect(getMoonPhaseImage(phase)).toBe(`images/moon_phase/moonPhase${image}.png`);
   });
@@ -88,16 +83,12 @@ describe('getMoonPhaseData and getMoonPhaseImage', () => {
   it.each([-1, 30, 2.5, Number.NaN])(
     'phase %d falls back to the full moon and leaves the text',
     (phase) => {
-      LiveData.moonPhaseData = 'previous line';
-      getMoonPhaseData(phase);
-      expect(LiveData.moonPhaseData).toBe('previous line');
+      expect(getMoonPhaseData(phase, 'previous line')).toBe('previous line');
       expect(getMoonPhaseImage(phase)).toBe('images/moon_phase/moonPhase15.png');
     },
   );
 
   it('keeps the empty line of a fresh process on phases 0 and 29', () => {
-    getMoonPhaseData(0);
-    getMoonPhaseData(29);
-    expect(LiveData.moonPhaseData).toBe('');
+    expect(getMoonPhaseData(29, getMoonPhaseData(0, ''))).toBe('');
   });
 });

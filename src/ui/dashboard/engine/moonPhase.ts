@@ -12,8 +12,6 @@
  * truncations and the final divide-then-multiply, because the dial's moon
  * hand must land on the same day boundaries as before.
  */
-import { LiveData } from '../../../data/LiveData';
-
 /** Mean synodic month used by the index, in days. */
 export const SYNODIC_MONTH_DAYS = 29.53;
 
@@ -80,10 +78,12 @@ export function moonPhaseText(phase: number): string | null {
   return MOON_PHASE_TEXTS[phase] ?? null;
 }
 
-/** Replaces the live moon data line for phases 1 to 28; other phases leave it as it is. */
-export function getMoonPhaseData(phase: number): void {
-  const text = moonPhaseText(phase);
-  if (text !== null) LiveData.moonPhaseData = text;
+/**
+ * The moon data line after a day of `phase`: its own line for phases 1 to
+ * 28; any other phase leaves the `previous` line as it is.
+ */
+export function getMoonPhaseData(phase: number, previous: string): string {
+  return moonPhaseText(phase) ?? previous;
 }
 
 const MOON_IMAGE_DIR = 'images/moon_phase/moonPhase';

@@ -1,8 +1,7 @@
 // The map under the sun hand in every kind of zone: whole, half and
 // quarter-hour offsets, +13 and +14, and across daylight-saving changes.
 // Zones other than the process zone are read through Intl (test/zoneClock).
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetLiveDataForTests } from '../../../data/LiveData';
+import { describe, expect, it } from 'vitest';
 import {
   DIAL_CENTER_X_PX,
   DIAL_CENTER_Y_PX,
@@ -43,8 +42,6 @@ const ZONES = [
   { zone: 'America/St_Johns', jan: -210, jul: -150, janDeg: -52.5, julDeg: -37.5 },
   { zone: 'Pacific/Auckland', jan: 780, jul: 720, janDeg: 195, julDeg: 180 },
 ];
-
-beforeEach(() => resetLiveDataForTests());
 
 it('finds Greenwich straight down on the map image', () => {
   expect(GREENWICH_DEG).toBeCloseTo(180, 9);

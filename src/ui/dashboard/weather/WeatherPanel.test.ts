@@ -1,18 +1,36 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { LiveData, resetLiveDataForTests } from '../../../data/LiveData';
+import { describe, expect, it } from 'vitest';
+import { initialLiveValues } from '../../../data/LiveData';
 import { SaveDataModel } from '../../../data/SaveDataModel';
+import type { WeatherPanelValues } from './DashboardWeather';
 import { DashboardWeatherPanel, EditorWeatherPanel } from './WeatherPanel';
 
 function settings(over: Partial<SaveDataModel> = {}): SaveDataModel {
   return Object.assign(new SaveDataModel(), over);
 }
 
-function dashboard(viewSettings: SaveDataModel, showWeather = true, showMoonData = true): string {
+/** The values of a read forecast, on a day with a moon line. */
+const FORECAST: WeatherPanelValues = {
+  currentTemp: 23,
+  maxTemp: 25,
+  minTemp: -5,
+  weatherIcon: '/images/weather-icons/rain.png',
+  sunrise: new Date(2024, 0, 15, 6, 7).getTime(),
+  sunset: new Date(2024, 0, 15, 17, 45).getTime(),
+  moonPhaseData: 'Waxing Crescent 12%',
+};
+
+function dashboard(
+  viewSettings: SaveDataModel,
+  showWeather = true,
+  showMoonData = true,
+  values: WeatherPanelValues = FORECAST,
+): string {
   return renderToStaticMarkup(
     createElement(DashboardWeatherPanel, {
       viewSettings,
+      values,
       showWeather,
       showMoonData,
       onOpenWeather: () => undefined,
@@ -26,19 +44,6 @@ function texts(html: string): string[] {
 }
 
 describe('DashboardWeatherPanel', () => {
-  beforeEach(() => {
-    resetLiveDataForTests();
-    Object.assign(LiveData, {
-      currentTemp: 23,
-      maxTemp: 25,
-      minTemp: -5,
-      weatherIcon: '/images/weather-icons/rain.png',
-      sunrise: new Date(2024, 0, 15, 6, 7).getTime(),
-      sunset: new Date(2024, 0, 15, 17, 45).getTime(),
-      moonPhaseData: 'Waxing Crescent 12%',
-    });
-  });
-
   it.each([
     [
       true,
@@ -103,8 +108,9 @@ describe('DashboardWeatherPanel', () => {
   });
 
   it('draws no image while the icon address is empty', () => {
-    LiveData.weatherIcon = '';
-    expect(dashboard(settings())).not.toContain('<img');
+    expect(dashboard(settings(), true, true, { ...FORECAST, weatherIcon: '' })).not.toContain(
+      '<img',
+    );
   });
 
   it.each([
@@ -113,14 +119,16 @@ describe('DashboardWeatherPanel', () => {
   ])(
     'before any forecast shows placeholders, not 0 or the epoch (Celsius %s, 12-hour %s)',
     (isCelsius, is12hour, expected) => {
-      resetLiveDataForTests();
-      expect(texts(dashboard(settings({ isCelsius, is12hour })))).toEqual(expected);
+      const none = initialLiveValues();
+      expect(texts(dashboard(settings({ isCelsius, is12hour }), true, true, none))).toEqual(
+        expected,
+      );
     },
   );
 
   it('a forecast whose sun times failed to read keeps its temperatures and no times', () => {
-    Object.assign(LiveData, { sunrise: null, sunset: null });
-    expect(texts(dashboard(settings()))).toEqual(
+    const values = { ...FORECAST, sunrise: null, sunset: null };
+    expect(texts(dashboard(settings(), true, true, values))).toEqual(
       expect.arrayContaining(['23\u2103', 'Sunrise:', '--:--', 'Sunset:']),
     );
   });
@@ -128,11 +136,10 @@ describe('DashboardWeatherPanel', () => {
 
 describe('EditorWeatherPanel', () => {
   it('shows three groups, each with the edit icon, whatever the switches say', () => {
-    resetLiveDataForTests();
-    LiveData.moonPhaseData = 'Full Moon';
     const html = renderToStaticMarkup(
       createElement(EditorWeatherPanel, {
         viewSettings: settings(),
+        values: { ...initialLiveValues(), moonPhaseData: 'Full Moon' },
         showEditDialog: () => undefined,
       }),
     );

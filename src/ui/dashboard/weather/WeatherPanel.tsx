@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { LiveData } from '../../../data/LiveData';
 import type { SaveDataModel } from '../../../data/SaveDataModel';
 import { argbToCss } from '../../../utils';
 import { EDIT_LABELS } from '../../clockFace/editLabels';
+import type { WeatherPanelValues } from './DashboardWeather';
 import {
   CURRENT_TEMP_SIZE,
   EDIT_ICON,
@@ -55,22 +55,22 @@ function WeatherIcon({ src, side }: { src: string; side: number }) {
 }
 
 /** Current temperature, icon, and the high above the low. */
-function TemperatureRow({ settings }: { settings: Settings }) {
+function TemperatureRow({ settings, values }: { settings: Settings; values: WeatherPanelValues }) {
   const celsius = settings.isCelsius !== false;
   const scale = settings.weatherScale;
   const color = settings.weatherColor;
   return (
     <div className="weather-panel__row weather-panel__temps">
       <span className="weather-panel__current" style={textStyle(CURRENT_TEMP_SIZE, scale, color)}>
-        {temperatureText(LiveData.currentTemp, celsius)}
+        {temperatureText(values.currentTemp, celsius)}
       </span>
-      <WeatherIcon src={LiveData.weatherIcon} side={WEATHER_ICON_SIZE * scale} />
+      <WeatherIcon src={values.weatherIcon} side={WEATHER_ICON_SIZE * scale} />
       <span className="weather-panel__highlow">
         <span className="weather-panel__high" style={textStyle(HIGH_LOW_SIZE, scale, color)}>
-          {temperatureText(LiveData.maxTemp, celsius)}
+          {temperatureText(values.maxTemp, celsius)}
         </span>
         <span className="weather-panel__low" style={textStyle(HIGH_LOW_SIZE, scale, color)}>
-          {temperatureText(LiveData.minTemp, celsius)}
+          {temperatureText(values.minTemp, celsius)}
         </span>
       </span>
     </div>
@@ -96,28 +96,31 @@ function SunRow({
   );
 }
 
-function MoonText({ settings }: { settings: Settings }) {
+function MoonText({ settings, text }: { settings: Settings; text: string }) {
   return (
     <span
       className="weather-panel__moon"
       style={textStyle(MOON_DATA_SIZE, settings.moonDataScale, settings.moonDataColor)}
     >
-      {LiveData.moonPhaseData}
+      {text}
     </span>
   );
 }
 
 export interface DashboardWeatherPanelProps {
   viewSettings: Settings;
+  /** The live values to show. */
+  values: WeatherPanelValues;
   showWeather: boolean;
   showMoonData: boolean;
   /** Opens the forecast page; called on a tap of the weather block. */
   onOpenWeather: () => void;
 }
 
-/** The dashboard's weather panel, drawn from the live values at each rebuild. */
+/** The dashboard's weather panel. */
 export function DashboardWeatherPanel({
   viewSettings,
+  values,
   showWeather,
   showMoonData,
   onOpenWeather,
@@ -126,16 +129,16 @@ export function DashboardWeatherPanel({
     <div className="weather-panel">
       {showWeather ? (
         <button type="button" className="weather-panel__block" onClick={onOpenWeather}>
-          <TemperatureRow settings={viewSettings} />
-          <SunRow label={SUNRISE_LABEL} instant={LiveData.sunrise} settings={viewSettings} />
-          <SunRow label={SUNSET_LABEL} instant={LiveData.sunset} settings={viewSettings} />
+          <TemperatureRow settings={viewSettings} values={values} />
+          <SunRow label={SUNRISE_LABEL} instant={values.sunrise} settings={viewSettings} />
+          <SunRow label={SUNSET_LABEL} instant={values.sunset} settings={viewSettings} />
         </button>
       ) : (
         <div className="weather-panel__blank" style={{ height: `${HIDDEN_WEATHER_HEIGHT}px` }} />
       )}
       {showMoonData && (
         <div className="weather-panel__row weather-panel__moonrow">
-          <MoonText settings={viewSettings} />
+          <MoonText settings={viewSettings} text={values.moonPhaseData} />
         </div>
       )}
     </div>
@@ -157,12 +160,18 @@ function EditIcon() {
 export interface EditorWeatherPanelProps {
   /** The editor's working copy, so unsaved changes show at once. */
   viewSettings: Settings;
+  /** The live values to show. */
+  values: WeatherPanelValues;
   /** Opens the Font Editor for one of the three groups. */
   showEditDialog: (requestFor: WeatherEditTarget) => void;
 }
 
 /** The clock editor's weather panel: three groups, each opening the Font Editor. */
-export function EditorWeatherPanel({ viewSettings, showEditDialog }: EditorWeatherPanelProps) {
+export function EditorWeatherPanel({
+  viewSettings,
+  values,
+  showEditDialog,
+}: EditorWeatherPanelProps) {
   return (
     <div className="weather-panel weather-panel--editor">
       <button
@@ -172,7 +181,7 @@ export function EditorWeatherPanel({ viewSettings, showEditDialog }: EditorWeath
         onClick={() => showEditDialog('weather')}
       >
         <EditIcon />
-        <TemperatureRow settings={viewSettings} />
+        <TemperatureRow settings={viewSettings} values={values} />
       </button>
       <button
         type="button"
@@ -182,8 +191,8 @@ export function EditorWeatherPanel({ viewSettings, showEditDialog }: EditorWeath
       >
         <EditIcon />
         <span className="weather-panel__suns">
-          <SunRow label={SUNRISE_LABEL} instant={LiveData.sunrise} settings={viewSettings} />
-          <SunRow label={SUNSET_LABEL} instant={LiveData.sunset} settings={viewSettings} />
+          <SunRow label={SUNRISE_LABEL} instant={values.sunrise} settings={viewSettings} />
+          <SunRow label={SUNSET_LABEL} instant={values.sunset} settings={viewSettings} />
         </span>
       </button>
       <button
@@ -193,7 +202,7 @@ export function EditorWeatherPanel({ viewSettings, showEditDialog }: EditorWeath
         onClick={() => showEditDialog('moonDataView')}
       >
         <EditIcon />
-        <MoonText settings={viewSettings} />
+        <MoonText settings={viewSettings} text={values.moonPhaseData} />
       </button>
     </div>
   );

@@ -1,9 +1,8 @@
 // When the dashboard reads the device position for its forecast: at start
 // where the permission is settled or the platform asks without a gesture,
 // at the user's first gesture where a browser has still to ask.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { startWeatherDashboard } from '../../../../test/weatherDashboard';
-import { initialLiveValues, LiveData } from '../../../data/LiveData';
 import { installPreferenceBackend } from '../../../data/PreferenceStore';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeHttp } from '../../../platform/http/fake';
@@ -29,14 +28,14 @@ async function settle(): Promise<void> {
 
 /** A started dashboard over `location`, with its fakes. */
 function start(location: LocationService, stored: Record<string, string> = {}) {
-  Object.assign(LiveData, initialLiveValues());
   installPreferenceBackend(new MemoryPreferences(stored));
   const http = new FakeHttp(() => ({ status: 200, body: ANSWER }));
   const clock = new FakeClock(T);
   const parts = { clock, log: new MemoryLog(), http, location, platform: 'web' } as const;
-  const { state, minute } = startWeatherDashboard(parts, SETTINGS);
+  const { state, live, minute } = startWeatherDashboard(parts, SETTINGS);
   return {
     state,
+    live,
     http,
     /** One firing of the minute check. */
     minute: async () => {
@@ -55,8 +54,6 @@ function nativeLike(fake: FakeLocation): LocationService {
 }
 
 describe('the first position reading', () => {
-  beforeEach(() => Object.assign(LiveData, initialLiveValues()));
-
   it.each([
     ['granted', () => new FakeLocation(PARIS)],
     ['unknown to the platform', () => new FakeLocation('TIMEOUT')],
@@ -67,17 +64,17 @@ describe('the first position reading', () => {
     // The start's own reading and the first forecast's.
     expect(location.requests).toBe(2);
     expect(location.waitingForGesture).toBe(0);
-    expect(state.weatherNotice()).toBeNull();
+    expect(state.weather.notice()).toBeNull();
     state.dispose();
   });
 
   it('granted: the forecast is fetched at start and the position kept', async () => {
-    const { state, http } = start(new FakeLocation(PARIS));
+    const { state, live, http } = start(new FakeLocation(PARIS));
     await settle();
     expect(http.requests).toEqual([
       expect.stringMatching(/^https:\/\/api\.test\/forecast\/k\/48\.0,2\.35,/),
     ]);
-    expect(LiveData.currentTemp).toBe(22);
+    expect(live.get().currentTemp).toBe(22);
     expect([state.latitude, state.longitude]).toEqual([48.0, 2.35]);
     state.dispose();
   });
@@ -85,19 +82,19 @@ describe('the first position reading', () => {
   it('still to be asked: nothing is read until the first gesture, then one reading serves both', async () => {
     const location = new FakeLocation(PARIS);
     location.askFirst();
-    const { state, http } = start(location);
+    const { state, live, http } = start(location);
     await settle();
     expect(location.requests).toBe(0);
     expect(http.requests).toEqual([]);
-    expect(state.weatherNotice()).toBe(WEATHER_WAITS_FOR_TAP);
+    expect(state.weather.notice()).toBe(WEATHER_WAITS_FOR_TAP);
 
     location.gesture();
     await settle();
     expect(location.requests).toBe(1);
     expect(http.requests).toHaveLength(1);
-    expect(LiveData.currentTemp).toBe(22);
+    expect(live.get().currentTemp).toBe(22);
     expect([state.latitude, state.longitude]).toEqual([48.0, 2.35]);
-    expect(state.weatherNotice()).toBeNull();
+    expect(state.weather.notice()).toBeNull();
     state.dispose();
   });
 
@@ -109,7 +106,7 @@ describe('the first position reading', () => {
     await settle();
     location.gesture();
     await settle();
-    expect(state.weatherNotice()).toBeNull();
+    expect(state.weather.notice()).toBeNull();
     await minute();
     // After the gesture the checks read at once again, and are refused at once.
     expect(location.waitingForGesture).toBe(0);
@@ -123,14 +120,14 @@ describe('the first position reading', () => {
     const location = new FakeLocation(PARIS);
     location.askFirst();
     const stored = { weatherData: `s:${ANSWER}`, weatherRequestTime: `i:${T}` };
-    const { state, http, minute } = start(location, stored);
+    const { state, live, http, minute } = start(location, stored);
     await settle();
     await minute();
     await minute();
     expect(location.requests).toBe(0);
     // A forecast is shown: nothing for the user to do.
-    expect(LiveData.currentTemp).toBe(22);
-    expect(state.weatherNotice()).toBeNull();
+    expect(live.get().currentTemp).toBe(22);
+    expect(state.weather.notice()).toBeNull();
 
     location.gesture();
     await settle();
@@ -141,13 +138,13 @@ describe('the first position reading', () => {
 
   it('denied: read at start and refused at once, as before; no notice', async () => {
     const location = new FakeLocation('PERMISSION_DENIED');
-    const { state, http } = start(location);
+    const { state, live, http } = start(location);
     await settle();
     expect(location.requests).toBe(2);
     expect(location.waitingForGesture).toBe(0);
     expect(http.requests).toEqual([]);
-    expect(state.weatherNotice()).toBeNull();
-    expect(LiveData.currentTemp).toBeNull();
+    expect(state.weather.notice()).toBeNull();
+    expect(live.get().currentTemp).toBeNull();
     state.dispose();
   });
 
@@ -157,7 +154,7 @@ describe('the first position reading', () => {
     await settle();
     expect(fake.requests).toBe(2);
     expect(http.requests).toHaveLength(1);
-    expect(state.weatherNotice()).toBeNull();
+    expect(state.weather.notice()).toBeNull();
     state.dispose();
   });
 
@@ -166,7 +163,7 @@ describe('the first position reading', () => {
     location.askFirst();
     const { state } = start(location, { showWeather: 'b:false' });
     await settle();
-    expect(state.weatherNotice()).toBeNull();
+    expect(state.weather.notice()).toBeNull();
     state.dispose();
   });
 });
