@@ -92,8 +92,6 @@ export const STYLE_GROUPS = [
 type Group = (typeof STYLE_GROUPS)[number];
 export type SizeField = Group['size'];
 export type ColorField = Group['color'];
-export type ScaleField = Group['scale'];
-export type ArgbField = Group['argb'];
 export type PathField = 'wallpaper' | 'innerDial' | 'outterDial' | 'outterDialNO';
 export type SwitchField = 'autoWallpaper' | 'isCelsius' | 'is12hour' | 'isLiveWallpaper';
 
@@ -152,6 +150,14 @@ const SWITCH_WRITE_ORDER: readonly SwitchField[] = [
   'isLiveWallpaper',
 ];
 
+/** The switches of a fresh record: what a switch without a value means. */
+export const SWITCH_DEFAULTS: Readonly<Record<SwitchField, boolean>> = Object.freeze({
+  autoWallpaper: false,
+  isCelsius: true,
+  is12hour: false,
+  isLiveWallpaper: false,
+});
+
 export type SaveDataMap = Record<SizeField | ColorField | PathField, string | null> &
   Record<SwitchField, boolean | null>;
 
@@ -192,10 +198,10 @@ export class SaveDataModel {
   innerDial: string | null = DEFAULT_INNER_DIAL;
   outterDial: string | null = DEFAULT_OUTER_DIAL;
   outterDialNO: string | null = DEFAULT_NUMBER_DIAL;
-  autoWallpaper: boolean | null = false;
-  isCelsius: boolean | null = true;
-  is12hour: boolean | null = false;
-  isLiveWallpaper: boolean | null = false;
+  autoWallpaper: boolean | null = SWITCH_DEFAULTS.autoWallpaper;
+  isCelsius: boolean | null = SWITCH_DEFAULTS.isCelsius;
+  is12hour: boolean | null = SWITCH_DEFAULTS.is12hour;
+  isLiveWallpaper: boolean | null = SWITCH_DEFAULTS.isLiveWallpaper;
 
   /** The 24 persisted fields, in their stored order. */
   to_Map(): SaveDataMap {

@@ -6,7 +6,6 @@
  * Conventions: times are wall-clock milliseconds since the Unix epoch from
  * the injected clock; the preview clock's angles are degrees × pi.
  */
-import { obtainPreferences } from '../../data/PreferenceStore';
 import { PrefKeys } from '../../data/prefKeys';
 import { resetStylesAndImages, SaveDataModel } from '../../data/SaveDataModel';
 import { loadStoredSettings, saveClockStyles, type ObtainStore } from '../../data/storedSettings';
@@ -42,14 +41,14 @@ export interface EditorPages {
   closeToDashboard(): void;
 }
 
-export type EditMainServices = Pick<Services, 'clock' | 'device' | 'ads' | 'log'>;
+export type EditMainServices = Pick<Services, 'clock' | 'device' | 'ads' | 'log' | 'preferences'>;
 
 export interface EditMainDeps {
   /** Runs after a successful save. */
   onSaved: () => void;
   services: EditMainServices;
   pages: EditorPages;
-  /** The store to use; the shared preference store by default. */
+  /** The store to use; the services' preference store by default. */
   obtainStore?: ObtainStore;
   /** The device's zone offset in minutes east of UTC at a time; the live one by default. */
   zoneOffsetMinutes?: (nowMs: number) => number;
@@ -109,7 +108,7 @@ export class EditMainState {
   constructor(private readonly deps: EditMainDeps) {
     const { services } = deps;
     this.onSaved = deps.onSaved;
-    this.obtainStore = deps.obtainStore ?? obtainPreferences;
+    this.obtainStore = deps.obtainStore ?? (() => services.preferences.obtain());
     this.zoneOffset = deps.zoneOffsetMinutes ?? zoneOffsetMinutesAt;
     this.clock = createEditorClockState(services.clock.now());
     // The month of the editor's own time: the dashboard's live value may be

@@ -24,8 +24,8 @@ import {
   forecastLocation,
   type WeatherSettings,
 } from '../../data/Getweather';
-import { LiveData } from '../../data/LiveData';
-import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
+import { LiveData, type LiveValues } from '../../data/LiveData';
+import type { PreferenceStore } from '../../data/PreferenceStore';
 import { PrefKeys, type VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { readLastKnownPosition, saveLastKnownPosition } from '../../data/lastKnownPosition';
@@ -74,7 +74,7 @@ export type TickDriver = 'frame' | 'timer';
 /** The weather operations the dashboard starts. */
 export interface DashboardWeather {
   parseWeatherdata(): Promise<void>;
-  checkWeatherRequest(timer: unknown): Promise<unknown>;
+  checkWeatherRequest(): Promise<unknown>;
   getCurrentlocation(): Promise<Position | undefined>;
   /** True while the position (and so a first forecast) waits for the user's first gesture. */
   waitingForGesture?(): boolean;
@@ -85,7 +85,7 @@ export type DashboardPages = Pick<AppPages, 'openChannels' | 'openWeather' | 'op
 
 export type DashboardServices = Pick<
   Services,
-  'clock' | 'log' | 'device' | 'ads' | 'http' | 'location' | 'wakeLock' | 'visibility'
+  'clock' | 'log' | 'device' | 'ads' | 'http' | 'location' | 'wakeLock' | 'visibility' | 'preferences'
 > &
   // Without the vector animation service no animated background can be shown.
   Partial<Pick<Services, 'vectorAnimation'>>;
@@ -97,7 +97,7 @@ export interface DashboardDeps {
   pages: DashboardPages;
   /** The weather operations; by default the forecast client over `services`. */
   weather?: DashboardWeather;
-  /** The store to read; the shared preference store by default. */
+  /** The store to read; the services' preference store by default. */
   obtainStore?: () => Promise<PreferenceStore>;
   engineOptions?: ClockEngineOptions;
   /** Runs the ticks once per display frame by default. */
@@ -115,13 +115,15 @@ export function dashboardWeather(
   settings: WeatherSettings = buildWeatherSettings(services.device.isNative()),
 ): DashboardWeather {
   const location = forecastLocation(services.location);
-  const client = createGetweather({ ...services, location }, settings);
+  const live = { set: (patch: Partial<LiveValues>) => void Object.assign(LiveData, patch) };
+  const client = createGetweather({ ...services, location }, settings, live);
   return {
     waitingForGesture: () => location.waitingForGesture(),
     parseWeatherdata: () => client.parseWeatherdata(),
-    checkWeatherRequest: (timer) =>
-      checkWeatherRequest(timer, {
+    checkWeatherRequest: () =>
+      checkWeatherRequest({
         clock: services.clock,
+        obtainStore: () => services.preferences.obtain(),
         // A request still waiting for the position (in a browser that has
         // still to ask: for the user's first gesture) is not started twice.
         startGetWeather: () => {
@@ -185,7 +187,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
     const { services } = deps;
     this.engine = new ClockEngine(services.clock.now(), deps.engineOptions);
     this.weather = deps.weather ?? dashboardWeather(services);
-    this.obtainStore = deps.obtainStore ?? obtainPreferences;
+    this.obtainStore = deps.obtainStore ?? (() => services.preferences.obtain());
     this.screenKeeper = new ScreenKeeper(services.wakeLock, services.visibility);
     this.ads = screenAdsFor(services, {
       banner: 'dashBanner',
@@ -416,7 +418,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean>, FramePai
   };
 
   private readonly onWeatherTimer = (): void => {
-    startQuietly(this.weather.checkWeatherRequest(this.weatherTimer), this.deps.services.log);
+    startQuietly(this.weather.checkWeatherRequest(), this.deps.services.log);
   };
 
   private awaitFrame(): void {
