@@ -11,8 +11,8 @@ import {
 } from '../e2e/support/forecastServer.ts';
 import { FORECAST_MAX_BODY_CHARS } from '../src/data/forecastEndpoint.ts';
 import { FAILED_TO_LOAD, createGetweather } from '../src/data/Getweather.ts';
-import { LiveData, type LiveValues } from '../src/data/LiveData.ts';
-import { installPreferenceBackend } from '../src/data/PreferenceStore.ts';
+import { initialLiveValues, LiveDataStore, type LiveValues } from '../src/data/LiveData.ts';
+import { createPreferences, type Preferences } from '../src/data/PreferenceStore.ts';
 import { FakeClock } from '../src/platform/clock/fake.ts';
 import type { HttpClient } from '../src/platform/http/definitions.ts';
 import { webHttp } from '../src/platform/http/web.ts';
@@ -111,13 +111,15 @@ describe('forecast proxy', () => {
 
 describe('the forecast client through the proxy', () => {
   const OLD_BODY = '{"old":true}';
-  const PREVIOUS: LiveValues = { ...LiveData, currentTemp: 7, minTemp: 2, maxTemp: 11 };
+  const PREVIOUS: LiveValues = { ...initialLiveValues(), currentTemp: 7, minTemp: 2, maxTemp: 11 };
   let backend: MemoryPreferences;
+  let preferences: Preferences;
+  let live: LiveDataStore;
 
   beforeEach(() => {
-    Object.assign(LiveData, PREVIOUS);
+    live = new LiveDataStore(PREVIOUS);
     backend = new MemoryPreferences({ weatherData: `s:${OLD_BODY}`, weatherRequestTime: 'i:42' });
-    installPreferenceBackend(backend);
+    preferences = createPreferences(backend);
   });
 
   async function settle(): Promise<void> {
@@ -164,8 +166,10 @@ describe('the forecast client through the proxy', () => {
         http: recording,
         location: new FakeLocation({ latitude: 48.0, longitude: 2.35 }),
         log: new MemoryLog(),
+        preferences,
       },
       { apiBaseUrl: `${origin}/api/forecast/`, siteBaseUrl: '' },
+      live,
     );
 
     const run = client.getWeather();
@@ -178,11 +182,11 @@ describe('the forecast client through the proxy', () => {
       expect(backend.data.get('weatherData')).toBe(
         `s:${JSON.stringify(darkSkyBody(48, 2.35, T, DEFAULT_WEATHER))}`,
       );
-      expect(LiveData.currentTemp).toBe(22);
+      expect(live.get().currentTemp).toBe(22);
     } else {
       expect(backend.data.get('weatherData')).toBe(`s:${OLD_BODY}`);
       expect(backend.data.get('weatherRequestTime')).toBe('i:42');
-      expect(LiveData).toEqual(PREVIOUS);
+      expect(live.get()).toEqual(PREVIOUS);
     }
   });
 });

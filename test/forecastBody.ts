@@ -1,6 +1,8 @@
 /** Forecast answers in the service's form, for tests. */
 
-export type BodyParts = Partial<Record<'icon' | 'temperature' | 'min' | 'max' | 'rise' | 'set', unknown>>;
+export type BodyParts = Partial<
+  Record<'icon' | 'temperature' | 'min' | 'max' | 'rise' | 'set', unknown>
+>;
 
 /** A small answer; a part given as undefined is left out, one given as null is JSON null. */
 export function body(over: BodyParts = {}) {

@@ -3,6 +3,7 @@
  * rule over fakes, for tests of what it reads, requests and shows.
  */
 import type { WeatherSettings } from '../src/data/Getweather';
+import type { Preferences } from '../src/data/PreferenceStore';
 import { ClockModel } from '../src/livewallpaper/ClockModel';
 import { FakeAdNetwork } from '../src/platform/ads/fake';
 import type { FakeClock } from '../src/platform/clock/fake';
@@ -22,11 +23,12 @@ export interface WeatherDashboardParts {
   http: HttpClient;
   location: LocationService;
   platform: 'android' | 'ios' | 'web';
+  preferences: Preferences;
 }
 
 /** Starts the dashboard; `minute()` fires one weather check a minute of wall time later. */
 export function startWeatherDashboard(parts: WeatherDashboardParts, settings: WeatherSettings) {
-  const { clock, log, http, location, platform } = parts;
+  const { clock, log, http, location, platform, preferences } = parts;
   const services = {
     clock,
     log,
@@ -36,6 +38,7 @@ export function startWeatherDashboard(parts: WeatherDashboardParts, settings: We
     location,
     wakeLock: new FakeWakeLock(),
     visibility: new FakeVisibility(),
+    preferences,
   };
   const scheduler = new FakeScheduler();
   const state = new DashboardState({

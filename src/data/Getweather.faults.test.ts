@@ -12,8 +12,8 @@ import { FakeLocation } from '../platform/location/fake';
 import { MemoryLog } from '../platform/log/fake';
 import { MemoryPreferences } from '../platform/preferences/fake';
 import { FORECAST_MAX_BODY_CHARS, createGetweather } from './Getweather';
-import { LiveData, type LiveValues } from './LiveData';
-import { installPreferenceBackend } from './PreferenceStore';
+import { initialLiveValues, LiveDataStore, type LiveValues } from './LiveData';
+import { createPreferences, type Preferences } from './PreferenceStore';
 
 const T_MS = 1_700_000_000_000;
 const SITE = 'https://weather.example.test';
@@ -21,7 +21,7 @@ const OLD_BODY = '{"old":true}';
 
 /** The live values an earlier forecast left. */
 const PREVIOUS: LiveValues = {
-  ...LiveData,
+  ...initialLiveValues(),
   weatherIcon: 'previous.png',
   currentTemp: 7,
   minTemp: 2,
@@ -42,6 +42,8 @@ async function settle(): Promise<void> {
 describe('forecast client against the local server', () => {
   let server: ForecastServer;
   let backend: MemoryPreferences;
+  let preferences: Preferences;
+  let live: LiveDataStore;
 
   beforeAll(async () => {
     server = await startForecastServer({
@@ -51,9 +53,9 @@ describe('forecast client against the local server', () => {
   afterAll(() => server.close());
 
   beforeEach(() => {
-    Object.assign(LiveData, PREVIOUS);
+    live = new LiveDataStore(PREVIOUS);
     backend = new MemoryPreferences({ weatherData: `s:${OLD_BODY}`, weatherRequestTime: 'i:42' });
-    installPreferenceBackend(backend);
+    preferences = createPreferences(backend);
   });
 
   const NEW_ICON = `${SITE}/images/weather-icons/rain.png`;
@@ -96,8 +98,10 @@ describe('forecast client against the local server', () => {
         http: quickHttp,
         location: new FakeLocation({ latitude: 51.5, longitude: -0.5 }),
         log,
+        preferences,
       },
       { apiBaseUrl: server.baseUrl, siteBaseUrl: SITE },
+      live,
     );
     const before = server.requests.length;
     const run = client.getWeather();
@@ -108,7 +112,7 @@ describe('forecast client against the local server', () => {
     expect(server.requests.slice(before).map((r) => r.path)).toEqual([
       `/forecast/testkey/51.5,-0.5,${T_MS / 1000}?units=si`,
     ]);
-    expect(LiveData).toEqual({ ...PREVIOUS, ...changed });
+    expect(live.get()).toEqual({ ...PREVIOUS, ...changed });
     if (stored) {
       expect(backend.data.get('weatherData')).not.toBe(`s:${OLD_BODY}`);
       expect(backend.data.get('weatherRequestTime')).toBe(`i:${T_MS + 7_200_000}`);

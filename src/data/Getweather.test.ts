@@ -150,9 +150,7 @@ describe('createGetweather', () => {
     await settle();
     expect(http.requests).toHaveLength(1);
     expect(live.get().currentTemp).toBe(3);
-    expect((await preferences.obtain()).get('weatherRequestTime')).toBe(
-      T * 1000 + 250 + 7_200_000,
-    );
+    expect((await preferences.obtain()).get('weatherRequestTime')).toBe(T * 1000 + 250 + 7_200_000);
   });
 
   it('a stored body that cannot be parsed fails at every start and changes nothing', async () => {

@@ -154,8 +154,7 @@ describe('applyForecast: bad bodies', () => {
   ])('%s', (_name, text, changed, fails) => {
     const target = { ...before };
     const patches: Partial<LiveValues>[] = [];
-    const run = () =>
-      applyForecast(text, SITE, { set: (patch) => void patches.push(patch) });
+    const run = () => applyForecast(text, SITE, { set: (patch) => void patches.push(patch) });
     if (fails) expect(run).toThrow();
     else expect(run).not.toThrow();
     // What was read before a failure is still set, in one patch.
@@ -206,7 +205,6 @@ describe('readForecast', () => {
   });
 });
 
-
 describe('one set of range rules for the dashboard and the page', () => {
   // A current temperature or a sunrise the dashboard refuses, the page leaves out too.
   it.each<[string, BodyParts, boolean]>([
@@ -224,7 +222,8 @@ describe('one set of range rules for the dashboard and the page', () => {
     else expect(dashboard).toThrow();
     const page = readForecast(text);
     const pageRead =
-      page?.temperatureC !== undefined && (parts.rise === undefined || page.sunriseMs !== undefined);
+      page?.temperatureC !== undefined &&
+      (parts.rise === undefined || page.sunriseMs !== undefined);
     expect(pageRead).toBe(readable);
   });
 
@@ -238,7 +237,12 @@ describe('one set of range rules for the dashboard and the page', () => {
             { time: 20, temperatureMin: 0, temperatureMax: 3 },
           ],
         },
-        hourly: { data: [{ time: 10, temperature: 1_000 }, { time: 20, temperature: 2 }] },
+        hourly: {
+          data: [
+            { time: 10, temperature: 1_000 },
+            { time: 20, temperature: 2 },
+          ],
+        },
       }),
     );
     expect(view?.apparentC).toBeUndefined();

@@ -201,9 +201,7 @@ export interface ForecastView {
 
 function list(parent: Json, name: string): Json[] {
   const data = objectValue(parent[name])?.['data'];
-  return Array.isArray(data)
-    ? data.map(objectValue).filter((d): d is Json => d !== undefined)
-    : [];
+  return Array.isArray(data) ? data.map(objectValue).filter((d): d is Json => d !== undefined) : [];
 }
 
 function readDays(root: Json): ForecastDay[] {

@@ -35,9 +35,6 @@ export async function readLastKnownPosition(
   return decodePosition((await obtain()).get('lastKnownPosition'));
 }
 
-export async function saveLastKnownPosition(
-  p: StoredPosition,
-  obtain: ObtainStore,
-): Promise<void> {
+export async function saveLastKnownPosition(p: StoredPosition, obtain: ObtainStore): Promise<void> {
   await (await obtain()).set('lastKnownPosition', encodePosition(p));
 }

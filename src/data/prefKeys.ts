@@ -79,7 +79,8 @@ export const VISIBILITY_FLAGS = [
 export type VisibilityFlag = (typeof VISIBILITY_FLAGS)[number];
 
 /** The two interstitial pacing stamps. */
-export type PacingKey = typeof PrefKeys.SHOW_DASH_INTER_ADS_TIME | typeof PrefKeys.SHOW_EDIT_INTER_ADS_TIME;
+export type PacingKey =
+  typeof PrefKeys.SHOW_DASH_INTER_ADS_TIME | typeof PrefKeys.SHOW_EDIT_INTER_ADS_TIME;
 
 /** Ten minutes between interstitials of one screen. */
 export const INTERSTITIAL_PAUSE_MS = 600_000;

@@ -13,7 +13,9 @@ export const capacitorLiveWallpaper: LiveWallpaper = {
     } catch (e) {
       const code = (e as { code?: unknown }).code;
       const message = e instanceof Error ? e.message : String(e);
-      throw typeof code === 'string' ? new PlatformError(code, message) : new UnavailableError(message);
+      throw typeof code === 'string'
+        ? new PlatformError(code, message)
+        : new UnavailableError(message);
     }
   },
 };

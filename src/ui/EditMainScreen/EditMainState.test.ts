@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AdsID } from '../../constent/AdsID';
 import { LiveData } from '../../data/LiveData';
-import { PreferenceStore } from '../../data/PreferenceStore';
+import { createPreferences, PreferenceStore } from '../../data/PreferenceStore';
 import { encodeSaveData, readSaveData, SaveDataModel } from '../../data/SaveDataModel';
 import { FakeAdNetwork } from '../../platform/ads/fake';
 import { FakeClock } from '../../platform/clock/fake';
@@ -41,7 +41,13 @@ function setUp(initial: Record<string, string> = {}, platform: 'android' | 'ios'
   let gate: Promise<void> = Promise.resolve();
   const state = new EditMainState({
     onSaved: () => void calls.push('onSaved'),
-    services: { clock, log: new MemoryLog(), device: fakeDevice(platform), ads: network },
+    services: {
+      clock,
+      log: new MemoryLog(),
+      device: fakeDevice(platform),
+      ads: network,
+      preferences: createPreferences(backend),
+    },
     pages: {
       closeEditor: () => void calls.push('closeEditor'),
       closeToDashboard: () => void calls.push('closeToDashboard'),

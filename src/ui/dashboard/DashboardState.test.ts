@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PreferenceStore } from '../../data/PreferenceStore';
+import { createPreferences, PreferenceStore } from '../../data/PreferenceStore';
 import { ClockModel } from '../../livewallpaper/ClockModel';
 import { FakeAdNetwork } from '../../platform/ads/fake';
 import { FakeClock } from '../../platform/clock/fake';
@@ -61,6 +61,7 @@ function setUp(stored: Record<string, string> = {}, tickDriver: TickDriver = 'ti
       wakeLock,
       visibility,
       vectorAnimation: fakeVectorAnimation(lottieRuntime),
+      preferences: createPreferences(backend),
     },
     scheduler,
     pages: {

@@ -85,7 +85,15 @@ export type DashboardPages = Pick<AppPages, 'openChannels' | 'openWeather' | 'op
 
 export type DashboardServices = Pick<
   Services,
-  'clock' | 'log' | 'device' | 'ads' | 'http' | 'location' | 'wakeLock' | 'visibility' | 'preferences'
+  | 'clock'
+  | 'log'
+  | 'device'
+  | 'ads'
+  | 'http'
+  | 'location'
+  | 'wakeLock'
+  | 'visibility'
+  | 'preferences'
 > &
   // Without the vector animation service no animated background can be shown.
   Partial<Pick<Services, 'vectorAnimation'>>;

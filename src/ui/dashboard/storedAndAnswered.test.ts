@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startWeatherDashboard } from '../../../test/weatherDashboard';
 import { initialLiveValues, LiveData } from '../../data/LiveData';
-import { installPreferenceBackend, STORAGE_REFUSED_LOG } from '../../data/PreferenceStore';
+import { createPreferences, STORAGE_REFUSED_LOG } from '../../data/PreferenceStore';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import { FakeLocation } from '../../platform/location/fake';
@@ -192,7 +192,6 @@ async function settle(): Promise<void> {
 /** One life of the dashboard: a fresh process over the same storage. */
 async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp, log: MemoryLog) {
   Object.assign(LiveData, initialLiveValues());
-  installPreferenceBackend(backend, log);
   const { state, minute } = startWeatherDashboard(
     {
       clock,
@@ -200,6 +199,7 @@ async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp
       http,
       location: new FakeLocation({ latitude: 51.5, longitude: -0.5 }),
       platform: 'android',
+      preferences: createPreferences(backend, log),
     },
     SETTINGS,
   );

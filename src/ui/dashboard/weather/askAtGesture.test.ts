@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startWeatherDashboard } from '../../../../test/weatherDashboard';
 import { initialLiveValues, LiveData } from '../../../data/LiveData';
-import { installPreferenceBackend } from '../../../data/PreferenceStore';
+import { createPreferences } from '../../../data/PreferenceStore';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeHttp } from '../../../platform/http/fake';
 import type { LocationService } from '../../../platform/location/definitions';
@@ -30,10 +30,17 @@ async function settle(): Promise<void> {
 /** A started dashboard over `location`, with its fakes. */
 function start(location: LocationService, stored: Record<string, string> = {}) {
   Object.assign(LiveData, initialLiveValues());
-  installPreferenceBackend(new MemoryPreferences(stored));
   const http = new FakeHttp(() => ({ status: 200, body: ANSWER }));
   const clock = new FakeClock(T);
-  const parts = { clock, log: new MemoryLog(), http, location, platform: 'web' } as const;
+  const preferences = createPreferences(new MemoryPreferences(stored));
+  const parts = {
+    clock,
+    log: new MemoryLog(),
+    http,
+    location,
+    platform: 'web',
+    preferences,
+  } as const;
   const { state, minute } = startWeatherDashboard(parts, SETTINGS);
   return {
     state,
