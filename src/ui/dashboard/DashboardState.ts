@@ -29,7 +29,7 @@ import type { PreferenceStore } from '../../data/PreferenceStore';
 import { PrefKeys, type VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { readLastKnownPosition, saveLastKnownPosition } from '../../data/lastKnownPosition';
-import { loadStoredSettings } from '../../data/storedSettings';
+import { DEFAULT_DESK_CLOCK, DEFAULT_FLAGS, loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import { DayNightAnimationController } from '../../livewallpaper/DayNightAnimationController';
 import type { Position } from '../../platform/location/definitions';
@@ -150,20 +150,20 @@ function liveSignature(notice: string | null): string {
 
 export class DashboardState implements Record<VisibilityFlag, boolean>, FramePaintSource {
   viewSettings = new SaveDataModel();
-  showNextMonth = true;
-  isClockHand = true;
-  isZodiac = true;
-  showDigitalClock = true;
-  showAnalogClock = true;
-  showWeather = true;
-  showMoonData = true;
-  showTimeLap = true;
+  showNextMonth = DEFAULT_FLAGS.showNextMonth;
+  isClockHand = DEFAULT_FLAGS.isClockHand;
+  isZodiac = DEFAULT_FLAGS.isZodiac;
+  showDigitalClock = DEFAULT_FLAGS.showDigitalClock;
+  showAnalogClock = DEFAULT_FLAGS.showAnalogClock;
+  showWeather = DEFAULT_FLAGS.showWeather;
+  showMoonData = DEFAULT_FLAGS.showMoonData;
+  showTimeLap = DEFAULT_FLAGS.showTimeLap;
   latitude = 0.0;
   longitude = 0.0;
   /** "Keep Screen On": the screen stays on while the dashboard is in front. */
-  keepScreenOn = true;
+  keepScreenOn = DEFAULT_DESK_CLOCK.keepScreenOn;
   /** "Night Dimming": the dashboard dims between sunset and sunrise. */
-  nightDimming = false;
+  nightDimming = DEFAULT_DESK_CLOCK.nightDimming;
   /** The device's latest position, read now or stored at an earlier start. */
   lastKnownPosition: DimPosition | undefined;
 
