@@ -41,7 +41,6 @@ const UI_AND_PLATFORM_IMPORTS = [
 // Everything else there is an implementation, handed over as a service.
 const PLATFORM_INTERFACES = [
   '*/definitions.ts',
-  'services.ts',
   'errors.ts',
   'log/mapToText.ts',
   'log/startQuietly.ts',
@@ -81,11 +80,13 @@ const LAYERS = [
     may: ['platform interfaces'],
     packages: [],
   },
-  // The React context that hands the services to the screens.
+  // The services a screen receives and the React context that hands them
+  // over: the platform's interfaces and the app's own doors over them (the
+  // typed preference store), so they may name data's types too.
   {
     name: 'services',
-    files: ['src/platform/ServicesContext.tsx'],
-    may: ['platform interfaces'],
+    files: ['src/platform/services.ts', 'src/platform/ServicesContext.tsx'],
+    may: ['services', 'platform interfaces', 'data'],
     packages: ['react'],
   },
   {

@@ -12,7 +12,7 @@ import {
 import { FORECAST_MAX_BODY_CHARS } from '../src/data/forecastEndpoint.ts';
 import { FAILED_TO_LOAD, createGetweather } from '../src/data/Getweather.ts';
 import { initialLiveValues, LiveDataStore, type LiveValues } from '../src/data/LiveData.ts';
-import { installPreferenceBackend } from '../src/data/PreferenceStore.ts';
+import { createPreferences, type Preferences } from '../src/data/PreferenceStore.ts';
 import { FakeClock } from '../src/platform/clock/fake.ts';
 import type { HttpClient } from '../src/platform/http/definitions.ts';
 import { webHttp } from '../src/platform/http/web.ts';
@@ -113,12 +113,13 @@ describe('the forecast client through the proxy', () => {
   const OLD_BODY = '{"old":true}';
   const PREVIOUS: LiveValues = { ...initialLiveValues(), currentTemp: 7, minTemp: 2, maxTemp: 11 };
   let backend: MemoryPreferences;
+  let preferences: Preferences;
   let live: LiveDataStore;
 
   beforeEach(() => {
     live = new LiveDataStore(PREVIOUS);
     backend = new MemoryPreferences({ weatherData: `s:${OLD_BODY}`, weatherRequestTime: 'i:42' });
-    installPreferenceBackend(backend);
+    preferences = createPreferences(backend);
   });
 
   async function settle(): Promise<void> {
@@ -165,6 +166,7 @@ describe('the forecast client through the proxy', () => {
         http: recording,
         location: new FakeLocation({ latitude: 48.0, longitude: 2.35 }),
         log: new MemoryLog(),
+        preferences,
       },
       { apiBaseUrl: `${origin}/api/forecast/`, siteBaseUrl: '' },
       live,

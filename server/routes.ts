@@ -2,14 +2,14 @@
  * Request paths the app's servers route themselves. Shared by Vite's dev and
  * preview servers and the production server, so all three agree.
  */
+import { isForecastPagePath } from '../src/data/forecastRoute.ts';
 
-/** The forecast page, /forecast/<lat>,<lon>/<us12|us24>/<lang>, is the second entry. */
-export const FORECAST_PAGE_PATH = /^\/forecast\/[^/]+\/[^/]+\/[^/]+\/?$/;
+/** The forecast page is the second entry. */
 export const FORECAST_PAGE_FILE = '/forecast.html';
 
 /** The request target with a forecast-page path turned into the page's file. */
 export function rewriteForecastPage(target: string): string {
   const q = target.indexOf('?');
   const path = q < 0 ? target : target.slice(0, q);
-  return FORECAST_PAGE_PATH.test(path) ? FORECAST_PAGE_FILE : target;
+  return isForecastPagePath(path) ? FORECAST_PAGE_FILE : target;
 }

@@ -5,7 +5,7 @@
  * that only record their calls.
  */
 import { LiveDataStore } from '../src/data/LiveData';
-import { PreferenceStore } from '../src/data/PreferenceStore';
+import { createPreferences, PreferenceStore } from '../src/data/PreferenceStore';
 import { ClockModel } from '../src/livewallpaper/ClockModel';
 import { FakeAdNetwork } from '../src/platform/ads/fake';
 import { FakeClock } from '../src/platform/clock/fake';
@@ -64,6 +64,7 @@ export function setUp(stored: Record<string, string> = {}, tickDriver: TickDrive
       location: { getCurrentPosition: () => Promise.reject(new Error('no position')) },
       wakeLock,
       visibility,
+      preferences: createPreferences(backend),
       vectorAnimation: fakeVectorAnimation(lottieRuntime),
     },
     scheduler,

@@ -3,7 +3,7 @@
  * where it leaves to: the store's openings can be held, the calls to the
  * pages and `onSaved` are recorded in order.
  */
-import { PreferenceStore } from '../src/data/PreferenceStore';
+import { createPreferences, PreferenceStore } from '../src/data/PreferenceStore';
 import { encodeSaveData, readSaveData, SaveDataModel } from '../src/data/SaveDataModel';
 import { FakeAdNetwork } from '../src/platform/ads/fake';
 import { FakeClock } from '../src/platform/clock/fake';
@@ -49,7 +49,13 @@ export function setUpEditor(
   let gate: Promise<void> = Promise.resolve();
   const state = new EditMainState({
     onSaved: () => void calls.push('onSaved'),
-    services: { clock, log: new MemoryLog(), device: fakeDevice(platform), ads: network },
+    services: {
+      clock,
+      log: new MemoryLog(),
+      device: fakeDevice(platform),
+      ads: network,
+      preferences: createPreferences(backend),
+    },
     pages: {
       closeEditor: () => void calls.push('closeEditor'),
       closeToDashboard: () => void calls.push('closeToDashboard'),

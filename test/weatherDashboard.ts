@@ -4,6 +4,7 @@
  */
 import type { WeatherSettings } from '../src/data/Getweather';
 import { LiveDataStore } from '../src/data/LiveData';
+import type { Preferences } from '../src/data/PreferenceStore';
 import { ClockModel } from '../src/livewallpaper/ClockModel';
 import { FakeAdNetwork } from '../src/platform/ads/fake';
 import type { FakeClock } from '../src/platform/clock/fake';
@@ -24,6 +25,7 @@ export interface WeatherDashboardParts {
   http: HttpClient;
   location: LocationService;
   platform: 'android' | 'ios' | 'web';
+  preferences: Preferences;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface WeatherDashboardParts {
  * `minute()` fires one weather check a minute of wall time later.
  */
 export function startWeatherDashboard(parts: WeatherDashboardParts, settings: WeatherSettings) {
-  const { clock, log, http, location, platform } = parts;
+  const { clock, log, http, location, platform, preferences } = parts;
   const services = {
     clock,
     log,
@@ -41,6 +43,7 @@ export function startWeatherDashboard(parts: WeatherDashboardParts, settings: We
     location,
     wakeLock: new FakeWakeLock(),
     visibility: new FakeVisibility(),
+    preferences,
   };
   const scheduler = new FakeScheduler();
   const live = new LiveDataStore();

@@ -13,7 +13,7 @@ import { MemoryLog } from '../platform/log/fake';
 import { MemoryPreferences } from '../platform/preferences/fake';
 import { FORECAST_MAX_BODY_CHARS, createGetweather } from './Getweather';
 import { initialLiveValues, LiveDataStore, type LiveValues } from './LiveData';
-import { installPreferenceBackend } from './PreferenceStore';
+import { createPreferences, type Preferences } from './PreferenceStore';
 
 const T_MS = 1_700_000_000_000;
 const SITE = 'https://weather.example.test';
@@ -42,6 +42,7 @@ async function settle(): Promise<void> {
 describe('forecast client against the local server', () => {
   let server: ForecastServer;
   let backend: MemoryPreferences;
+  let preferences: Preferences;
   let live: LiveDataStore;
 
   beforeAll(async () => {
@@ -54,7 +55,7 @@ describe('forecast client against the local server', () => {
   beforeEach(() => {
     live = new LiveDataStore(PREVIOUS);
     backend = new MemoryPreferences({ weatherData: `s:${OLD_BODY}`, weatherRequestTime: 'i:42' });
-    installPreferenceBackend(backend);
+    preferences = createPreferences(backend);
   });
 
   const NEW_ICON = `${SITE}/images/weather-icons/rain.png`;
@@ -97,6 +98,7 @@ describe('forecast client against the local server', () => {
         http: quickHttp,
         location: new FakeLocation({ latitude: 51.5, longitude: -0.5 }),
         log,
+        preferences,
       },
       { apiBaseUrl: server.baseUrl, siteBaseUrl: SITE },
       live,

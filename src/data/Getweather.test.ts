@@ -1,22 +1,15 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock/fake';
 import type { HttpClient, HttpGetOptions, HttpResponse } from '../platform/http/definitions';
 import { FakeLocation } from '../platform/location/fake';
 import { MemoryLog } from '../platform/log/fake';
 import { MemoryPreferences } from '../platform/preferences/fake';
-import {
-  FAILED_TO_LOAD,
-  ForecastFormatError,
-  applyForecast,
-  coordinateText,
-  createGetweather,
-  forecastRequestUrl,
-  weatherIconUrl,
-} from './Getweather';
-import { initialLiveValues, LiveDataStore, type LiveValues } from './LiveData';
-import { installPreferenceBackend, obtainPreferences } from './PreferenceStore';
+import { body } from '../../test/forecastBody';
+import { coordinateText } from './coordinateText';
+import { ForecastFormatError } from './forecastAnswer';
+import { FAILED_TO_LOAD, createGetweather, forecastRequestUrl } from './Getweather';
+import { initialLiveValues, LiveDataStore } from './LiveData';
+import { createPreferences, type Preferences } from './PreferenceStore';
 
 const BASE = 'https://api.example.test/forecast/0123456789abcdef0123456789abcdef/';
 const SITE = 'https://weather.example.test';
@@ -24,26 +17,6 @@ const SITE = 'https://weather.example.test';
 /** Lets every started-but-not-awaited operation run to its end. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await new Promise((r) => setTimeout(r, 0));
-}
-
-type BodyParts = Partial<Record<'icon' | 'temperature' | 'min' | 'max' | 'rise' | 'set', unknown>>;
-
-/** A small answer; a part given as undefined is left out, one given as null is JSON null. */
-function body(over: BodyParts = {}) {
-  const part = (name: keyof BodyParts, fallback: unknown) => (name in over ? over[name] : fallback);
-  return JSON.stringify({
-    currently: { icon: part('icon', 'rain'), temperature: part('temperature', 21.5) },
-    daily: {
-      data: [
-        {
-          temperatureMin: part('min', -3.5),
-          temperatureMax: part('max', 21.49),
-          sunriseTime: part('rise', 1_700_000_000),
-          sunsetTime: part('set', 1_700_040_000),
-        },
-      ],
-    },
-  });
 }
 
 describe('coordinateText', () => {
@@ -73,154 +46,6 @@ describe('forecastRequestUrl', () => {
   });
 });
 
-describe('weatherIconUrl', () => {
-  it.each([
-    ['clear-day', `${SITE}/images/weather-icons/clear-day.png`],
-    ['../../secret', `${SITE}/images/weather-icons/..%2F..%2Fsecret.png`],
-    ['a?b#c', `${SITE}/images/weather-icons/a%3Fb%23c.png`],
-    ['x/../../y', `${SITE}/images/weather-icons/x%2F..%2F..%2Fy.png`],
-  ])('%s stays in the icons folder', (icon, expected) => {
-    const url = weatherIconUrl(SITE, icon);
-    expect(url).toBe(expected);
-    const parsed = new URL(url);
-    expect(parsed.pathname.startsWith('/images/weather-icons/')).toBe(true);
-    expect(parsed.pathname.slice('/images/weather-icons/'.length)).not.toContain('/');
-    expect(parsed.search).toBe('');
-    expect(parsed.hash).toBe('');
-  });
-});
-
-describe('applyForecast: recorded responses', () => {
-  const folder = resolve(process.cwd(), '../shared/fixtures/forecast');
-  const present = existsSync(folder);
-  if (!present) console.warn(`skipping recorded responses: ${folder} is absent`);
-
-  // Expected values read from the files by hand (rounded halves away from zero).
-  it.skipIf(!present).each([
-    ['darksky-2019-detroit-si.json', 'clear-day', 23, 15, 27, 1_558_605_903, 1_558_659_380],
-    [
-      'darksky-2016-sanfrancisco-us.json',
-      'partly-cloudy-night',
-      61,
-      60,
-      67,
-      1_478_875_666,
-      1_478_912_555,
-    ],
-    ['forecastio-2014-lat50-lon10-us.json', 'cloudy', 56, 51, 61, 1_401_247_243, 1_401_304_603],
-    [
-      'pirateweather-2025-sanfrancisco-us-trimmed.json',
-      'clear-day',
-      63,
-      58,
-      65,
-      1_759_673_369,
-      1_759_715_147,
-    ],
-  ])('%s', (file, icon, current, min, max, rise, set) => {
-    const target = initialLiveValues();
-    applyForecast(readFileSync(resolve(folder, file), 'utf8'), SITE, target);
-    expect(target).toMatchObject({
-      weatherIcon: `${SITE}/images/weather-icons/${icon}.png`,
-      currentTemp: current,
-      minTemp: min,
-      maxTemp: max,
-      sunrise: rise * 1000,
-      sunset: set * 1000,
-    });
-  });
-});
-
-describe('applyForecast: rounding', () => {
-  it.each([
-    [21.5, 22],
-    [-3.5, -4],
-    [21.49, 21],
-    [-0.4, 0],
-    [0.5, 1],
-    [-0.5, -1],
-    [-12.51, -13],
-  ])('%s °C → %s', (celsius, whole) => {
-    const target = initialLiveValues();
-    applyForecast(body({ temperature: celsius, min: celsius, max: celsius }), '', target);
-    expect([target.currentTemp, target.minTemp, target.maxTemp]).toEqual([whole, whole, whole]);
-    expect(Object.is(target.currentTemp, -0)).toBe(false);
-  });
-});
-
-describe('applyForecast: bad bodies', () => {
-  const before: LiveValues = {
-    ...initialLiveValues(),
-    weatherIcon: 'old.png',
-    currentTemp: 5,
-    minTemp: 1,
-    maxTemp: 9,
-    sunrise: 111,
-    sunset: 222,
-  };
-  const newIcon = `${SITE}/images/weather-icons/rain.png`;
-
-  // Each row: body, and which fields must hold new values afterwards; all others keep the old ones.
-  it.each<[string, string, Partial<LiveValues>, boolean]>([
-    ['not JSON', '<html>', {}, true],
-    ['JSON null', 'null', {}, true],
-    ['a list', '[1,2]', {}, true],
-    ['no currently', '{"daily":{"data":[]}}', {}, true],
-    ['icon of the wrong kind', body({ icon: 7 }), {}, true],
-    ['temperature as text', body({ temperature: '21.5' }), { weatherIcon: newIcon }, true],
-    ['min missing', body({ min: null }), { weatherIcon: newIcon }, true],
-    [
-      'no days',
-      JSON.stringify({ currently: { icon: 'rain', temperature: 1 }, daily: { data: [] } }),
-      { weatherIcon: newIcon },
-      true,
-    ],
-    [
-      'sunrise not whole',
-      body({ rise: 1.5 }),
-      { weatherIcon: newIcon, currentTemp: 22, minTemp: -4, maxTemp: 21 },
-      true,
-    ],
-    [
-      'sunrise beyond any date',
-      body({ rise: 1e13 }),
-      { weatherIcon: newIcon, currentTemp: 22, minTemp: -4, maxTemp: 21 },
-      true,
-    ],
-    [
-      'sunset as text',
-      body({ set: '18:00' }),
-      {
-        weatherIcon: newIcon,
-        currentTemp: 22,
-        minTemp: -4,
-        maxTemp: 21,
-        sunrise: 1_700_000_000_000,
-      },
-      true,
-    ],
-    [
-      'icon missing goes on',
-      body({ icon: undefined }),
-      {
-        weatherIcon: '',
-        currentTemp: 22,
-        minTemp: -4,
-        maxTemp: 21,
-        sunrise: 1_700_000_000_000,
-        sunset: 1_700_040_000_000,
-      },
-      false,
-    ],
-  ])('%s', (_name, text, changed, fails) => {
-    const target = { ...before };
-    const run = () => applyForecast(text, SITE, target);
-    if (fails) expect(run).toThrow();
-    else expect(run).not.toThrow();
-    expect(target).toEqual({ ...before, ...changed });
-  });
-});
-
 class ScriptedHttp implements HttpClient {
   readonly requests: { url: string; options: HttpGetOptions | undefined }[] = [];
   constructor(public answer: (url: string) => Promise<HttpResponse> | HttpResponse) {}
@@ -233,15 +58,16 @@ class ScriptedHttp implements HttpClient {
 describe('createGetweather', () => {
   const T = 1_700_000_000; // whole seconds
   let backend: MemoryPreferences;
+  let preferences: Preferences;
+  let live: LiveDataStore;
   let clock: FakeClock;
   let location: FakeLocation;
   let log: MemoryLog;
-  let live: LiveDataStore;
 
   beforeEach(() => {
     live = new LiveDataStore();
     backend = new MemoryPreferences();
-    installPreferenceBackend(backend);
+    preferences = createPreferences(backend);
     clock = new FakeClock(T * 1000 + 250);
     location = new FakeLocation({ latitude: 48.0, longitude: 2.35 });
     log = new MemoryLog();
@@ -249,7 +75,7 @@ describe('createGetweather', () => {
 
   function client(http: HttpClient, apiBaseUrl = BASE) {
     return createGetweather(
-      { clock, http, location, log },
+      { clock, http, location, log, preferences },
       { apiBaseUrl, siteBaseUrl: SITE },
       live,
     );
@@ -266,9 +92,9 @@ describe('createGetweather', () => {
     expect(http.requests.map((r) => r.url)).toEqual([`${BASE}48.0,2.35,${T}?units=si`]);
     expect(http.requests[0]?.options?.timeoutMs).toBeGreaterThan(0);
     expect(http.requests[0]?.options?.maxBodyChars).toBeGreaterThan(0);
-    const prefs = await obtainPreferences();
-    expect(prefs.getInt('weatherRequestTime')).toBe(T * 1000 + 250 + 4_000 + 7_200_000);
-    expect(prefs.getString('weatherData')).toBe(text);
+    const prefs = await preferences.obtain();
+    expect(prefs.get('weatherRequestTime')).toBe(T * 1000 + 250 + 4_000 + 7_200_000);
+    expect(prefs.get('weatherData')).toBe(text);
     expect(backend.data.get('weatherData')).toBe(`s:${text}`);
     expect(live.get()).toMatchObject({
       weatherIcon: `${SITE}/images/weather-icons/rain.png`,
@@ -313,9 +139,9 @@ describe('createGetweather', () => {
     backend.data.set('weatherRequestTime', 'i:5');
     const http = new ScriptedHttp(() => Promise.reject(new TypeError('fetch failed')));
     await expect(client(http).getWeather()).rejects.toThrow('fetch failed');
-    const prefs = await obtainPreferences();
-    expect(prefs.getInt('weatherRequestTime')).toBe(5);
-    expect(prefs.getString('weatherData')).toBeUndefined();
+    const prefs = await preferences.obtain();
+    expect(prefs.get('weatherRequestTime')).toBe(5);
+    expect(prefs.get('weatherData')).toBeUndefined();
   });
 
   it('with nothing stored, the parse starts a request and shows its forecast', async () => {
@@ -324,16 +150,14 @@ describe('createGetweather', () => {
     await settle();
     expect(http.requests).toHaveLength(1);
     expect(live.get().currentTemp).toBe(3);
-    expect((await obtainPreferences()).getInt('weatherRequestTime')).toBe(
-      T * 1000 + 250 + 7_200_000,
-    );
+    expect((await preferences.obtain()).get('weatherRequestTime')).toBe(T * 1000 + 250 + 7_200_000);
   });
 
   it('a stored body that cannot be parsed fails at every start and changes nothing', async () => {
     backend.data.set('weatherData', 's:{"currently":');
     const http = new ScriptedHttp(() => ({ status: 200, body: body() }));
     for (let start = 0; start < 2; start += 1) {
-      installPreferenceBackend(backend); // a new process loads the store again
+      preferences = createPreferences(backend); // a new process loads the store again
       await expect(client(http).parseWeatherdata()).rejects.toThrow(SyntaxError);
     }
     expect(http.requests).toEqual([]);
@@ -356,7 +180,7 @@ describe('createGetweather', () => {
     await Promise.all([first, second]);
     await settle();
     expect(live.get().currentTemp).toBe(30);
-    expect((await obtainPreferences()).getInt('weatherRequestTime')).toBe(
+    expect((await preferences.obtain()).get('weatherRequestTime')).toBe(
       T * 1000 + 250 + 60_000 + 7_200_000,
     );
   });

@@ -1,15 +1,14 @@
-import { obtainPreferences } from './PreferenceStore';
-import { PrefKeys } from './prefKeys';
+import type { Preferences } from './PreferenceStore';
 
-/** The forecast client's two writes. Stateless. */
+/** The forecast client's two writes, through the preference door. Stateless. */
 export class MyShareprefrance {
-  static async saveWeatherRequestTime(timeMs: number): Promise<void> {
-    const prefs = await obtainPreferences();
-    await prefs.setInt(PrefKeys.weatherRequestTime, timeMs);
+  static async saveWeatherRequestTime(preferences: Preferences, timeMs: number): Promise<void> {
+    const prefs = await preferences.obtain();
+    await prefs.set('weatherRequestTime', timeMs);
   }
 
-  static async saveWeatherData(body: string): Promise<void> {
-    const prefs = await obtainPreferences();
-    await prefs.setString(PrefKeys.weatherData, body);
+  static async saveWeatherData(preferences: Preferences, body: string): Promise<void> {
+    const prefs = await preferences.obtain();
+    await prefs.set('weatherData', body);
   }
 }

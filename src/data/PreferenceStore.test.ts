@@ -1,101 +1,192 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryLog } from '../platform/log/fake';
 import { MemoryPreferences } from '../platform/preferences/fake';
-import { installPreferenceBackend, obtainPreferences, PreferenceStore } from './PreferenceStore';
 import { MyShareprefrance } from './MyShareprefrance';
+import {
+  createPreferences,
+  STORAGE_REFUSED_LOG,
+  type Preferences,
+  type PreferenceStore,
+} from './PreferenceStore';
+import { PREFERENCES, type PrefName } from './prefKeys';
 
 describe('PreferenceStore', () => {
   let backend: MemoryPreferences;
+  let preferences: Preferences;
   beforeEach(() => {
     backend = new MemoryPreferences();
-    installPreferenceBackend(backend);
+    preferences = createPreferences(backend);
   });
+  /** A new process over the same storage. */
+  const reopen = () => createPreferences(backend).obtain();
 
   it('answers a write at once, before it is persisted', async () => {
-    const prefs = await obtainPreferences();
-    const done = prefs.setString('clockViewData', '{}');
-    expect(prefs.getString('clockViewData')).toBe('{}');
+    const prefs = await preferences.obtain();
+    const done = prefs.set('clockViewData', '{}');
+    expect(prefs.get('clockViewData')).toBe('{}');
     await done;
     expect(backend.data.get('clockViewData')).toBe('s:{}');
   });
 
-  it.each([
-    { write: (p: PreferenceStore) => p.setBool('k', true), read: 'getInt' as const },
-    { write: (p: PreferenceStore) => p.setBool('k', false), read: 'getString' as const },
-    { write: (p: PreferenceStore) => p.setInt('k', 7), read: 'getBool' as const },
-    { write: (p: PreferenceStore) => p.setString('k', 'true'), read: 'getBool' as const },
-    { write: (p: PreferenceStore) => p.setString('k', '12'), read: 'getInt' as const },
-  ])('a key read with another type answers no value ($read)', async ({ write, read }) => {
-    const prefs = await obtainPreferences();
-    await write(prefs);
-    expect(prefs[read]('k')).toBeUndefined();
-    installPreferenceBackend(backend);
-    expect((await obtainPreferences())[read]('k')).toBeUndefined();
+  // What an empty store answers for each key.
+  const ABSENT: [PrefName, string | boolean | number | undefined][] = [
+    ['clockViewData', undefined],
+    ['showNextMonth', true],
+    ['isClockHand', true],
+    ['isZodiac', true],
+    ['showDigitalClock', true],
+    ['showAnalogClock', true],
+    ['showWeather', true],
+    ['showMoonData', true],
+    ['showTimeLap', true],
+    ['weatherData', undefined],
+    ['weatherRequestTime', undefined],
+    ['SHOW_DASH_INTER_ADS_TIME', 0],
+    ['SHOW_EDIT_INTER_ADS_TIME', 0],
+    ['keepScreenOn', true],
+    ['nightDimming', false],
+    ['lastKnownPosition', undefined],
+  ];
+  it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {
+    const prefs = await preferences.obtain();
+    expect(prefs.get(name)).toBe(absent);
+    expect(prefs.isStored(name)).toBe(false);
+  });
+
+  it('keeps no key beyond the ones above', () => {
+    expect(Object.keys(PREFERENCES).sort()).toEqual(ABSENT.map(([name]) => name).sort());
+  });
+
+  // A value stored with another type than its key's (written elsewhere) reads as absent.
+  it.each<[PrefName, string, string | boolean | number | undefined]>([
+    ['weatherRequestTime', 'b:true', undefined],
+    ['weatherRequestTime', 's:12', undefined],
+    ['showWeather', 's:false', true],
+    ['showWeather', 'i:0', true],
+    ['nightDimming', 's:true', false],
+    ['clockViewData', 'b:false', undefined],
+    ['SHOW_DASH_INTER_ADS_TIME', 's:99', 0],
+  ])('%s stored as %s reads as %s', async (name, raw, expected) => {
+    backend.data.set(name, raw);
+    const prefs = await reopen();
+    expect(prefs.get(name)).toBe(expected);
+    expect(prefs.isStored(name)).toBe(true);
   });
 
   it('keeps all three types across a reload from storage', async () => {
-    const prefs = await obtainPreferences();
+    const prefs = await preferences.obtain();
     await Promise.all([
-      prefs.setString('s', 'a:b "c"'),
-      prefs.setBool('b', false),
-      prefs.setInt('i', 1_766_188_800_000),
-      prefs.setInt('neg', -5),
+      prefs.set('clockViewData', 'a:b "c"'),
+      prefs.set('showWeather', false),
+      prefs.set('weatherRequestTime', 1_766_188_800_000),
+      prefs.set('SHOW_EDIT_INTER_ADS_TIME', -5),
     ]);
-    installPreferenceBackend(backend);
-    const again = await obtainPreferences();
+    const again = await reopen();
     expect(again).not.toBe(prefs);
-    expect(again.getString('s')).toBe('a:b "c"');
-    expect(again.getBool('b')).toBe(false);
-    expect(again.getInt('i')).toBe(1_766_188_800_000);
-    expect(again.getInt('neg')).toBe(-5);
-    expect(again.getString('absent')).toBeUndefined();
+    expect(again.get('clockViewData')).toBe('a:b "c"');
+    expect(again.get('showWeather')).toBe(false);
+    expect(again.get('weatherRequestTime')).toBe(1_766_188_800_000);
+    expect(again.get('SHOW_EDIT_INTER_ADS_TIME')).toBe(-5);
+    expect(again.get('weatherData')).toBeUndefined();
+  });
+
+  it.each([1.5, Number.NaN, 2 ** 60])('refuses %s under an integer key', async (value) => {
+    const prefs = await preferences.obtain();
+    await expect(prefs.set('weatherRequestTime', value)).rejects.toThrow(RangeError);
+    expect(prefs.isStored('weatherRequestTime')).toBe(false);
   });
 
   it('loads once and hands the same store to every caller, in the order they asked', async () => {
     const order: number[] = [];
-    await Promise.all([1, 2, 3, 4].map((n) => obtainPreferences().then(() => order.push(n))));
+    await Promise.all([1, 2, 3, 4].map((n) => preferences.obtain().then(() => order.push(n))));
     expect(order).toEqual([1, 2, 3, 4]);
     expect(backend.loads).toBe(1);
   });
 
+  it('keeps one store per door: another door over the same storage loads its own', async () => {
+    const first = await preferences.obtain();
+    const other = await createPreferences(backend).obtain();
+    expect(other).not.toBe(first);
+    expect(backend.loads).toBe(2);
+  });
+
+  it('tries the load again after a failed one', async () => {
+    let refuse = true;
+    const flaky = createPreferences({
+      loadAll: async () => {
+        if (refuse) throw new Error('not yet');
+        return new Map([['isZodiac', 'b:false']]);
+      },
+      write: async () => undefined,
+    });
+    await expect(flaky.obtain()).rejects.toThrow('not yet');
+    refuse = false;
+    expect((await flaky.obtain()).get('isZodiac')).toBe(false);
+  });
+
+  it('with a log, keeps refused storage in memory for the session and says so once', async () => {
+    const log = new MemoryLog();
+    const refused = createPreferences(
+      {
+        loadAll: () => Promise.reject(new Error('SecurityError')),
+        write: () => Promise.reject(new Error('never')),
+      },
+      log,
+    );
+    const prefs = await refused.obtain();
+    await prefs.set('showWeather', false);
+    expect((await refused.obtain()).get('showWeather')).toBe(false);
+    expect(log.lines).toEqual([`${STORAGE_REFUSED_LOG}SecurityError`]);
+  });
+
   it('reports a refused write and keeps the value in memory and the rest of storage', async () => {
-    const prefs = await obtainPreferences();
-    await prefs.setString('clockViewData', 'old');
+    const prefs = await preferences.obtain();
+    await prefs.set('clockViewData', 'old');
     backend.failWrites = true;
-    await expect(prefs.setString('clockViewData', 'new')).rejects.toThrow(/Quota/);
-    expect(prefs.getString('clockViewData')).toBe('new');
+    await expect(prefs.set('clockViewData', 'new')).rejects.toThrow(/Quota/);
+    expect(prefs.get('clockViewData')).toBe('new');
     expect(backend.data.get('clockViewData')).toBe('s:old');
     backend.failWrites = false;
-    await prefs.setBool('isZodiac', false);
+    await prefs.set('isZodiac', false);
     expect(backend.data.get('isZodiac')).toBe('b:false');
   });
 
   it('persists overlapping writes of one key in the order they were made', async () => {
-    const prefs = await obtainPreferences();
-    await Promise.all([prefs.setInt('t', 1), prefs.setInt('t', 2), prefs.setInt('t', 3)]);
-    expect(backend.data.get('t')).toBe('i:3');
+    const prefs = await preferences.obtain();
+    await Promise.all([1, 2, 3].map((t) => prefs.set('weatherRequestTime', t)));
+    expect(backend.data.get('weatherRequestTime')).toBe('i:3');
   });
 
   it('ignores stored values it cannot read', async () => {
-    installPreferenceBackend(
-      new MemoryPreferences({ a: 'garbage', b: 'b:maybe', c: 'i:1.5', d: 's:ok' }),
-    );
-    const prefs = await obtainPreferences();
-    expect(prefs.getString('a')).toBeUndefined();
-    expect(prefs.getBool('b')).toBeUndefined();
-    expect(prefs.getInt('c')).toBeUndefined();
-    expect(prefs.getString('d')).toBe('ok');
+    const stored = { weatherData: 'garbage', isZodiac: 'b:maybe', weatherRequestTime: 'i:1.5' };
+    const prefs = await createPreferences(
+      new MemoryPreferences({ ...stored, clockViewData: 's:ok' }),
+    ).obtain();
+    expect(prefs.get('weatherData')).toBeUndefined();
+    expect(prefs.get('isZodiac')).toBe(true);
+    expect(prefs.get('weatherRequestTime')).toBeUndefined();
+    expect(prefs.get('clockViewData')).toBe('ok');
+  });
+
+  it('hands on the stored form of the named keys that hold a value', async () => {
+    const prefs = await createPreferences(
+      new MemoryPreferences({ weatherData: 's:{"a":1}', isZodiac: 'b:false', showWeather: 'x' }),
+    ).obtain();
+    expect(prefs.snapshot(['weatherData', 'clockViewData', 'showWeather'])).toEqual({
+      weatherData: 's:{"a":1}',
+    });
   });
 
   it('lets the weather writes be read by the next operation without waiting', async () => {
-    void MyShareprefrance.saveWeatherRequestTime(1000 + 7_200_000);
-    void MyShareprefrance.saveWeatherData('{"currently":{}}');
-    const prefs = await obtainPreferences();
-    expect(prefs.getString('weatherData')).toBe('{"currently":{}}');
-    expect(prefs.getInt('weatherRequestTime')).toBe(7_201_000);
+    void MyShareprefrance.saveWeatherRequestTime(preferences, 1000 + 7_200_000);
+    void MyShareprefrance.saveWeatherData(preferences, '{"currently":{}}');
+    const prefs: PreferenceStore = await preferences.obtain();
+    expect(prefs.get('weatherData')).toBe('{"currently":{}}');
+    expect(prefs.get('weatherRequestTime')).toBe(7_201_000);
   });
 
   it('fails the weather write when storage refuses it', async () => {
     backend.failWrites = true;
-    await expect(MyShareprefrance.saveWeatherData('x')).rejects.toThrow();
+    await expect(MyShareprefrance.saveWeatherData(preferences, 'x')).rejects.toThrow();
   });
 });

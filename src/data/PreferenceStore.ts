@@ -1,11 +1,15 @@
 /**
- * The typed preference store over a raw key-value backend.
+ * The one door to everything the app keeps between runs: the keys of
+ * `PREFERENCES`, each read and written with its own type, over a raw
+ * key-value backend. Every stored thing goes through here; the services
+ * carry the door (`Services.preferences`) and each operation that needs the
+ * store obtains it anew at its start.
  *
  * - Obtained asynchronously, once every stored value has been loaded; all
  *   callers share one store, and callers waiting for it resume in the order
  *   they asked.
- * - Reads answer at once from memory. A key read with another type than it
- *   was written with answers no value (undefined).
+ * - Reads answer at once from memory. A key that is absent, or stored with
+ *   another type than its own, answers the table's absent value.
  * - A write updates memory at once, then persists. Persistence runs in write
  *   order; the returned promise rejects if storage refused the value, while
  *   the in-memory value stays.
@@ -19,6 +23,7 @@
  */
 import type { DebugLog } from '../platform/log/definitions';
 import type { PreferenceBackend } from '../platform/preferences/definitions';
+import { PREFERENCES, type PrefInput, type PrefName, type PrefValue } from './prefKeys';
 
 /** The debug-log line written when storage is refused and memory takes its place. */
 export const STORAGE_REFUSED_LOG = 'Storage unavailable, settings kept for this session only: ';
@@ -53,6 +58,8 @@ function encode(v: Stored): string {
   return `${v.type}:${String(v.value)}`;
 }
 
+const TAG: Readonly<Record<Stored['type'], string>> = { s: 'string', b: 'boolean', i: 'integer' };
+
 export class PreferenceStore {
   private readonly memory = new Map<string, Stored>();
   /** Every key with a stored value, readable or not. */
@@ -86,49 +93,44 @@ export class PreferenceStore {
     return new PreferenceStore(backend, raw);
   }
 
-  /** The readable values of `keys` in their stored form, for handing to a page of ours. */
-  snapshot(keys: readonly string[]): Record<string, string> {
+  /** The readable values of `names` in their stored form, for handing to a page of ours. */
+  snapshot(names: readonly PrefName[]): Record<string, string> {
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const v = this.memory.get(key);
-      if (v) out[key] = encode(v);
+    for (const name of names) {
+      const v = this.memory.get(name);
+      if (v) out[name] = encode(v);
     }
     return out;
   }
 
-  /** Whether any value is stored under `key`, even one no read can answer. */
-  has(key: string): boolean {
-    return this.present.has(key);
+  /** Whether any value is stored under `name`, even one no read can answer. */
+  isStored(name: PrefName): boolean {
+    return this.present.has(name);
   }
 
-  getString(key: string): string | undefined {
-    const v = this.memory.get(key);
-    return v?.type === 's' ? v.value : undefined;
+  /** The stored value of `name`, or its absent value when none of its type is stored. */
+  get<N extends PrefName>(name: N): PrefValue<N> {
+    const v = this.readable(name);
+    return (v ? v.value : PREFERENCES[name].absent) as PrefValue<N>;
   }
 
-  getBool(key: string): boolean | undefined {
-    const v = this.memory.get(key);
-    return v?.type === 'b' ? v.value : undefined;
-  }
-
-  getInt(key: string): number | undefined {
-    const v = this.memory.get(key);
-    return v?.type === 'i' ? v.value : undefined;
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.put(key, { type: 's', value });
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.put(key, { type: 'b', value });
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) {
-      return Promise.reject(new RangeError(`not an integer: ${value}`));
+  /** Writes `value` under `name`; an integer key refuses anything but a safe integer. */
+  set<N extends PrefName>(name: N, value: PrefInput<N>): Promise<void> {
+    const type = PREFERENCES[name].type;
+    if (type === 'integer') {
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+        return Promise.reject(new RangeError(`not an integer: ${String(value)}`));
+      }
+      return this.put(name, { type: 'i', value });
     }
-    return this.put(key, { type: 'i', value });
+    if (type === 'boolean') return this.put(name, { type: 'b', value: value as boolean });
+    return this.put(name, { type: 's', value: value as string });
+  }
+
+  /** The stored value of `name` when it has the key's own type. */
+  private readable(name: PrefName): Stored | undefined {
+    const v = this.memory.get(name);
+    return v && TAG[v.type] === PREFERENCES[name].type ? v : undefined;
   }
 
   private put(key: string, value: Stored): Promise<void> {
@@ -142,32 +144,32 @@ export class PreferenceStore {
   }
 }
 
-let backend: PreferenceBackend | undefined;
-let backendLog: DebugLog | undefined;
-let shared: Promise<PreferenceStore> | undefined;
-
-/**
- * Chooses the storage behind the store; called once at start-up (and by
- * tests). With `log`, refused storage falls back to memory for the session.
- */
-export function installPreferenceBackend(next: PreferenceBackend, log?: DebugLog): void {
-  backend = next;
-  backendLog = log;
-  shared = undefined;
+/** The way to the store that the services carry. */
+export interface Preferences {
+  /**
+   * The shared store: the first call loads every value, later calls get the
+   * same store, and callers resume in the order they asked. A failed load is
+   * not kept, so the next caller tries again.
+   */
+  obtain(): Promise<PreferenceStore>;
 }
 
 /**
- * Obtains the shared store. The first call loads every value; later calls get
- * the same store. A failed load is not cached, so the next caller tries again.
+ * The door over `backend`; made once by each entry (and by tests). With
+ * `log`, refused storage falls back to memory for the session.
  */
-export function obtainPreferences(): Promise<PreferenceStore> {
-  if (!backend) return Promise.reject(new Error('no preference storage installed'));
-  if (!shared) {
-    const loading = PreferenceStore.load(backend, backendLog);
-    shared = loading;
-    loading.catch(() => {
-      if (shared === loading) shared = undefined;
-    });
-  }
-  return shared;
+export function createPreferences(backend: PreferenceBackend, log?: DebugLog): Preferences {
+  let shared: Promise<PreferenceStore> | undefined;
+  return {
+    obtain() {
+      if (!shared) {
+        const loading = PreferenceStore.load(backend, log);
+        shared = loading;
+        loading.catch(() => {
+          if (shared === loading) shared = undefined;
+        });
+      }
+      return shared;
+    },
+  };
 }

@@ -15,142 +15,26 @@ import {
   DEFAULT_WALLPAPER,
   SETTINGS_FALLBACK_NUMBER_DIAL,
 } from './defaultImages';
-
-export type ElementId =
-  | 'digitalClock'
-  | 'weather'
-  | 'sunsetSunrise'
-  | 'moonDataView'
-  | 'hideClockView'
-  | 'nextMonthView'
-  | 'hideZodiacView'
-  | 'timeLapView';
-
-export const SIZE_NAMES = ['Small', 'Medium', 'Large', 'Extra Large'] as const;
-export const COLOR_NAMES = ['White', 'Black', 'Red', 'Blue', 'Green'] as const;
-
-/** Where each styled element keeps its four fields, in record order. */
-export const STYLE_GROUPS = [
-  {
-    id: 'digitalClock',
-    size: 'digitalCockFontSize',
-    color: 'digitalCockFontColor',
-    scale: 'digitalClockScale',
-    argb: 'digitalClockColor',
-  },
-  {
-    id: 'weather',
-    size: 'weather_FontSize',
-    color: 'weather_FontColor',
-    scale: 'weatherScale',
-    argb: 'weatherColor',
-  },
-  {
-    id: 'sunsetSunrise',
-    size: 'sunsetSunrise_FontSize',
-    color: 'sunsetSunrise_FontColor',
-    scale: 'sunsetSunriseScale',
-    argb: 'sunsetSunriseColor',
-  },
-  {
-    id: 'moonDataView',
-    size: 'moonData_FontSize',
-    color: 'moonData_FontColor',
-    scale: 'moonDataScale',
-    argb: 'moonDataColor',
-  },
-  {
-    id: 'hideClockView',
-    size: 'hideClock_FontSize',
-    color: 'hideClock_FontColor',
-    scale: 'hideClockScale',
-    argb: 'hideClockColor',
-  },
-  {
-    id: 'nextMonthView',
-    size: 'nextMonth_FontSize',
-    color: 'nextMonth_FontColor',
-    scale: 'nextMonthScale',
-    argb: 'nextMonthColor',
-  },
-  {
-    id: 'hideZodiacView',
-    size: 'hideZodiac_FontSize',
-    color: 'hideZodiac_FontColor',
-    scale: 'hideZodiacScale',
-    argb: 'hideZodiacColor',
-  },
-  {
-    id: 'timeLapView',
-    size: 'timeLap_FontSize',
-    color: 'timeLap_FontColor',
-    scale: 'timeLapScale',
-    argb: 'timeLapColor',
-  },
-] as const;
-
-type Group = (typeof STYLE_GROUPS)[number];
-export type SizeField = Group['size'];
-export type ColorField = Group['color'];
-export type ScaleField = Group['scale'];
-export type ArgbField = Group['argb'];
-export type PathField = 'wallpaper' | 'innerDial' | 'outterDial' | 'outterDialNO';
-export type SwitchField = 'autoWallpaper' | 'isCelsius' | 'is12hour' | 'isLiveWallpaper';
+import {
+  COLOR_NAMES,
+  groupOf,
+  PATH_FIELDS,
+  SIZE_NAMES,
+  STYLE_GROUPS,
+  SWITCH_DEFAULTS,
+  SWITCH_READ_ORDER,
+  SWITCH_WRITE_ORDER,
+  type ColorField,
+  type ElementId,
+  type PathField,
+  type SizeField,
+  type SwitchField,
+} from './recordFields';
+import { isOwnImage, PATH_DEFAULTS } from './recordImages';
 
 export * from './defaultImages';
-
-const PATH_DEFAULTS: Readonly<Record<PathField, string>> = {
-  wallpaper: DEFAULT_WALLPAPER,
-  innerDial: DEFAULT_INNER_DIAL,
-  outterDial: DEFAULT_OUTER_DIAL,
-  outterDialNO: DEFAULT_NUMBER_DIAL,
-};
-
-/** The background images the editor offers, in its order (the fourth is a .jpeg). */
-export const WALLPAPER_CHOICES: readonly string[] = Array.from(
-  { length: 13 },
-  (_, i) => `images/wallpaper/wallpaper_${i + 1}.${i === 3 ? 'jpeg' : 'jpg'}`,
-);
-/** The inner (map) dials the editor offers. */
-export const INNER_DIAL_CHOICES: readonly string[] = [0, 1, 2].map(
-  (i) => `images/innerDial/inner_dial_${i}.png`,
-);
-/** The number ring styles the editor offers, by their 12-hour names. */
-export const NUMBER_DIAL_CHOICES: readonly string[] = [1, 2, 3].map(
-  (style) => `images/hour/hour_12_${style}_1.png`,
-);
-
-/**
- * The app's own images each path field may name. A stored path is used only
- * when it is one of them: anything else (another folder, an address, a path
- * starting with "/") could make the app load something from elsewhere.
- */
-const OWN_IMAGES: Readonly<Record<PathField, ReadonlySet<string>>> = {
-  wallpaper: new Set(WALLPAPER_CHOICES),
-  innerDial: new Set(INNER_DIAL_CHOICES),
-  outterDial: new Set([DEFAULT_OUTER_DIAL]),
-  outterDialNO: new Set(NUMBER_DIAL_CHOICES.flatMap((path) => [path, path.replaceAll('12', '24')])),
-};
-
-/** Whether `path` names one of the app's own images for `field`. */
-export function isOwnImage(field: PathField, path: string): boolean {
-  return OWN_IMAGES[field].has(path);
-}
-
-const PATH_FIELDS: readonly PathField[] = ['wallpaper', 'innerDial', 'outterDial', 'outterDialNO'];
-/** Read order of the switches; `to_Map` writes them in another order. */
-const SWITCH_READ_ORDER: readonly SwitchField[] = [
-  'isCelsius',
-  'is12hour',
-  'isLiveWallpaper',
-  'autoWallpaper',
-];
-const SWITCH_WRITE_ORDER: readonly SwitchField[] = [
-  'autoWallpaper',
-  'isCelsius',
-  'is12hour',
-  'isLiveWallpaper',
-];
+export * from './recordFields';
+export * from './recordImages';
 
 export type SaveDataMap = Record<SizeField | ColorField | PathField, string | null> &
   Record<SwitchField, boolean | null>;
@@ -192,10 +76,10 @@ export class SaveDataModel {
   innerDial: string | null = DEFAULT_INNER_DIAL;
   outterDial: string | null = DEFAULT_OUTER_DIAL;
   outterDialNO: string | null = DEFAULT_NUMBER_DIAL;
-  autoWallpaper: boolean | null = false;
-  isCelsius: boolean | null = true;
-  is12hour: boolean | null = false;
-  isLiveWallpaper: boolean | null = false;
+  autoWallpaper: boolean | null = SWITCH_DEFAULTS.autoWallpaper;
+  isCelsius: boolean | null = SWITCH_DEFAULTS.isCelsius;
+  is12hour: boolean | null = SWITCH_DEFAULTS.is12hour;
+  isLiveWallpaper: boolean | null = SWITCH_DEFAULTS.isLiveWallpaper;
 
   /** The 24 persisted fields, in their stored order. */
   to_Map(): SaveDataMap {
@@ -247,17 +131,6 @@ export function copyStylesAndImages(from: SaveDataModel, to: SaveDataModel): Sav
 /** Every style and image back to a fresh record's; the switches stay. */
 export function resetStylesAndImages(record: SaveDataModel): SaveDataModel {
   return copyStylesAndImages(new SaveDataModel(), record);
-}
-
-/** Whether `id` names one of the eight styled elements. */
-export function isElementId(id: string): id is ElementId {
-  return STYLE_GROUPS.some((g) => g.id === id);
-}
-
-export function groupOf(id: ElementId): Group {
-  const g = STYLE_GROUPS.find((x) => x.id === id);
-  if (!g) throw new RangeError(`unknown element ${id}`);
-  return g;
 }
 
 /** The compact JSON text stored under "clockViewData". */
@@ -343,12 +216,4 @@ export function readSaveData(
     else if (v === undefined || v === null) record[s] = null;
   }
   return record;
-}
-
-/**
- * The number ring image in the form that matches the time format: every "24"
- * becomes "12" in 12-hour mode, every "12" becomes "24" otherwise.
- */
-export function numberRingPath(path: string, is12hour: boolean | null): string {
-  return is12hour === true ? path.replaceAll('24', '12') : path.replaceAll('12', '24');
 }

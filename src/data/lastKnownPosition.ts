@@ -3,8 +3,6 @@
  * night dimming can work out sunset and sunrise before (or without) a new
  * reading. Stored as "latitude,longitude" in degrees.
  */
-import { obtainPreferences } from './PreferenceStore';
-import { PrefKeys } from './prefKeys';
 import type { ObtainStore } from './storedSettings';
 
 export interface StoredPosition {
@@ -32,14 +30,11 @@ export function decodePosition(text: string | undefined): StoredPosition | undef
 
 /** The stored position, or undefined when none (or none readable) is stored. */
 export async function readLastKnownPosition(
-  obtain: ObtainStore = obtainPreferences,
+  obtain: ObtainStore,
 ): Promise<StoredPosition | undefined> {
-  return decodePosition((await obtain()).getString(PrefKeys.lastKnownPosition));
+  return decodePosition((await obtain()).get('lastKnownPosition'));
 }
 
-export async function saveLastKnownPosition(
-  p: StoredPosition,
-  obtain: ObtainStore = obtainPreferences,
-): Promise<void> {
-  await (await obtain()).setString(PrefKeys.lastKnownPosition, encodePosition(p));
+export async function saveLastKnownPosition(p: StoredPosition, obtain: ObtainStore): Promise<void> {
+  await (await obtain()).set('lastKnownPosition', encodePosition(p));
 }

@@ -1,56 +1,68 @@
 /**
- * Every key the app keeps between runs, with its type. Absent keys are never
- * written at first start; each reader states what absence means.
+ * Every key the app keeps between runs, with its type and what an absent key
+ * reads as. Nothing is written at first start; a key comes into being when
+ * its writer first runs. Each key is stored under its own name.
+ *
+ * Times are integers in milliseconds since the Unix epoch, from the device's
+ * wall clock.
  */
-export const PrefKeys = {
-  /** JSON text of the clock view settings record. */
-  clockViewData: 'clockViewData',
-  /** Visibility flags of the dashboard; absent means shown. */
-  showNextMonth: 'showNextMonth',
-  isClockHand: 'isClockHand',
-  isZodiac: 'isZodiac',
-  showDigitalClock: 'showDigitalClock',
-  showAnalogClock: 'showAnalogClock',
-  showWeather: 'showWeather',
-  showMoonData: 'showMoonData',
-  showTimeLap: 'showTimeLap',
-  /** Body of the last successful forecast response. */
-  weatherData: 'weatherData',
-  /** When the next forecast request falls due (ms since the epoch). */
-  weatherRequestTime: 'weatherRequestTime',
-  /** Earliest time of the next dashboard / editor interstitial (ms since the epoch). */
-  SHOW_DASH_INTER_ADS_TIME: 'SHOW_DASH_INTER_ADS_TIME',
-  SHOW_EDIT_INTER_ADS_TIME: 'SHOW_EDIT_INTER_ADS_TIME',
-  /** The screen stays on while the dashboard is in front; absent means on. */
-  keepScreenOn: 'keepScreenOn',
-  /** The dashboard dims between sunset and sunrise; absent means off. */
-  nightDimming: 'nightDimming',
-  /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
-  lastKnownPosition: 'lastKnownPosition',
-} as const;
-
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
-
 export type PrefType = 'string' | 'boolean' | 'integer';
 
-export const PREF_TYPES: Readonly<Record<PrefKey, PrefType>> = {
-  clockViewData: 'string',
-  showNextMonth: 'boolean',
-  isClockHand: 'boolean',
-  isZodiac: 'boolean',
-  showDigitalClock: 'boolean',
-  showAnalogClock: 'boolean',
-  showWeather: 'boolean',
-  showMoonData: 'boolean',
-  showTimeLap: 'boolean',
-  weatherData: 'string',
-  weatherRequestTime: 'integer',
-  SHOW_DASH_INTER_ADS_TIME: 'integer',
-  SHOW_EDIT_INTER_ADS_TIME: 'integer',
-  keepScreenOn: 'boolean',
-  nightDimming: 'boolean',
-  lastKnownPosition: 'string',
-};
+interface PrefSpec {
+  type: PrefType;
+  /** What a read answers when nothing readable is stored; undefined: no value. */
+  absent: string | boolean | number | undefined;
+}
+
+export const PREFERENCES = {
+  /** JSON text of the clock view settings record; absent: the record's defaults. */
+  clockViewData: { type: 'string', absent: undefined },
+  /** Visibility flags of the dashboard; absent means shown. */
+  showNextMonth: { type: 'boolean', absent: true },
+  isClockHand: { type: 'boolean', absent: true },
+  isZodiac: { type: 'boolean', absent: true },
+  showDigitalClock: { type: 'boolean', absent: true },
+  showAnalogClock: { type: 'boolean', absent: true },
+  showWeather: { type: 'boolean', absent: true },
+  showMoonData: { type: 'boolean', absent: true },
+  showTimeLap: { type: 'boolean', absent: true },
+  /** Body of the last successful forecast response, as received; absent: none yet. */
+  weatherData: { type: 'string', absent: undefined },
+  /** When the next forecast request falls due; absent: no request from the check. */
+  weatherRequestTime: { type: 'integer', absent: undefined },
+  /** Earliest time of the next dashboard / editor interstitial; absent: due at once. */
+  SHOW_DASH_INTER_ADS_TIME: { type: 'integer', absent: 0 },
+  SHOW_EDIT_INTER_ADS_TIME: { type: 'integer', absent: 0 },
+  /** The screen stays on while the dashboard is in front; absent means on. */
+  keepScreenOn: { type: 'boolean', absent: true },
+  /** The dashboard dims between sunset and sunrise; absent means off. */
+  nightDimming: { type: 'boolean', absent: false },
+  /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
+  lastKnownPosition: { type: 'string', absent: undefined },
+} as const satisfies Record<string, PrefSpec>;
+
+export type PrefName = keyof typeof PREFERENCES;
+
+type ValueOfType<T extends PrefType> = T extends 'string'
+  ? string
+  : T extends 'boolean'
+    ? boolean
+    : number;
+
+/** What may be written under `N`. */
+export type PrefInput<N extends PrefName> = ValueOfType<(typeof PREFERENCES)[N]['type']>;
+
+/** What a read of `N` answers: the stored value, or the table's absent value. */
+export type PrefValue<N extends PrefName> = PrefInput<N> | (typeof PREFERENCES)[N]['absent'];
+
+/** Each key by its name, for code that hands a key on. */
+export const PrefKeys = Object.freeze(
+  Object.fromEntries(Object.keys(PREFERENCES).map((name) => [name, name])),
+) as { readonly [N in PrefName]: N };
+
+export function isPrefName(name: string): name is PrefName {
+  return Object.prototype.hasOwnProperty.call(PREFERENCES, name);
+}
 
 /** The eight visibility flags, in the order the screens read them. */
 export const VISIBILITY_FLAGS = [
@@ -65,6 +77,10 @@ export const VISIBILITY_FLAGS = [
 ] as const;
 
 export type VisibilityFlag = (typeof VISIBILITY_FLAGS)[number];
+
+/** The two interstitial pacing stamps. */
+export type PacingKey =
+  typeof PrefKeys.SHOW_DASH_INTER_ADS_TIME | typeof PrefKeys.SHOW_EDIT_INTER_ADS_TIME;
 
 /** Ten minutes between interstitials of one screen. */
 export const INTERSTITIAL_PAUSE_MS = 600_000;

@@ -5,7 +5,7 @@
  * themselves.
  *
  * - Flags: an absent flag, or one stored with another type, reads as true
- *   (shown).
+ *   (shown), as the key table says.
  * - Record: decoded by the one tolerant decoder of `SaveDataModel`; a text
  *   that is not a JSON object leaves the record as it was.
  * - Switches: a switch without a value reads as its default (Celsius on,
@@ -14,13 +14,14 @@
  * - Desk-clock choices ("keepScreenOn", "nightDimming"): keys of their own
  *   beside the record, never inside it; absent reads as their default.
  */
-import { obtainPreferences, type PreferenceStore } from './PreferenceStore';
-import { PrefKeys, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
+import type { PreferenceStore } from './PreferenceStore';
+import { PREFERENCES, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
 import {
   copyStylesAndImages,
   encodeSaveData,
   readSaveData,
   SaveDataModel,
+  SWITCH_DEFAULTS,
   type SwitchField,
 } from './SaveDataModel';
 
@@ -34,16 +35,11 @@ export type ClockSwitches = Record<SwitchField, boolean>;
 
 /** Every flag shown: what an empty store means. */
 export const DEFAULT_FLAGS: Readonly<VisibilityFlags> = Object.freeze(
-  Object.fromEntries(VISIBILITY_FLAGS.map((f) => [f, true])) as VisibilityFlags,
+  Object.fromEntries(VISIBILITY_FLAGS.map((f) => [f, PREFERENCES[f].absent])) as VisibilityFlags,
 );
 
 /** What a switch without a value means; the same as a fresh record. */
-export const DEFAULT_SWITCHES: Readonly<ClockSwitches> = Object.freeze({
-  autoWallpaper: false,
-  isCelsius: true,
-  is12hour: false,
-  isLiveWallpaper: false,
-});
+export const DEFAULT_SWITCHES: Readonly<ClockSwitches> = SWITCH_DEFAULTS;
 
 /** The four switches of a record, a switch without a value taking its default. */
 export function switchesOf(record: SaveDataModel): ClockSwitches {
@@ -65,16 +61,13 @@ export interface DeskClockChoices {
 
 /** What an empty store means: screen kept on, no dimming. */
 export const DEFAULT_DESK_CLOCK: Readonly<DeskClockChoices> = Object.freeze({
-  keepScreenOn: true,
-  nightDimming: false,
+  keepScreenOn: PREFERENCES.keepScreenOn.absent,
+  nightDimming: PREFERENCES.nightDimming.absent,
 });
 
 /** The desk-clock choices as stored; one stored with another type reads as its default. */
 export function readDeskClockChoices(prefs: PreferenceStore): DeskClockChoices {
-  return {
-    keepScreenOn: prefs.getBool(PrefKeys.keepScreenOn) ?? DEFAULT_DESK_CLOCK.keepScreenOn,
-    nightDimming: prefs.getBool(PrefKeys.nightDimming) ?? DEFAULT_DESK_CLOCK.nightDimming,
-  };
+  return { keepScreenOn: prefs.get('keepScreenOn'), nightDimming: prefs.get('nightDimming') };
 }
 
 /** The desk-clock keys in their write order. */
@@ -95,7 +88,7 @@ export interface StoredSettings {
 /** The eight flags as stored, in their read order. */
 export function readVisibilityFlags(prefs: PreferenceStore): VisibilityFlags {
   const flags = { ...DEFAULT_FLAGS };
-  for (const flag of VISIBILITY_FLAGS) flags[flag] = prefs.getBool(flag) ?? true;
+  for (const flag of VISIBILITY_FLAGS) flags[flag] = prefs.get(flag);
   return flags;
 }
 
@@ -108,7 +101,7 @@ export function readClockViewData(
   prefs: PreferenceStore,
   into: SaveDataModel = new SaveDataModel(),
 ): { viewSettings: SaveDataModel; hasRecord: boolean } {
-  const text = prefs.getString(PrefKeys.clockViewData);
+  const text = prefs.get('clockViewData');
   if (text !== undefined) readSaveData(text, into);
   return { viewSettings: into, hasRecord: text !== undefined };
 }
@@ -130,18 +123,9 @@ export function readStoredSettings(
 /** Obtains the store and reads record and flags. Rejects only when the store cannot be had. */
 export async function loadStoredSettings(
   into: SaveDataModel = new SaveDataModel(),
-  obtain: ObtainStore = obtainPreferences,
+  obtain: ObtainStore,
 ): Promise<StoredSettings> {
   return readStoredSettings(await obtain(), into);
-}
-
-/** Writes the whole record under "clockViewData", replacing the stored text. */
-export async function saveClockViewData(
-  record: SaveDataModel,
-  obtain: ObtainStore = obtainPreferences,
-): Promise<void> {
-  const prefs = await obtain();
-  await prefs.setString(PrefKeys.clockViewData, encodeSaveData(record));
 }
 
 /** Live choices, read at the moment each value is written. */
@@ -162,17 +146,17 @@ export interface SettingChoices {
  */
 export async function saveSettingChoices(
   choices: SettingChoices,
-  obtain: ObtainStore = obtainPreferences,
+  obtain: ObtainStore,
 ): Promise<void> {
   const prefs = await obtain();
-  for (const flag of VISIBILITY_FLAGS) await prefs.setBool(flag, choices.flags()[flag]);
+  for (const flag of VISIBILITY_FLAGS) await prefs.set(flag, choices.flags()[flag]);
   const record = new SaveDataModel();
-  readSaveData(prefs.getString(PrefKeys.clockViewData), record, { missingNumberDialAs12: true });
+  readSaveData(prefs.get('clockViewData'), record, { missingNumberDialAs12: true });
   Object.assign(record, choices.switches());
-  await prefs.setString(PrefKeys.clockViewData, encodeSaveData(record));
+  await prefs.set('clockViewData', encodeSaveData(record));
   const deskClock = choices.deskClock;
   if (deskClock) {
-    for (const key of DESK_CLOCK_CHOICES) await prefs.setBool(PrefKeys[key], deskClock()[key]);
+    for (const key of DESK_CLOCK_CHOICES) await prefs.set(key, deskClock()[key]);
   }
 }
 
@@ -183,12 +167,9 @@ export async function saveSettingChoices(
  * open survives). A record without a text takes the switches of a fresh
  * record. Rejects when the store cannot be had or the write fails.
  */
-export async function saveClockStyles(
-  edited: SaveDataModel,
-  obtain: ObtainStore = obtainPreferences,
-): Promise<void> {
+export async function saveClockStyles(edited: SaveDataModel, obtain: ObtainStore): Promise<void> {
   const prefs = await obtain();
   const { viewSettings: record } = readClockViewData(prefs);
   copyStylesAndImages(edited, record);
-  await prefs.setString(PrefKeys.clockViewData, encodeSaveData(record));
+  await prefs.set('clockViewData', encodeSaveData(record));
 }

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { weatherIconUrl } from '../data/Getweather';
+import { weatherIconUrl, type ForecastView } from '../data/forecastAnswer';
+import type { ForecastRoute } from '../data/forecastRoute';
 import { temperatureText } from '../ui/dashboard/weather/weatherTexts';
 import { milliToHMA, roundHalfAwayFromZero } from '../utils';
 import { chartGeometry } from './chart';
-import type { ForecastView } from './forecastModel';
 import {
   MISSING_FORECAST_TEXT,
+  placeText,
   positionKnown,
   updatedText,
   type MissingForecast,
 } from './forecastNotice';
-import { placeText, type ForecastRoute } from './route';
 import './ForecastPage.css';
 
 const CHART_W = 1000;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   missingForecast,
+  placeText,
   positionKnown,
   updatedText,
   type ForecastSituation,
@@ -56,5 +57,12 @@ describe('updatedText', () => {
   ])('%s → %s', (_name, observed, text) => {
     const hhmm = `${String(new Date(observed).getHours()).padStart(2, '0')}:${String(new Date(observed).getMinutes()).padStart(2, '0')}`;
     expect(updatedText(observed, now, hhmm)).toBe(text);
+  });
+});
+
+describe('placeText', () => {
+  it('writes the place with hemispheres', () => {
+    expect(placeText(48.8566, -2.3522)).toBe('48.86°N, 2.35°W');
+    expect(placeText(-33.865, 151.2)).toBe('33.87°S, 151.20°E');
   });
 });

@@ -1,7 +1,8 @@
 /**
  * What the forecast page says when it has no forecast to draw, and how it
- * writes the time of the forecast it has. Times are local; `nowMs` and the
- * instants are milliseconds since the Unix epoch.
+ * writes its place and the time of the forecast it has. Times are local;
+ * `nowMs` and the instants are milliseconds since the Unix epoch; places in
+ * degrees.
  */
 import { format, isSameDay, isSameYear } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -35,6 +36,13 @@ export const MISSING_FORECAST_TEXT: Readonly<Record<MissingForecast, string>> = 
 /** Whether an address's position is a real one: the dashboard sends 0,0 until it knows. */
 export function positionKnown(latitude: number, longitude: number): boolean {
   return latitude !== 0 || longitude !== 0;
+}
+
+/** "48.86°N, 2.35°E", two decimals. */
+export function placeText(latitude: number, longitude: number): string {
+  const ns = latitude < 0 ? 'S' : 'N';
+  const ew = longitude < 0 ? 'W' : 'E';
+  return `${Math.abs(latitude).toFixed(2)}°${ns}, ${Math.abs(longitude).toFixed(2)}°${ew}`;
 }
 
 /**

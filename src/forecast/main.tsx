@@ -2,8 +2,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/300.css';
-import { installPreferenceBackend, obtainPreferences } from '../data/PreferenceStore';
-import { PrefKeys } from '../data/prefKeys';
+import { createPreferences } from '../data/PreferenceStore';
 import { WEATHER_API_BASE_URL } from '../constent/buildSettings';
 import { forecastApiBaseUrl } from '../data/forecastEndpoint';
 import { capacitorDevice } from '../platform/device/capacitor';
@@ -14,8 +13,8 @@ import { framedPreferences } from '../platform/preferences/framed';
 import { missingForecast, positionKnown } from './forecastNotice';
 import { ForecastPage } from './ForecastPage';
 import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
-import { readForecast } from './forecastModel';
-import { parseForecastRoute } from './route';
+import { readForecast } from '../data/forecastAnswer';
+import { parseForecastRoute } from '../data/forecastRoute';
 
 /**
  * The forecast page entry: reads the stored forecast once and draws it. No
@@ -27,12 +26,12 @@ async function start(): Promise<void> {
   const rootElement = document.getElementById('forecast-root');
   if (!rootElement) throw new Error('missing #forecast-root');
   const route = parseForecastRoute(window.location.pathname);
-  installPreferenceBackend(bridge ? framedPreferences(bridge) : capacitorPreferences);
+  const preferences = createPreferences(bridge ? framedPreferences(bridge) : capacitorPreferences);
   let stored: string | undefined;
   let isCelsius = DEFAULT_SWITCHES.isCelsius;
   try {
-    const prefs = await obtainPreferences();
-    stored = prefs.getString(PrefKeys.weatherData);
+    const prefs = await preferences.obtain();
+    stored = prefs.get('weatherData');
     isCelsius = switchesOf(readClockViewData(prefs).viewSettings).isCelsius;
   } catch {
     // Storage unavailable: the page shows that no forecast is stored.

@@ -9,8 +9,6 @@ import { ServicesProvider } from '../platform/ServicesContext';
 import { notificationListener } from './notifications';
 import './theme.css';
 
-export const APP_TITLE = 'Velquin Clock';
-
 /**
  * The root component. Building it registers the push handlers, asks for
  * full-screen landscape and installs the shell whose home page is the clock

@@ -3,6 +3,7 @@
  * Android and iOS, browser implementations on the web.
  */
 import { AD_NETWORK, FIREBASE_WEB_CONFIG } from '../constent/buildSettings';
+import { createPreferences } from '../data/PreferenceStore';
 import { createAdNetwork } from '../platform/ads';
 import { systemClock } from '../platform/clock/web';
 import { capacitorDevice } from '../platform/device/capacitor';
@@ -78,7 +79,8 @@ export function createServices(): Services {
     backNavigation,
     scheduler: webScheduler,
     images: webImages,
-    preferences: capacitorPreferences,
+    // Storage that refuses to be read keeps the settings for the session.
+    preferences: createPreferences(capacitorPreferences, consoleLog),
     share: native ? capacitorShare : webShare,
     liveWallpaper: native ? capacitorLiveWallpaper : webLiveWallpaper,
     wakeLock: native ? capacitorWakeLock : webWakeLock,

@@ -1,12 +1,3 @@
-/** Raised by an adapter when the platform cannot provide the service at all. */
-export class UnavailableError extends Error {
-  readonly code = 'UNAVAILABLE';
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnavailableError';
-  }
-}
-
 /**
  * A refusal answered by the platform: a code and a message meant for the
  * person who asked (a native plugin's rejection, or a web stand-in's).
@@ -18,6 +9,17 @@ export class PlatformError extends Error {
   ) {
     super(message);
     this.name = 'PlatformError';
+  }
+}
+
+/**
+ * Raised by an adapter when the platform cannot provide the service at all:
+ * the one way this app says "unavailable" (code "UNAVAILABLE").
+ */
+export class UnavailableError extends PlatformError {
+  constructor(message: string) {
+    super('UNAVAILABLE', message);
+    this.name = 'UnavailableError';
   }
 }
 

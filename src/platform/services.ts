@@ -16,7 +16,7 @@ import type { BackButton } from './backButton/definitions';
 import type { BackNavigation } from './backNavigation/definitions';
 import type { Scheduler } from './scheduler/definitions';
 import type { ImageCache } from './images/definitions';
-import type { PreferenceBackend } from './preferences/definitions';
+import type { Preferences } from '../data/PreferenceStore';
 import type { ShareService } from './share/definitions';
 import type { LiveWallpaper } from './liveWallpaper/definitions';
 import type { WakeLock } from './wakeLock/definitions';
@@ -42,8 +42,8 @@ export interface Services {
   scheduler: Scheduler;
   /** Decoded images kept ready for layers that switch between them. */
   images: ImageCache;
-  /** The storage under the typed preference store (`data/PreferenceStore`). */
-  preferences: PreferenceBackend;
+  /** The one door to everything stored between runs; obtain the store anew for each operation. */
+  preferences: Preferences;
   /** The share sheet (or, in browsers without one, the clipboard). */
   share: ShareService;
   /** The host platform's live wallpaper service. */

@@ -3,7 +3,7 @@ export { STANDARD_BANNER_SIZE } from './definitions';
 import type { BackNavigation } from '../backNavigation/definitions';
 import type { AdNetwork } from './definitions';
 import { noAdNetwork } from './none';
-import { TestAdNetwork } from './test';
+import { LocalAdNetwork } from './local';
 
 /**
  * The network a build setting names: "none" draws no ads at all; anything
@@ -12,5 +12,5 @@ import { TestAdNetwork } from './test';
  * a back layer, closed by the back action like any dialog.
  */
 export function createAdNetwork(kind: string, backNavigation?: BackNavigation): AdNetwork {
-  return kind === 'none' ? noAdNetwork : new TestAdNetwork(backNavigation);
+  return kind === 'none' ? noAdNetwork : new LocalAdNetwork(backNavigation);
 }

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { PlatformError } from '../errors';
+import { PlatformError, UnavailableError } from '../errors';
 import { LIVE_WALLPAPER_PLUGIN, type LiveWallpaper, type LiveWallpaperPlugin } from './definitions';
 
 const plugin = registerPlugin<LiveWallpaperPlugin>(LIVE_WALLPAPER_PLUGIN);
@@ -13,7 +13,9 @@ export const capacitorLiveWallpaper: LiveWallpaper = {
     } catch (e) {
       const code = (e as { code?: unknown }).code;
       const message = e instanceof Error ? e.message : String(e);
-      throw new PlatformError(typeof code === 'string' ? code : 'UNAVAILABLE', message);
+      throw typeof code === 'string'
+        ? new PlatformError(code, message)
+        : new UnavailableError(message);
     }
   },
 };

@@ -1,9 +1,9 @@
-import { PlatformError } from '../errors';
+import { UnavailableError } from '../errors';
 import { LIVE_WALLPAPER_WEB_MESSAGE, type LiveWallpaper } from './definitions';
 
 /** Browsers have no live wallpaper service: every call is refused. */
 export const webLiveWallpaper: LiveWallpaper = {
   async setLiveWallpaper() {
-    throw new PlatformError('UNIMPLEMENTED', LIVE_WALLPAPER_WEB_MESSAGE);
+    throw new UnavailableError(LIVE_WALLPAPER_WEB_MESSAGE);
   },
 };

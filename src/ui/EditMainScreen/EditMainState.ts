@@ -26,14 +26,14 @@ import { editorStorage, type EditorStorage } from './editorStorage';
 import { fontColorNames, fontSizeNames } from './fontEditor';
 import { SaveAndLeave, type EditorPages } from './saveAndLeave';
 
-export type EditMainServices = Pick<Services, 'clock' | 'device' | 'ads' | 'log'>;
+export type EditMainServices = Pick<Services, 'clock' | 'device' | 'ads' | 'log' | 'preferences'>;
 
 export interface EditMainDeps {
   /** Runs after a successful save. */
   onSaved: () => void;
   services: EditMainServices;
   pages: EditorPages;
-  /** The store to use; the shared preference store by default. */
+  /** The store to use; the services' preference store by default. */
   obtainStore?: ObtainStore;
   /** The device's zone offset in minutes east of UTC at a time; the live one by default. */
   zoneOffsetMinutes?: (nowMs: number) => number;
@@ -74,7 +74,7 @@ export class EditMainState {
   constructor(private readonly deps: EditMainDeps) {
     const { services } = deps;
     this.onSaved = deps.onSaved;
-    this.storage = editorStorage(deps.obtainStore);
+    this.storage = editorStorage(deps.obtainStore ?? (() => services.preferences.obtain()));
     this.zoneOffset = deps.zoneOffsetMinutes ?? zoneOffsetMinutesAt;
     this.clock = createEditorClockState(services.clock.now());
     // The month of the editor's own time: the dashboard's live value may be

@@ -3,7 +3,6 @@
  * record when the editor opens, stores the edited styles and images on
  * "Save", and lends the store to the interstitial's pacing stamp.
  */
-import { obtainPreferences } from '../../data/PreferenceStore';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { loadStoredSettings, saveClockStyles, type ObtainStore } from '../../data/storedSettings';
 
@@ -16,8 +15,8 @@ export interface EditorStorage {
   obtainStore: ObtainStore;
 }
 
-/** The editor's storage over `obtainStore`; the shared preference store by default. */
-export function editorStorage(obtainStore: ObtainStore = obtainPreferences): EditorStorage {
+/** The editor's storage over `obtainStore`. */
+export function editorStorage(obtainStore: ObtainStore): EditorStorage {
   return {
     load: async (into) => {
       await loadStoredSettings(into, obtainStore);

@@ -1,93 +1,18 @@
-import { describe, expect, it } from 'vitest';
 import { LiveDataStore } from '../../data/LiveData';
-import { PreferenceStore } from '../../data/PreferenceStore';
+import { describe, expect, it } from 'vitest';
+import { createPreferences } from '../../data/PreferenceStore';
 import { encodeSaveData, SaveDataModel } from '../../data/SaveDataModel';
 import { ClockModel } from '../../livewallpaper/ClockModel';
 import { FakeAdNetwork } from '../../platform/ads/fake';
 import { FakeClock } from '../../platform/clock/fake';
 import { fakeDevice } from '../../platform/device/fake';
-import { PlatformError } from '../../platform/errors';
-import { FakeLiveWallpaper } from '../../platform/liveWallpaper/fake';
 import { MemoryLog } from '../../platform/log/fake';
 import { MemoryPreferences } from '../../platform/preferences/fake';
 import { FakeScheduler } from '../../platform/scheduler/fake';
-import { FakeShare } from '../../platform/share/fake';
-import type { ShareResult } from '../../platform/share/definitions';
-import { DashboardState } from '../dashboard/DashboardState';
-import { rowLabel, SETTING_ROWS } from './settingRows';
-import { SettingScreenState, SHARE_TITLE } from './SettingScreenState';
 import { FakeVisibility } from '../../platform/visibility/fake';
 import { FakeWakeLock } from '../../platform/wakeLock/fake';
-import { FakeFullscreen } from '../../platform/fullscreen/fake';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function styledRecord(): SaveDataModel {
-  const r = new SaveDataModel();
-  r.setSizeName('digitalClock', 'Extra Large');
-  r.setColorName('weather', 'Blue');
-  r.wallpaper = 'images/wallpaper/wallpaper_5.jpg';
-  r.outterDialNO = 'images/hour/hour_24_3_1.png';
-  return r;
-}
-
-function setUp(
-  stored: Record<string, string> = {},
-  opts: {
-    liveWallpaper?: FakeLiveWallpaper;
-    share?: FakeShare;
-    developerPageUrl?: string;
-    backend?: MemoryPreferences;
-    onSettingsChanged?: () => void;
-    wakeLock?: FakeWakeLock;
-    fullscreen?: FakeFullscreen;
-  } = {},
-) {
-  const backend = opts.backend ?? new MemoryPreferences(stored);
-  const calls: string[] = [];
-  const toasts: string[] = [];
-  const log = new MemoryLog();
-  const network = new FakeAdNetwork();
-  const liveWallpaper = opts.liveWallpaper ?? new FakeLiveWallpaper();
-  const share = opts.share ?? new FakeShare();
-  const wakeLock = opts.wakeLock ?? new FakeWakeLock();
-  const fullscreen = opts.fullscreen ?? new FakeFullscreen();
-  const obtainStore = () => PreferenceStore.load(backend);
-  const state = new SettingScreenState({
-    services: {
-      ads: network,
-      clock: new FakeClock(0),
-      log,
-      device: fakeDevice('android'),
-      share,
-      liveWallpaper,
-      wakeLock,
-      fullscreen,
-    },
-    pages: {
-      openEditor: (onSaved) => {
-        calls.push('openEditor');
-        onSaved();
-      },
-    },
-    onSettingsChanged: () => {
-      calls.push('onSettingsChanged');
-      opts.onSettingsChanged?.();
-    },
-    toast: (m) => void toasts.push(m),
-    obtainStore,
-    developerPageUrl: opts.developerPageUrl ?? 'https://apps.example.org/dev/velquin',
-  });
-  return { state, backend, calls, toasts, log, network, liveWallpaper, share, fullscreen };
-}
-
-/** What the screen shows per row: the label and the selected choice. */
-function shown(state: SettingScreenState) {
-  return SETTING_ROWS.map((row) => {
-    const value = state[row.field];
-    return `${rowLabel(row, value)}| ${value ? row.first : row.second}`;
-  });
-}
+import { setUp, settle, shown, styledRecord } from '../../../test/settingScreen';
+import { DashboardState } from '../dashboard/DashboardState';
 
 describe('opening the settings screen', () => {
   it('with an empty store: OFF, °C, 24 and Show everywhere', async () => {
@@ -167,10 +92,12 @@ describe('opening the settings screen', () => {
 describe('a choice', () => {
   it('"Hide" on Weather stores false, keeps the editor’s choices, and the dashboard hides its weather', async () => {
     const backend = new MemoryPreferences({ clockViewData: `s:${encodeSaveData(styledRecord())}` });
-    const obtainStore = () => PreferenceStore.load(backend);
+    // One door for both screens, as in the app.
+    const preferences = createPreferences(backend);
     let reloadDashboard = (): void => undefined;
     const dashboard = new DashboardState({
       model: new ClockModel(),
+      live: new LiveDataStore(),
       services: {
         clock: new FakeClock(0),
         log: new MemoryLog(),
@@ -180,6 +107,7 @@ describe('a choice', () => {
         location: { getCurrentPosition: () => Promise.reject(new Error('no position')) },
         wakeLock: new FakeWakeLock(),
         visibility: new FakeVisibility(),
+        preferences,
       },
       scheduler: new FakeScheduler(),
       pages: {
@@ -189,12 +117,13 @@ describe('a choice', () => {
           reloadDashboard = onSettingsChanged;
         },
       },
-      live: new LiveDataStore(),
-      obtainStore,
     });
     await dashboard.getData();
     dashboard.openSettings();
-    const { state, calls } = setUp({}, { backend, onSettingsChanged: () => reloadDashboard() });
+    const { state, calls } = setUp(
+      {},
+      { backend, preferences, onSettingsChanged: () => reloadDashboard() },
+    );
     await state.getData();
     expect(dashboard.showWeather).toBe(true);
 
@@ -252,81 +181,6 @@ describe('a choice', () => {
   });
 });
 
-describe('SET WALLPAPER', () => {
-  it('calls the platform whatever the Live Wallpaper choice, and changes nothing', async () => {
-    const { state, backend, calls, log, toasts, liveWallpaper } = setUp();
-    await state.getData();
-    await state.setWallpaper();
-    state.isLiveWallpaper = true;
-    await state.setWallpaper();
-    expect(liveWallpaper.calls).toBe(2);
-    expect([log.lines, toasts, calls, backend.data.size]).toEqual([[], [], [], 0]);
-  });
-
-  it('logs a refusal with "Error:- " and shows its message', async () => {
-    const refusal = new PlatformError('UNIMPLEMENTED', 'Live wallpapers need the Android app.');
-    const { state, log, toasts } = setUp({}, { liveWallpaper: new FakeLiveWallpaper(0, refusal) });
-    await state.getData();
-    await state.setWallpaper();
-    expect(log.lines).toEqual(['Error:- Live wallpapers need the Android app.']);
-    expect(toasts).toEqual(['Live wallpapers need the Android app.']);
-    expect(state.isLiveWallpaper).toBe(false);
-  });
-
-  it('lets any other failure end unobserved', async () => {
-    const broken = new FakeLiveWallpaper();
-    broken.setLiveWallpaper = () => Promise.reject(new TypeError('bridge gone'));
-    const { state, log, toasts } = setUp({}, { liveWallpaper: broken });
-    await expect(state.setWallpaper()).resolves.toBeUndefined();
-    expect([log.lines, toasts]).toEqual([[], []]);
-  });
-});
-
-describe('share', () => {
-  const clipboard = async (): Promise<ShareResult> => ({ via: 'clipboard' });
-  it.each([
-    [
-      'with the store page',
-      'https://apps.example.org/dev/velquin',
-      undefined,
-      { url: 'https://apps.example.org/dev/velquin' },
-      [],
-    ],
-    ['without a store page: no link at all', '', undefined, {}, []],
-    [
-      'copied where there is no share sheet',
-      'https://apps.example.org/dev/velquin',
-      clipboard,
-      { url: 'https://apps.example.org/dev/velquin' },
-      ['Link copied to the clipboard'],
-    ],
-    ['copied without a link', '', clipboard, {}, ['Copied to the clipboard']],
-  ])('%s', async (_name, developerPageUrl, answer, link, expectedToasts) => {
-    const share = new FakeShare(answer);
-    const { state, toasts } = setUp({}, { share, developerPageUrl });
-    await state.share();
-    expect(share.shared).toEqual([
-      { title: SHARE_TITLE, text: 'Velquin Sun, Moon & Zodiac Clock', dialogTitle: '', ...link },
-    ]);
-    expect(toasts).toEqual(expectedToasts);
-  });
-
-  it('a cancelled or failed share ends quietly', async () => {
-    const share = new FakeShare(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
-    const { state, toasts, log } = setUp({}, { share });
-    await expect(state.share()).resolves.toBeUndefined();
-    expect([toasts, log.lines]).toEqual([[], []]);
-  });
-});
-
-describe('Edit Clock', () => {
-  it('opens the editor, whose save reports through onSettingsChanged', () => {
-    const { state, calls } = setUp();
-    state.openEditor();
-    expect(calls).toEqual(['openEditor', 'onSettingsChanged']);
-  });
-});
-
 describe('the desk-clock rows', () => {
   it('store each choice under its own key, after the record, and reload the dashboard', async () => {
     const { state, backend, calls } = setUp({ keepScreenOn: 'b:false' });
@@ -353,33 +207,5 @@ describe('the desk-clock rows', () => {
     await settle();
     expect(state.keepScreenOn).toBe(false);
     expect(backend.data.get('keepScreenOn')).toBe('b:false');
-  });
-
-  it('"Full Screen" asks for it, and follows the browser when the user leaves it', async () => {
-    const { state, fullscreen, backend } = setUp();
-    state.initState();
-    await settle();
-    expect([state.fullScreenAvailable, state.fullScreen]).toEqual([true, false]);
-    await state.setFullScreen(true);
-    expect([fullscreen.active, state.fullScreen]).toEqual([true, true]);
-    fullscreen.userExit();
-    expect(state.fullScreen).toBe(false);
-    await state.setFullScreen(true);
-    await state.setFullScreen(false);
-    expect(fullscreen.active).toBe(false);
-    // Nothing about full screen is stored.
-    expect([...backend.data.keys()].filter((k) => /full/i.test(k))).toEqual([]);
-    state.dispose();
-    await state.setFullScreen(true);
-    fullscreen.userExit();
-    expect(state.fullScreen).toBe(true);
-  });
-
-  it('"Full Screen" is not offered where it cannot be asked for, and a refusal changes nothing', async () => {
-    const { state } = setUp({}, { fullscreen: new FakeFullscreen(false) });
-    state.initState();
-    expect(state.fullScreenAvailable).toBe(false);
-    await state.setFullScreen(true);
-    expect(state.fullScreen).toBe(false);
   });
 });

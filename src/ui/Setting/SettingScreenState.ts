@@ -9,15 +9,16 @@
  * can never be overwritten by the read that follows it.
  */
 import { developerPageUrl } from '../../constent/buildSettings';
-import { obtainPreferences } from '../../data/PreferenceStore';
-import { VISIBILITY_FLAGS, type VisibilityFlag } from '../../data/prefKeys';
+import { VISIBILITY_FLAGS } from '../../data/prefKeys';
 import {
+  DEFAULT_DESK_CLOCK,
+  DEFAULT_FLAGS,
+  DEFAULT_SWITCHES,
   readStoredSettings,
   saveSettingChoices,
   switchesOf,
   type ClockSwitches,
   type DeskClockChoices,
-  type ObtainStore,
   type VisibilityFlags,
 } from '../../data/storedSettings';
 import { isPlatformError } from '../../platform/errors';
@@ -37,7 +38,15 @@ export const TEXT_COPIED_TOAST = 'Copied to the clipboard';
 
 export type SettingScreenServices = Pick<
   Services,
-  'ads' | 'clock' | 'log' | 'device' | 'share' | 'liveWallpaper' | 'wakeLock' | 'fullscreen'
+  | 'ads'
+  | 'clock'
+  | 'log'
+  | 'device'
+  | 'share'
+  | 'liveWallpaper'
+  | 'wakeLock'
+  | 'fullscreen'
+  | 'preferences'
 >;
 
 export interface SettingScreenDeps {
@@ -47,7 +56,6 @@ export interface SettingScreenDeps {
   onSettingsChanged: () => void;
   /** Shows a short message at the bottom of the screen. */
   toast: (message: string) => void;
-  obtainStore?: ObtainStore;
   /** The developer's page in the app store; the build setting by default. */
   developerPageUrl?: string;
 }
@@ -76,20 +84,20 @@ export async function shareApp(
 }
 
 export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskClockChoices {
-  autoWallpaper = false;
-  isCelsius = true;
-  is12hour = false;
-  isLiveWallpaper = false;
-  showNextMonth = true;
-  isClockHand = true;
-  isZodiac = true;
-  showDigitalClock = true;
-  showAnalogClock = true;
-  showWeather = true;
-  showMoonData = true;
-  showTimeLap = true;
-  keepScreenOn = true;
-  nightDimming = false;
+  autoWallpaper = DEFAULT_SWITCHES.autoWallpaper;
+  isCelsius = DEFAULT_SWITCHES.isCelsius;
+  is12hour = DEFAULT_SWITCHES.is12hour;
+  isLiveWallpaper = DEFAULT_SWITCHES.isLiveWallpaper;
+  showNextMonth = DEFAULT_FLAGS.showNextMonth;
+  isClockHand = DEFAULT_FLAGS.isClockHand;
+  isZodiac = DEFAULT_FLAGS.isZodiac;
+  showDigitalClock = DEFAULT_FLAGS.showDigitalClock;
+  showAnalogClock = DEFAULT_FLAGS.showAnalogClock;
+  showWeather = DEFAULT_FLAGS.showWeather;
+  showMoonData = DEFAULT_FLAGS.showMoonData;
+  showTimeLap = DEFAULT_FLAGS.showTimeLap;
+  keepScreenOn = DEFAULT_DESK_CLOCK.keepScreenOn;
+  nightDimming = DEFAULT_DESK_CLOCK.nightDimming;
   /** Whether this device can keep its screen on; until asked, assumed so. */
   keepAwakeSupported = true;
   /** Full screen can be asked for here (a browser tab). */
@@ -102,7 +110,6 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   /** The stored values have been read; until then taps are not taken. */
   loaded = false;
 
-  private readonly obtainStore: ObtainStore;
   private readonly repaints = new Repaints();
   /** Repaint request. */
   readonly updateUi = this.repaints.request;
@@ -112,12 +119,11 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
 
   constructor(private readonly deps: SettingScreenDeps) {
     this.onSettingsChanged = deps.onSettingsChanged;
-    this.obtainStore = deps.obtainStore ?? obtainPreferences;
     const { services } = deps;
     this.ads = screenAdsFor(services, {
       banner: 'settingBanner',
       updateUi: this.updateUi,
-      obtainStore: () => this.obtainStore(),
+      obtainStore: this.obtainStore,
     });
   }
 
@@ -145,6 +151,9 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
       this.updateUi();
     });
   }
+
+  /** The settings' store, obtained anew for each operation. */
+  private readonly obtainStore = () => this.deps.services.preferences.obtain();
 
   /** Stops following the full-screen state. */
   dispose(): void {
@@ -242,7 +251,7 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
 
   private flagValues(): VisibilityFlags {
     const flags = {} as VisibilityFlags;
-    for (const flag of VISIBILITY_FLAGS) flags[flag as VisibilityFlag] = this[flag];
+    for (const flag of VISIBILITY_FLAGS) flags[flag] = this[flag];
     return flags;
   }
 

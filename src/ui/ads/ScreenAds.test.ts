@@ -13,11 +13,11 @@ const KEY = PrefKeys.SHOW_DASH_INTER_ADS_TIME;
 
 describe('isInterstitialDue', () => {
   it.each([
-    { now: T, stamp: undefined, loaded: true, due: true },
+    // An empty store reads the stamp as 0.
+    { now: T, stamp: 0, loaded: true, due: true },
     { now: T, stamp: T, loaded: true, due: true },
     { now: T, stamp: T + 1, loaded: true, due: false },
     { now: T + 1, stamp: T, loaded: true, due: true },
-    { now: T, stamp: undefined, loaded: false, due: false },
     { now: T, stamp: 0, loaded: false, due: false },
   ])('now $now, stamp $stamp, loaded $loaded → $due', ({ now, stamp, loaded, due }) => {
     expect(isInterstitialDue(now, stamp, loaded)).toBe(due);
@@ -66,14 +66,14 @@ describe('ScreenAds pacing', () => {
   it('shows nothing before the loaded event and leaves the stamp alone', async () => {
     await ads.showInterstitialAd();
     expect(network.shows).toBe(0);
-    expect(store.getInt(KEY)).toBeUndefined();
+    expect(store.isStored(KEY)).toBe(false);
   });
 
   it('on first use shows at once after the loaded event and stores now + 10 min', async () => {
     network.raiseInterstitial('loaded');
     await ads.showInterstitialAd();
     expect(network.shows).toBe(1);
-    expect(store.getInt(KEY)).toBe(T + 10 * MINUTE);
+    expect(store.get(KEY)).toBe(T + 10 * MINUTE);
     expect(backend.data.get(KEY)).toBe(`i:${T + 10 * MINUTE}`);
   });
 
@@ -83,18 +83,18 @@ describe('ScreenAds pacing', () => {
     clock.advance(5 * MINUTE);
     await ads.showInterstitialAd();
     expect(network.shows).toBe(1);
-    expect(store.getInt(KEY)).toBe(T + 10 * MINUTE);
+    expect(store.get(KEY)).toBe(T + 10 * MINUTE);
 
     network.raiseInterstitial('dismissed', { invalidated: true });
     network.raiseInterstitial('loaded');
     clock.advance(6 * MINUTE);
     await ads.showInterstitialAd();
     expect(network.shows).toBe(2);
-    expect(store.getInt(KEY)).toBe(T + 21 * MINUTE);
+    expect(store.get(KEY)).toBe(T + 21 * MINUTE);
   });
 
   it('a stamp stored by an earlier run still blocks', async () => {
-    await store.setInt(KEY, T + 3 * MINUTE);
+    await store.set(KEY, T + 3 * MINUTE);
     network.raiseInterstitial('loaded');
     await ads.showInterstitialAd();
     expect(network.shows).toBe(0);
@@ -110,7 +110,7 @@ describe('ScreenAds pacing', () => {
     expect(network.loads).toHaveLength(2);
     await ads.showInterstitialAd();
     expect(network.shows).toBe(0);
-    expect(store.getInt(KEY)).toBeUndefined();
+    expect(store.isStored(KEY)).toBe(false);
   });
 
   it.each([{ details: { invalidated: false } }, { details: {} }])(

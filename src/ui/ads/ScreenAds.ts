@@ -7,8 +7,8 @@
  * from the injected clock (never the clock's shown, time-lapsed time).
  */
 import { placementFor, type AdRole } from '../../constent/AdsID';
-import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
-import { INTERSTITIAL_PAUSE_MS } from '../../data/prefKeys';
+import type { PreferenceStore } from '../../data/PreferenceStore';
+import { INTERSTITIAL_PAUSE_MS, type PacingKey } from '../../data/prefKeys';
 import {
   STANDARD_BANNER_SIZE,
   type AdDetails,
@@ -22,13 +22,9 @@ import type { DeviceInfo } from '../../platform/device/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
 import { mapToText } from '../../platform/log/mapToText';
 
-/** Due when the stored stamp (0 when none) has been reached and an interstitial is loaded. */
-export function isInterstitialDue(
-  nowMs: number,
-  stampMs: number | undefined,
-  loaded: boolean,
-): boolean {
-  return loaded && nowMs >= (stampMs ?? 0);
+/** Due when the stored stamp has been reached and an interstitial is loaded. */
+export function isInterstitialDue(nowMs: number, stampMs: number, loaded: boolean): boolean {
+  return loaded && nowMs >= stampMs;
 }
 
 /** SDK failures end where they happen; nothing reaches the user. */
@@ -48,18 +44,18 @@ export interface ScreenAdsOptions {
   /** The screen's banner placement. */
   bannerPlacement: string;
   /** The screen's interstitial placement and pacing key; the settings screen has none. */
-  interstitial?: { placement: string; pacingKey: string };
+  interstitial?: { placement: string; pacingKey: PacingKey };
   /** The screen's repaint request. */
   updateUi: () => void;
-  /** The store to use; the shared preference store by default. */
-  obtainStore?: () => Promise<PreferenceStore>;
+  /** Obtains the store, anew for each operation. */
+  obtainStore: () => Promise<PreferenceStore>;
 }
 
 /** What a screen tells `screenAdsFor` about its ads. */
 export interface ScreenAdRoles {
   banner: AdRole;
   /** The screen's interstitial and its pacing key; none on the settings screen. */
-  interstitial?: { role: AdRole; pacingKey: string };
+  interstitial?: { role: AdRole; pacingKey: PacingKey };
   updateUi: () => void;
   obtainStore: () => Promise<PreferenceStore>;
 }
@@ -128,10 +124,9 @@ export class ScreenAds {
     const interstitial = this.options.interstitial;
     if (!interstitial) return;
     const nowMs = this.options.clock.now();
-    const prefs = await this.obtainStore();
-    if (
-      !isInterstitialDue(nowMs, prefs.getInt(interstitial.pacingKey), this.isInterstitialAdLoaded)
-    ) {
+    const prefs = await this.options.obtainStore();
+    // No stamp stored reads as 0: due at once.
+    if (!isInterstitialDue(nowMs, prefs.get(interstitial.pacingKey), this.isInterstitialAdLoaded)) {
       return;
     }
     this.options.network.showInterstitial().catch(ignoreFailure);
@@ -142,8 +137,8 @@ export class ScreenAds {
   async savenextRequestTime(): Promise<void> {
     const interstitial = this.options.interstitial;
     if (!interstitial) return;
-    const prefs = await this.obtainStore();
-    await prefs.setInt(interstitial.pacingKey, this.options.clock.now() + INTERSTITIAL_PAUSE_MS);
+    const prefs = await this.options.obtainStore();
+    await prefs.set(interstitial.pacingKey, this.options.clock.now() + INTERSTITIAL_PAUSE_MS);
   }
 
   private onBannerEvent(event: BannerEvent, details: AdDetails): void {
@@ -158,9 +153,5 @@ export class ScreenAds {
       this.isInterstitialAdLoaded = false;
       this.initInterstitialAd();
     }
-  }
-
-  private obtainStore(): Promise<PreferenceStore> {
-    return (this.options.obtainStore ?? obtainPreferences)();
   }
 }

@@ -9,10 +9,10 @@
  * the injected clock; the engine's angles are degrees × pi.
  */
 import type { LiveDataStore } from '../../data/LiveData';
-import { obtainPreferences, type PreferenceStore } from '../../data/PreferenceStore';
+import type { PreferenceStore } from '../../data/PreferenceStore';
 import type { VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
-import { loadStoredSettings } from '../../data/storedSettings';
+import { DEFAULT_FLAGS, loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
@@ -42,7 +42,15 @@ export type DashboardPages = Pick<AppPages, 'openChannels' | 'openWeather' | 'op
 
 export type DashboardServices = Pick<
   Services,
-  'clock' | 'log' | 'device' | 'ads' | 'http' | 'location' | 'wakeLock' | 'visibility'
+  | 'clock'
+  | 'log'
+  | 'device'
+  | 'ads'
+  | 'http'
+  | 'location'
+  | 'wakeLock'
+  | 'visibility'
+  | 'preferences'
 > &
   // Without the vector animation service no animated background can be shown.
   Partial<Pick<Services, 'vectorAnimation'>>;
@@ -56,7 +64,7 @@ export interface DashboardDeps {
   live: LiveDataStore;
   /** The weather operations; by default the forecast client over `services`. */
   weather?: DashboardWeather;
-  /** The store to read; the shared preference store by default. */
+  /** The store to read; the services' preference store by default. */
   obtainStore?: () => Promise<PreferenceStore>;
   engineOptions?: ClockEngineOptions;
   /** Runs the ticks once per display frame by default. */
@@ -71,14 +79,14 @@ export interface DashboardFrames {
 
 export class DashboardState implements Record<VisibilityFlag, boolean> {
   viewSettings = new SaveDataModel();
-  showNextMonth = true;
-  isClockHand = true;
-  isZodiac = true;
-  showDigitalClock = true;
-  showAnalogClock = true;
-  showWeather = true;
-  showMoonData = true;
-  showTimeLap = true;
+  showNextMonth = DEFAULT_FLAGS.showNextMonth;
+  isClockHand = DEFAULT_FLAGS.isClockHand;
+  isZodiac = DEFAULT_FLAGS.isZodiac;
+  showDigitalClock = DEFAULT_FLAGS.showDigitalClock;
+  showAnalogClock = DEFAULT_FLAGS.showAnalogClock;
+  showWeather = DEFAULT_FLAGS.showWeather;
+  showMoonData = DEFAULT_FLAGS.showMoonData;
+  showTimeLap = DEFAULT_FLAGS.showTimeLap;
   latitude = 0.0;
   longitude = 0.0;
   /** True once the stored settings have been read for the first time. */
@@ -102,7 +110,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
 
   constructor(private readonly deps: DashboardDeps) {
     const { services, scheduler, live } = deps;
-    this.obtainStore = deps.obtainStore ?? obtainPreferences;
+    this.obtainStore = deps.obtainStore ?? (() => services.preferences.obtain());
     this.frames = new FrameLoop(scheduler, {
       onFrame: () => this.clock.catchUp(services.clock.now()),
       beforePaint: () => this.clock.keepSkyInStep(),

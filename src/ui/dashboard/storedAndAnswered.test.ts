@@ -4,7 +4,7 @@
 // life starts, then runs two of its minute checks.
 import { describe, expect, it } from 'vitest';
 import { startWeatherDashboard } from '../../../test/weatherDashboard';
-import { installPreferenceBackend, STORAGE_REFUSED_LOG } from '../../data/PreferenceStore';
+import { createPreferences, STORAGE_REFUSED_LOG } from '../../data/PreferenceStore';
 import { FakeClock } from '../../platform/clock/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import { FakeLocation } from '../../platform/location/fake';
@@ -190,7 +190,6 @@ async function settle(): Promise<void> {
 
 /** One life of the dashboard: a fresh process over the same storage. */
 async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp, log: MemoryLog) {
-  installPreferenceBackend(backend, log);
   const { state, live, minute } = startWeatherDashboard(
     {
       clock,
@@ -198,6 +197,7 @@ async function life(backend: PreferenceBackend, clock: FakeClock, http: FakeHttp
       http,
       location: new FakeLocation({ latitude: 51.5, longitude: -0.5 }),
       platform: 'android',
+      preferences: createPreferences(backend, log),
     },
     SETTINGS,
   );

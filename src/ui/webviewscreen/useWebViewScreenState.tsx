@@ -2,11 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
 import { usePageStack } from '../pages/PageStack';
 import { useServices } from '../../platform/ServicesContext';
-import { obtainPreferences } from '../../data/PreferenceStore';
 import { FRAMED_PAGE_KEYS, webViewOptions } from './webViewOptions';
-
-/** What a page of ours in the frame may read of the store: a copy of a few values. */
-const framedPageData = () => obtainPreferences().then((p) => p.snapshot(FRAMED_PAGE_KEYS));
 
 export interface WebViewArguments {
   title: string;
@@ -25,17 +21,20 @@ export interface WebViewScreenState {
 
 export function useWebViewScreenState(initial: WebViewArguments): WebViewScreenState {
   const [args] = useState(initial);
-  const { inAppWebView, log } = useServices();
+  const { inAppWebView, log, preferences } = useServices();
   const { pop } = usePageStack();
   const frameRef = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
+    // What a page of ours in the frame may read of the store: a copy of a few values.
+    const framedPageData = () =>
+      preferences.obtain().then((prefs) => prefs.snapshot(FRAMED_PAGE_KEYS));
     const session = inAppWebView.open(
       webViewOptions(args.url, VIDEO_SITE_BASE_URL, log, pop, framedPageData),
       frameRef.current,
     );
     return () => void session.close();
-  }, [inAppWebView, log, pop, args.url]);
+  }, [inAppWebView, log, preferences, pop, args.url]);
 
   return { args, surface: inAppWebView.surface, frameRef, close: pop };
 }

@@ -1,5 +1,5 @@
 import type { WebViewOptions } from '../../platform/inAppBrowser/definitions';
-import { PrefKeys } from '../../data/prefKeys';
+import { PrefKeys, type PrefName } from '../../data/prefKeys';
 import type { DebugLog } from '../../platform/log/definitions';
 import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './navigationFilter';
 
@@ -10,7 +10,7 @@ import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './n
  */
 
 /** The stored values our own pages read, handed to the first page the web view shows. */
-export const FRAMED_PAGE_KEYS: readonly string[] = [PrefKeys.weatherData, PrefKeys.clockViewData];
+export const FRAMED_PAGE_KEYS: readonly PrefName[] = [PrefKeys.weatherData, PrefKeys.clockViewData];
 
 export function webViewOptions(
   url: string,

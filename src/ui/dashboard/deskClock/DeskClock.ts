@@ -8,7 +8,11 @@
  * in degrees; offsets in CSS pixels.
  */
 import { readLastKnownPosition, saveLastKnownPosition } from '../../../data/lastKnownPosition';
-import type { DeskClockChoices, ObtainStore } from '../../../data/storedSettings';
+import {
+  DEFAULT_DESK_CLOCK,
+  type DeskClockChoices,
+  type ObtainStore,
+} from '../../../data/storedSettings';
 import type { AppVisibility } from '../../../platform/visibility/definitions';
 import type { WakeLock } from '../../../platform/wakeLock/definitions';
 import { burnInOffset } from './burnIn';
@@ -33,9 +37,9 @@ export interface DeskClockFrame {
 
 export class DeskClock implements DeskClockChoices {
   /** "Keep Screen On": the screen stays on while the dashboard is in front. */
-  keepScreenOn = true;
+  keepScreenOn = DEFAULT_DESK_CLOCK.keepScreenOn;
   /** "Night Dimming": the dashboard dims between sunset and sunrise. */
-  nightDimming = false;
+  nightDimming = DEFAULT_DESK_CLOCK.nightDimming;
   /** The device's latest position, read now or stored at an earlier start. */
   lastKnownPosition: Position | undefined;
 

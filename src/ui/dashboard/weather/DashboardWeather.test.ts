@@ -1,3 +1,5 @@
+import { createPreferences } from '../../../data/PreferenceStore';
+import { MemoryPreferences } from '../../../platform/preferences/fake';
 // When the dashboard's weather wiring asks for a rebuild: a change the
 // panel or its notice shows, and nothing else.
 import { describe, expect, it } from 'vitest';
@@ -21,6 +23,7 @@ function wiring(location = new FakeLocation()) {
     device: fakeDevice('web'),
     http: new FakeHttp(() => ({ status: 500, body: '' })),
     location,
+    preferences: createPreferences(new MemoryPreferences()),
   };
   let rebuilds = 0;
   const weather = new WeatherWiring({

@@ -6,6 +6,7 @@
  *
  * Times are wall-clock milliseconds since the Unix epoch; positions in degrees.
  */
+import type { Preferences } from '../../../data/PreferenceStore';
 import {
   buildWeatherSettings,
   createGetweather,
@@ -40,6 +41,7 @@ export interface DashboardWeatherServices {
   device: DeviceInfo;
   http: HttpClient;
   location: LocationService;
+  preferences: Preferences;
 }
 
 /**
@@ -90,8 +92,9 @@ export function dashboardWeather(
     },
     parseWeatherdata: () => client.parseWeatherdata(),
     checkWeatherRequest: () =>
-      checkWeatherRequest(undefined, {
+      checkWeatherRequest({
         clock: services.clock,
+        obtainStore: () => services.preferences.obtain(),
         // A request still waiting for the position (in a browser that has
         // still to ask: for the user's first gesture) is not started twice.
         startGetWeather: () => {

@@ -3,7 +3,7 @@
 // at the user's first gesture where a browser has still to ask.
 import { describe, expect, it } from 'vitest';
 import { startWeatherDashboard } from '../../../../test/weatherDashboard';
-import { installPreferenceBackend } from '../../../data/PreferenceStore';
+import { createPreferences } from '../../../data/PreferenceStore';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeHttp } from '../../../platform/http/fake';
 import type { LocationService } from '../../../platform/location/definitions';
@@ -28,10 +28,17 @@ async function settle(): Promise<void> {
 
 /** A started dashboard over `location`, with its fakes. */
 function start(location: LocationService, stored: Record<string, string> = {}) {
-  installPreferenceBackend(new MemoryPreferences(stored));
   const http = new FakeHttp(() => ({ status: 200, body: ANSWER }));
   const clock = new FakeClock(T);
-  const parts = { clock, log: new MemoryLog(), http, location, platform: 'web' } as const;
+  const preferences = createPreferences(new MemoryPreferences(stored));
+  const parts = {
+    clock,
+    log: new MemoryLog(),
+    http,
+    location,
+    platform: 'web',
+    preferences,
+  } as const;
   const { state, live, minute } = startWeatherDashboard(parts, SETTINGS);
   return {
     state,

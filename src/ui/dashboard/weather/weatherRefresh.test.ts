@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPreferenceBackend } from '../../../data/PreferenceStore';
+import { createPreferences, type Preferences } from '../../../data/PreferenceStore';
 import { FakeClock } from '../../../platform/clock/fake';
 import { FakeLocation } from '../../../platform/location/fake';
 import { MemoryPreferences } from '../../../platform/preferences/fake';
@@ -9,10 +9,12 @@ const NOW = 1_700_000_000_000;
 
 describe('checkWeatherRequest', () => {
   let backend: MemoryPreferences;
+  let preferences: Preferences;
   beforeEach(() => {
     backend = new MemoryPreferences();
-    installPreferenceBackend(backend);
+    preferences = createPreferences(backend);
   });
+  const obtainStore = () => preferences.obtain();
 
   it.each<[string, number | undefined, number]>([
     ['due time equal to now', NOW, 1],
@@ -23,8 +25,9 @@ describe('checkWeatherRequest', () => {
   ])('%s → %s request(s)', async (_name, due, requests) => {
     if (due !== undefined) backend.data.set('weatherRequestTime', `i:${due}`);
     let started = 0;
-    const result = await checkWeatherRequest(null, {
+    const result = await checkWeatherRequest({
       clock: new FakeClock(NOW),
+      obtainStore,
       startGetWeather: () => (started += 1),
     });
     expect(started).toBe(requests);
@@ -35,11 +38,11 @@ describe('checkWeatherRequest', () => {
     backend.data.set('weatherRequestTime', `i:${NOW}`);
     const clock = new FakeClock(NOW - 1);
     let started = 0;
-    const deps = { clock, startGetWeather: () => (started += 1) };
-    await checkWeatherRequest(null, deps);
+    const deps = { clock, obtainStore, startGetWeather: () => (started += 1) };
+    await checkWeatherRequest(deps);
     clock.advance(1);
-    await checkWeatherRequest(null, deps);
-    await checkWeatherRequest(null, deps); // still due a minute later: another request
+    await checkWeatherRequest(deps);
+    await checkWeatherRequest(deps); // still due a minute later: another request
     expect(started).toBe(2);
   });
 
@@ -48,8 +51,9 @@ describe('checkWeatherRequest', () => {
     async (raw) => {
       backend.data.set('weatherRequestTime', raw);
       let started = 0;
-      await checkWeatherRequest(null, {
+      await checkWeatherRequest({
         clock: new FakeClock(NOW),
+        obtainStore,
         startGetWeather: () => (started += 1),
       });
       expect(started).toBe(1);

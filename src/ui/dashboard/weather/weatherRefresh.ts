@@ -3,8 +3,7 @@
  * is. Times are wall-clock milliseconds since the Unix epoch (the device's
  * real time, never the dashboard's time-lapsed clock); positions in degrees.
  */
-import { obtainPreferences, type PreferenceStore } from '../../../data/PreferenceStore';
-import { PrefKeys } from '../../../data/prefKeys';
+import type { PreferenceStore } from '../../../data/PreferenceStore';
 import type { WallClock } from '../../../platform/clock/definitions';
 import type { LocationService, Position } from '../../../platform/location/definitions';
 
@@ -22,29 +21,23 @@ export function isWeatherRequestDue(nowMs: number, dueMs: number | undefined): b
  * the next check asks and a good answer stores a readable time again.
  */
 export function storedDueTime(prefs: PreferenceStore): number | undefined {
-  const due = prefs.getInt(PrefKeys.weatherRequestTime);
+  const due = prefs.get('weatherRequestTime');
   if (due !== undefined) return due;
-  return prefs.has(PrefKeys.weatherRequestTime) ? Number.NEGATIVE_INFINITY : undefined;
+  return prefs.isStored('weatherRequestTime') ? Number.NEGATIVE_INFINITY : undefined;
 }
 
 export interface WeatherCheckDeps {
   clock: WallClock;
   /** Starts a forecast request; the check does not wait for it. */
   startGetWeather: () => void;
-  /** The store to read; the shared preference store by default. */
-  obtainStore?: () => Promise<PreferenceStore>;
+  /** Obtains the store to read, anew for each check. */
+  obtainStore: () => Promise<PreferenceStore>;
 }
 
-/**
- * One firing of the dashboard's weather timer. `_timer` is the timer that
- * fired and is not used. Resolves true when it started a request.
- */
-export async function checkWeatherRequest(
-  _timer: unknown,
-  deps: WeatherCheckDeps,
-): Promise<boolean> {
+/** One firing of the dashboard's weather timer. Resolves true when it started a request. */
+export async function checkWeatherRequest(deps: WeatherCheckDeps): Promise<boolean> {
   const nowMs = deps.clock.now();
-  const prefs = await (deps.obtainStore ?? obtainPreferences)();
+  const prefs = await deps.obtainStore();
   const due = isWeatherRequestDue(nowMs, storedDueTime(prefs));
   if (due) deps.startGetWeather();
   return due;

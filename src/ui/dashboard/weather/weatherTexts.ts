@@ -3,7 +3,7 @@
  * Celsius; sizes are logical pixels (base size × the group's size factor).
  */
 import { WEATHER_SITE_BASE_URL } from '../../../constent/buildSettings';
-import { coordinateText } from '../../../data/Getweather';
+import { forecastPagePath } from '../../../data/forecastRoute';
 import { celsiusToFahrenheit, milliToHMA } from '../../../utils';
 
 export const CELSIUS_SIGN = '\u2103';
@@ -52,6 +52,5 @@ export function forecastPageUrl(
   is12hour: boolean,
   siteBaseUrl: string = WEATHER_SITE_BASE_URL,
 ): string {
-  const units = is12hour ? 'us12' : 'us24';
-  return `${siteBaseUrl}/forecast/${coordinateText(latitude)},${coordinateText(longitude)}/${units}/en`;
+  return `${siteBaseUrl}${forecastPagePath({ latitude, longitude, is12hour })}`;
 }

@@ -104,7 +104,7 @@ class TestBanner implements BannerAd {
   }
 }
 
-export class TestAdNetwork implements AdNetwork {
+export class LocalAdNetwork implements AdNetwork {
   private loaded: { placementId: string; listener: InterstitialListener } | null = null;
 
   constructor(private readonly backNavigation?: BackNavigation) {}
