@@ -89,22 +89,6 @@ const SCREEN_FORBIDDEN_GLOBALS = [
   'XMLHttpRequest',
 ];
 
-// The Ionic components only pushed pages use; src/ui/pageComponents.tsx wraps them.
-const PAGE_COMPONENTS = [
-  'IonButton',
-  'IonButtons',
-  'IonContent',
-  'IonHeader',
-  'IonIcon',
-  'IonModal',
-  'IonSelect',
-  'IonSelectOption',
-  'IonTitle',
-  'IonToolbar',
-  'IonToast',
-  'useIonToast',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -182,14 +166,6 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ group: NATIVE_PLUGINS, message: 'Screens use services from src/platform.' }],
-          // Taken from @ionic/react these would load at start with the dashboard.
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: PAGE_COMPONENTS,
-              message: 'Pushed pages take it from src/ui/pageComponents.tsx.',
-            },
-          ],
         },
       ],
       'velquin/import-wall': ['error', { platformAllow: SCREEN_PLATFORM_IMPORTS }],

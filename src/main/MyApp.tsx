@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { IonApp } from '@ionic/react';
 import { ClockCustomizer } from '../livewallpaper/ClockCustomizer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import type { Services } from '../platform/services';
@@ -23,9 +22,9 @@ export function MyApp({ services }: { services: Services }) {
 
   return (
     <ServicesProvider services={services}>
-      <IonApp className="my-app">
+      <ion-app className="my-app">
         <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
-      </IonApp>
+      </ion-app>
     </ServicesProvider>
   );
 }

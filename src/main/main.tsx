@@ -1,17 +1,17 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/palettes/dark.class.css';
+import { setupIonic } from '../ui/appElements';
 import { installPreferenceBackend, obtainPreferences } from '../data/PreferenceStore';
 import { createServices } from './createServices';
 import { MyApp } from './MyApp';
 
 /** The process entry (index.html loads this module): services (the messaging client among them), then the UI with MyApp as its root. */
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' }, document.documentElement);
   const services = createServices();
   installPreferenceBackend(services.preferences, services.log);
   if (import.meta.env.MODE !== 'production') {

@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { presentToast } from '../pageComponents';
+import { presentToast } from '../pageElements';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from '../clockFace/AnalogClock';
@@ -99,7 +98,7 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   const banner = state.ads.bannerAd;
   const edit = (id: string) => state.showEditDialog(id);
   return (
-    <IonPage className="dashboard-page editor-page">
+    <div className="ion-page dashboard-page editor-page">
       <div className="dashboard editor" ref={refs.root}>
         <WallpaperImage
           key={state.previewWallpaper}
@@ -180,6 +179,6 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
         onDone={() => state.fontDone()}
         onCancel={() => state.fontCancel()}
       />
-    </IonPage>
+    </div>
   );
 }
