@@ -7,6 +7,7 @@ import { isApiTarget, readForecastProxySettings } from './server/forecastRequest
 import { rewriteForecastPage } from './server/routes.ts';
 import { DEFAULT_WALLPAPER } from './src/data/defaultImages.ts';
 import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/clockFace/wallpaperSizes.ts';
+import { startBudget } from './scripts/startBudget.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -124,7 +125,15 @@ const FRAMED_PAGE_CORS = {
 };
 
 export default defineConfig({
-  plugins: [preloadDefaultWallpaper(), react(), forecastProxyRoute(), forecastPageRoute(), offline],
+  plugins: [
+    preloadDefaultWallpaper(),
+    react(),
+    forecastProxyRoute(),
+    forecastPageRoute(),
+    offline,
+    // The build fails when the dashboard's start grows past its budget.
+    startBudget(),
+  ],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, cors: FRAMED_PAGE_CORS },
