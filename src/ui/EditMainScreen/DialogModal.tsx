@@ -25,7 +25,13 @@ export interface DialogModalProps {
  * The classes are added and removed one by one: Ionic keeps its own state
  * in the modal's classes, which setting `className` would wipe.
  */
-export function DialogModal({ open, className, onDidDismiss, children, ...aria }: DialogModalProps) {
+export function DialogModal({
+  open,
+  className,
+  onDidDismiss,
+  children,
+  ...aria
+}: DialogModalProps) {
   const marker = useRef<HTMLTemplateElement>(null);
   const [app, setApp] = useState<Element | null>(null);
   useLayoutEffect(() => {
