@@ -195,22 +195,6 @@ const SCREEN_FORBIDDEN_GLOBALS = [
   'process',
 ];
 
-// The Ionic components only pushed pages use; src/ui/pageComponents.tsx wraps them.
-const PAGE_COMPONENTS = [
-  'IonButton',
-  'IonButtons',
-  'IonContent',
-  'IonHeader',
-  'IonIcon',
-  'IonModal',
-  'IonSelect',
-  'IonSelectOption',
-  'IonTitle',
-  'IonToolbar',
-  'IonToast',
-  'useIonToast',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -282,14 +266,6 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ group: NATIVE_PLUGINS, message: 'Screens use services from src/platform.' }],
-          // Taken from @ionic/react these would load at start with the dashboard.
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: PAGE_COMPONENTS,
-              message: 'Pushed pages take it from src/ui/pageComponents.tsx.',
-            },
-          ],
         },
       ],
     },

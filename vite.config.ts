@@ -7,6 +7,7 @@ import { isApiTarget, readForecastProxySettings } from './server/forecastRequest
 import { rewriteForecastPage } from './server/routes.ts';
 import { DEFAULT_WALLPAPER } from './src/data/defaultImages.ts';
 import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/clockFace/wallpaperSizes.ts';
+import { startBudget } from './scripts/startBudget.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -116,56 +117,6 @@ function preloadDefaultWallpaper(): Plugin {
   };
 }
 
-// The editor's dialogs are Ionic's inline modals, which only `@ionic/react`
-// makes. That module is loaded at start, and whatever any screen takes from it
-// lands in the start chunk with its core components. In the build,
-// src/ui/pageComponents.tsx therefore gets its own copy of the module: the
-// copy keeps only what the pages take from it (the modal wrapper, no state
-// the dashboard's copy shares), and the modal's core component loads with
-// the pages.
-const PAGE_COMPONENTS_MODULE = /[\\/]src[\\/]ui[\\/]pageComponents\.tsx$/;
-function ionicCopyForPages(): Plugin {
-  return {
-    name: 'ionic-copy-for-pages',
-    apply: 'build',
-    enforce: 'pre',
-    async resolveId(source, importer) {
-      if (source !== '@ionic/react' || !importer || !PAGE_COMPONENTS_MODULE.test(importer)) {
-        return null;
-      }
-      const resolved = await this.resolve(source, importer, { skipSelf: true });
-      return resolved && { ...resolved, id: `${resolved.id}?pages` };
-    },
-  };
-}
-
-// `@ionic/react` builds some wrappers with top-level calls (`createForwardRef`,
-// `React.memo`) and classes extending `React.Component`, which the bundler
-// cannot tell are free of side effects: they kept the tabs, tab bar, router
-// outlet and back button, which this app never uses, in the start chunk with
-// their core components. Marking the calls pure and extending the imported
-// classes instead lets the unused wrappers drop out. Only the build needs it.
-function ionicPureWrappers(): Plugin {
-  const wrapper = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js(\?pages)?$/;
-  return {
-    name: 'ionic-pure-wrappers',
-    apply: 'build',
-    transform(code, id) {
-      if (!wrapper.test(id)) return null;
-      return {
-        code:
-          "import { Component as ReactComponent$, PureComponent as ReactPureComponent$ } from 'react';\n" +
-          code
-            .replace(/^(const \w+ = )(?=[\w.]+\()/gm, '$1/*@__PURE__*/ ')
-            .replace(/\bextends React\.(Pure)?Component\b/g, (_, pure?: string) =>
-              pure ? 'extends ReactPureComponent$' : 'extends ReactComponent$',
-            ),
-        map: null,
-      };
-    },
-  };
-}
-
 // Our pages shown in the app's web view run sandboxed, with no origin of
 // their own (they send "Origin: null"): they may still load the app's
 // scripts and fonts, which are fetched with CORS.
@@ -176,12 +127,12 @@ const FRAMED_PAGE_CORS = {
 export default defineConfig({
   plugins: [
     preloadDefaultWallpaper(),
-    ionicCopyForPages(),
-    ionicPureWrappers(),
     react(),
     forecastProxyRoute(),
     forecastPageRoute(),
     offline,
+    // The build fails when the dashboard's start grows past its budget.
+    startBudget(),
   ],
   envPrefix: BUILD_SETTING_PREFIXES,
   publicDir: 'public',
@@ -191,14 +142,6 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      // Ionic's component modules only define their element when the app
-      // uses the component, so the ones the app never imports are left out.
-      treeshake: {
-        moduleSideEffects: (id) =>
-          !/[\\/]@ionic[\\/](core[\\/]components[\\/]ion-[^\\/]+|react[\\/]dist[\\/]index)\.js(\?pages)?$/.test(
-            id,
-          ),
-      },
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         forecast: fileURLToPath(new URL('./forecast.html', import.meta.url)),

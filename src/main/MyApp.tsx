@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
 import { LiveDataStore } from '../data/LiveData';
 import { ClockCustomizer } from '../livewallpaper/ClockCustomizer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
@@ -25,9 +24,9 @@ export function MyApp({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <LiveDataProvider store={live}>
-        <IonApp className="my-app">
+        <ion-app className="my-app">
           <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
-        </IonApp>
+        </ion-app>
       </LiveDataProvider>
     </ServicesProvider>
   );

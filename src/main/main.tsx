@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/palettes/dark.class.css';
+import { setupIonic } from '../ui/appElements';
 import type { Preferences } from '../data/PreferenceStore';
 import { isPrefName, PREFERENCES, type PrefType } from '../data/prefKeys';
 import { createServices } from './createServices';
@@ -38,7 +38,7 @@ function debugStore(preferences: Preferences) {
 
 /** The process entry (index.html loads this module): services (the messaging client among them), then the UI with MyApp as its root. */
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' }, document.documentElement);
   const services = createServices();
   if (import.meta.env.MODE !== 'production') {
     // Development and test builds: a handle for delivering push messages

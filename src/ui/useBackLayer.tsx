@@ -9,7 +9,7 @@ import { useServices } from '../platform/ServicesContext';
  *
  *   const [open, setOpen] = useState(false);
  *   useBackLayer(open, () => setOpen(false));
- *   <IonModal isOpen={open} onDidDismiss={() => setOpen(false)}>…</IonModal>
+ *   <DialogModal open={open} onDidDismiss={() => setOpen(false)} …>…</DialogModal>
  */
 export function useBackLayer(open: boolean, close: () => void): void {
   const { backNavigation } = useServices();

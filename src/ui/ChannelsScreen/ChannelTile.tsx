@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { IonIcon } from '../pageComponents';
 import { alertCircle } from 'ionicons/icons';
+import '../pageElements';
 import type { ChannelModel } from './ChannelModel';
 
 type Picture = 'loading' | 'loaded' | 'failed';
@@ -13,7 +13,7 @@ export function ChannelTile({ channel, onPress }: { channel: ChannelModel; onPre
     <button type="button" className="channel-tile" onClick={onPress} aria-label={channel.name}>
       {picture === 'failed' ? (
         <span className="channel-tile__picture channel-tile__picture--failed">
-          <IonIcon icon={alertCircle} className="channel-tile__error-icon" aria-hidden="true" />
+          <ion-icon icon={alertCircle} className="channel-tile__error-icon" aria-hidden="true" />
           <span className="channel-tile__error-text">Image not available</span>
           <NameStrip name={channel.name} />
         </span>

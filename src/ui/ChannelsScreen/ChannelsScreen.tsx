@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { IonPage } from '@ionic/react';
-import { IonContent } from '../pageComponents';
+import '../pageElements';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
 import { usePageStack } from '../pages/PageStack';
 import { useServices } from '../../platform/ServicesContext';
@@ -23,9 +22,9 @@ export function ChannelsScreen() {
   const { pop } = usePageStack();
 
   return (
-    <IonPage className="channels-screen">
+    <div className="ion-page channels-screen">
       <PageBar title="Channels" onBack={pop} />
-      <IonContent className="channels-screen__content">
+      <ion-content className="channels-screen__content">
         <div className="channels-screen__grid">
           {state.channels.map((channel) => (
             <ChannelTile
@@ -35,7 +34,7 @@ export function ChannelsScreen() {
             />
           ))}
         </div>
-      </IonContent>
-    </IonPage>
+      </ion-content>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonModal } from '../pageComponents';
+import { DialogModal } from './DialogModal';
 import { TintedIcon } from '../clockFace/TintedIcon';
 import { DialogActions } from './DialogActions';
 
@@ -23,9 +23,8 @@ export function AnalogEditDialog({
   onDidDismiss,
 }: AnalogEditDialogProps) {
   return (
-    <IonModal
-      isOpen={open}
-      backdropDismiss={false}
+    <DialogModal
+      open={open}
       className="editor-dialog editor-dialog--bottom analog-editor"
       aria-labelledby="analog-editor-title"
       onDidDismiss={onDidDismiss}
@@ -52,6 +51,6 @@ export function AnalogEditDialog({
         </div>
         <DialogActions actions={[{ label: 'Cancel', onPress: onCancel }]} />
       </div>
-    </IonModal>
+    </DialogModal>
   );
 }

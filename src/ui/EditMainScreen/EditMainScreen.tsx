@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { presentToast } from '../pageComponents';
+import { presentToast } from '../pageElements';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from '../clockFace/AnalogClock';
@@ -103,7 +102,7 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   const edit = (id: string) => state.showEditDialog(id);
   const { chooser, analogEditor, fontEditor } = state.dialogs;
   return (
-    <IonPage className="dashboard-page editor-page">
+    <div className="ion-page dashboard-page editor-page">
       <div className="dashboard editor" ref={refs.root}>
         <WallpaperImage
           key={state.previewWallpaper}
@@ -186,6 +185,6 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
         onDone={() => fontEditor.done()}
         onCancel={() => fontEditor.cancel()}
       />
-    </IonPage>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonModal, IonSelect, IonSelectOption } from '../pageComponents';
+import { DialogModal } from './DialogModal';
 import { useState } from 'react';
 import {
   FONT_COLOR_HINT,
@@ -38,23 +38,23 @@ function FontRow({
       <label className="font-editor__label" id={`${id}-label`}>
         {label}
       </label>
-      <IonSelect
+      <ion-select
         className="font-editor__select"
         aria-labelledby={`${id}-label`}
         interface="popover"
         placeholder={hint}
         value={selectValue(names, selected)}
-        onIonChange={(e) => {
+        onionChange={(e) => {
           const v: unknown = e.detail.value;
           if (typeof v === 'string') onChoose(v);
         }}
       >
         {names.map((n) => (
-          <IonSelectOption key={n} value={n}>
+          <ion-select-option key={n} value={n}>
             {n}
-          </IonSelectOption>
+          </ion-select-option>
         ))}
-      </IonSelect>
+      </ion-select>
     </div>
   );
 }
@@ -72,9 +72,8 @@ export function FontEditDialog({
   if (session !== null && session !== last) setLast(session);
   const shown = session ?? last;
   return (
-    <IonModal
-      isOpen={session !== null}
-      backdropDismiss={false}
+    <DialogModal
+      open={session !== null}
       className="editor-dialog editor-dialog--centre font-editor"
       aria-labelledby="font-editor-title"
     >
@@ -107,6 +106,6 @@ export function FontEditDialog({
           />
         </div>
       )}
-    </IonModal>
+    </DialogModal>
   );
 }

@@ -1,4 +1,4 @@
-import { IonModal } from '../pageComponents';
+import { DialogModal } from './DialogModal';
 import { useState } from 'react';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -32,9 +32,8 @@ export function ImageChooserDialog({
   if (kind !== null && kind !== shown) setShown(kind);
   const setup = shown ? CHOOSERS[shown] : null;
   return (
-    <IonModal
-      isOpen={kind !== null}
-      backdropDismiss={false}
+    <DialogModal
+      open={kind !== null}
       className={`editor-dialog editor-dialog--${setup?.position ?? 'centre'} image-chooser`}
       aria-label={setup?.label}
     >
@@ -82,6 +81,6 @@ export function ImageChooserDialog({
           />
         </div>
       )}
-    </IonModal>
+    </DialogModal>
   );
 }

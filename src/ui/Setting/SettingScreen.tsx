@@ -1,26 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonPage } from '@ionic/react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonToolbar,
-  presentToast,
-} from '../pageComponents';
 import { arrowBack } from 'ionicons/icons';
+import { presentToast } from '../pageElements';
 import { useServices } from '../../platform/ServicesContext';
 import { assetUrl } from '../clockFace/assetUrl';
 import { WallpaperImage } from '../clockFace/WallpaperImage';
-import { BannerSlot } from '../ads/BannerSlot';
+import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
 import type { AppPages } from '../pages/AppPages';
 import { FULL_SCREEN_ROW, KEEP_AWAKE_UNAVAILABLE, rowLabel, SETTING_ROWS } from './settingRows';
 import { SettingScreenState, shareApp } from './SettingScreenState';
 import { ChoicePill, TwoChoiceRowView } from './TwoChoiceRow';
 import './SettingScreen.css';
 
-/** Room kept free for the banner below the list. */
-export const BANNER_MARGIN_PX = 50;
 const TOAST_MS = 2500;
 
 export const SETTINGS_WALLPAPER = 'images/wallpaper/wallpaper_0.jpg';
@@ -66,38 +56,37 @@ export function SettingScreen({
   const banner = state.ads.bannerAd;
 
   return (
-    <IonPage className="setting-screen">
+    <div className="ion-page setting-screen">
       <WallpaperImage className="setting-screen__background" path={SETTINGS_WALLPAPER} />
       {banner && (
         <div className="setting-screen__banner">
           <BannerSlot banner={banner} />
         </div>
       )}
-      <IonContent className="setting-screen__content">
+      <ion-content className="setting-screen__content">
         <div
           className="setting-list"
           data-loaded={state.loaded}
           style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
         >
-          <IonToolbar className="setting-bar">
-            <IonButtons slot="start">
-              <IonButton onClick={() => pages.close()} aria-label="Back">
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-            <IonButtons slot="end">
-              <IonButton className="setting-bar__hint" onClick={() => undefined}>
-                {SCROLL_HINT}
-              </IonButton>
-              <IonButton
+          <ion-toolbar className="setting-bar">
+            <ion-buttons slot="start">
+              <ion-button onClick={() => pages.close()} aria-label="Back">
+                <ion-icon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </ion-button>
+            </ion-buttons>
+            <ion-buttons slot="end">
+              {/* A hint drawn as a button; tapping it does nothing. */}
+              <ion-button className="setting-bar__hint">{SCROLL_HINT}</ion-button>
+              <ion-button
                 className="setting-bar__share"
                 aria-label="Share"
                 onClick={() => void state.share()}
               >
                 <img src={assetUrl('images/ic_share.png')} alt="" width={20} height={20} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
+              </ion-button>
+            </ion-buttons>
+          </ion-toolbar>
 
           <div className="setting-panel">
             <h2 className="setting-heading">Edit Clock</h2>
@@ -160,8 +149,8 @@ export function SettingScreen({
             )}
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </ion-content>
+    </div>
   );
 }
 

@@ -1,9 +1,9 @@
-import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { argbToCss } from '../../utils';
 import { TIME_LAPSE_SEGMENTS } from '../dashboard/engine';
 import { TintedIcon } from './TintedIcon';
+import '../appElements';
 
 const SEGMENT_NAMES = [
   'very fast backwards',
@@ -54,29 +54,29 @@ export function TimeLapseControl({
           Time-Laps
         </div>
       )}
-      <IonSegment
+      <ion-segment
         key={build}
         className="time-lapse__segments"
         mode="md"
         swipeGesture={false}
         value={String(segment)}
-        onIonChange={(e) => {
+        onionChange={(e) => {
           const v = Number(e.detail.value);
           if (Number.isInteger(v)) onChoose(v);
           if (onPressTitle && v !== segment) setBuild((n) => n + 1);
         }}
       >
         {TIME_LAPSE_SEGMENTS.map((s, i) => (
-          <IonSegmentButton
+          <ion-segment-button
             key={s.image}
             value={String(i)}
             className="time-lapse__segment"
             aria-label={SEGMENT_NAMES[i]}
           >
             <TintedIcon image={s.image} width={30 * m} height={13 * m} color="#ffffff" />
-          </IonSegmentButton>
+          </ion-segment-button>
         ))}
-      </IonSegment>
+      </ion-segment>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import {
   useEffect,
   useLayoutEffect,
@@ -105,7 +104,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   ];
   useColumnFit(body, state.showAnalogClock, `${JSON.stringify(v)}|${flags.join()}`);
   return (
-    <IonPage className="dashboard-page">
+    <div className="ion-page dashboard-page">
       <div className="dashboard" ref={refs.root}>
         {dayNight ? (
           <DayNightBackground
@@ -183,6 +182,6 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
           />
         )}
       </div>
-    </IonPage>
+    </div>
   );
 }

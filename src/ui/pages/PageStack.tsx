@@ -4,10 +4,14 @@ import {
   useContext,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
+  type ReactPortal,
 } from 'react';
-import { IonNav } from '@ionic/react';
+import { createPortal } from 'react-dom';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import '../appElements';
 import { useServices } from '../../platform/ServicesContext';
 
 /** The inner page stack: later pages are pushed on it and popped off again. */
@@ -29,6 +33,37 @@ export function usePageStack(): PageStack {
 }
 
 /**
+ * How the nav shows a page: the page (a function that returns the element)
+ * is rendered through a portal into the container the nav makes for it, so
+ * it stays in this React tree with its providers; `views` are the portals.
+ */
+function usePageDelegate(): { delegate: FrameworkDelegate; views: ReactPortal[] } {
+  const [views, setViews] = useState<ReactPortal[]>([]);
+  const [delegate] = useState<FrameworkDelegate>(() => {
+    const portals = new WeakMap<HTMLElement, ReactPortal>();
+    let next = 0;
+    return {
+      attachViewToDom: (container, page: () => ReactNode, _props, cssClasses) => {
+        const host = container.ownerDocument.createElement('div');
+        if (cssClasses) host.classList.add(...(cssClasses as string[]));
+        container.appendChild(host);
+        const portal = createPortal(page(), host, `page-${next++}`);
+        portals.set(host, portal);
+        setViews((shown) => [...shown, portal]);
+        return Promise.resolve(host);
+      },
+      removeViewFromDom: (_container, host: HTMLElement) => {
+        const portal = portals.get(host);
+        if (portal) setViews((shown) => shown.filter((v) => v !== portal));
+        host.remove();
+        return Promise.resolve();
+      },
+    };
+  });
+  return { delegate, views };
+}
+
+/**
  * An Ionic nav whose root is `root`; provides `usePageStack` to every page on
  * it. Each pushed page is a back layer: the system's back action (and in
  * browsers the history's Back and Escape) pops it.
@@ -42,6 +77,7 @@ export function PageStackNav({
   wrap?: (nav: ReactNode) => ReactNode;
 }) {
   const nav = useRef<HTMLIonNavElement>(null);
+  const { delegate, views } = usePageDelegate();
   const { backNavigation } = useServices();
   /** `closed` of each pushed page's layer, top last. */
   const layers = useRef<Array<() => void>>([]);
@@ -82,18 +118,21 @@ export function PageStackNav({
   return (
     <PageStackContext.Provider value={stack}>
       {wrap(
-        <IonNav
+        <ion-nav
           ref={nav}
+          delegate={delegate}
           root={root}
           swipeGesture={false}
-          onIonNavDidChange={() => {
+          onionNavDidChange={() => {
             void nav.current?.getLength().then((n) => {
               if (n === depth.current) return;
               depth.current = n;
               for (const listener of [...depthListeners.current]) listener(n);
             });
           }}
-        />,
+        >
+          {views}
+        </ion-nav>,
       )}
     </PageStackContext.Provider>
   );

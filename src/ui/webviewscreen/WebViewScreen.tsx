@@ -1,5 +1,4 @@
-import { IonPage } from '@ionic/react';
-import { IonContent } from '../pageComponents';
+import '../pageElements';
 import { PageBar } from '../PageBar';
 import { useWebViewScreenState } from './useWebViewScreenState';
 import './WebViewScreen.css';
@@ -8,9 +7,9 @@ import './WebViewScreen.css';
 export function WebViewScreen(props: { title: string; url: string }) {
   const state = useWebViewScreenState(props);
   return (
-    <IonPage className="web-view-screen">
+    <div className="ion-page web-view-screen">
       <PageBar title={state.args.title} onBack={state.close} />
-      <IonContent scrollY={false} className="web-view-screen__content">
+      <ion-content scrollY={false} className="web-view-screen__content">
         {state.surface === 'frame' ? (
           <iframe
             ref={state.frameRef}
@@ -18,7 +17,7 @@ export function WebViewScreen(props: { title: string; url: string }) {
             title={state.args.title}
           />
         ) : null}
-      </IonContent>
-    </IonPage>
+      </ion-content>
+    </div>
   );
 }
