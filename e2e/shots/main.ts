@@ -23,7 +23,8 @@ import { SCREEN_SIZES } from '../support/layout';
 import { E2E_FORECAST_PORT, E2E_PORT } from '../support/ports';
 import { startPreview } from '../support/previewServer';
 import { compareShots } from './compare';
-import { SHOT_SCREENS, showScreen, type ShotScreen } from './screens';
+import { SHOT_SCREENS } from './screens';
+import { showScreen, type ShotScreen } from './steadyPage';
 
 /** Three landscape screens, small to large, and the upright phone. */
 const SHOT_SIZES = SCREEN_SIZES.filter((s) =>
