@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-const SCREENS = 'test-results/screens';
-
 /** Records window.open instead of opening anything. */
 async function stubWindowOpen(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -142,23 +140,3 @@ test('the system back action pops the page, and on the dashboard is left to the 
   await expect.poll(() => systemBack(page)).toBe(true);
   await expect(page.getByRole('button', { name: /Channels$/ })).toBeVisible();
 });
-
-for (const [name, size] of [
-  ['phone', { width: 844, height: 390 }],
-  ['tablet', { width: 1180, height: 820 }],
-] as const) {
-  test(`screenshot: channels on a ${name} in landscape`, async ({ page }) => {
-    await page.setViewportSize(size);
-    await openChannels(page);
-    await expect(page.locator('.channel-tile__image--loaded')).toHaveCount(15);
-    await page.screenshot({ path: `${SCREENS}/channels-${name}.png` });
-  });
-
-  test(`screenshot: channels without thumbnails on a ${name} in landscape`, async ({ page }) => {
-    await page.setViewportSize(size);
-    await page.route('**/images/channels/**', (route) => route.abort('internetdisconnected'));
-    await openChannels(page);
-    await expect(page.getByText('Image not available', { exact: true })).toHaveCount(15);
-    await page.screenshot({ path: `${SCREENS}/channels-${name}-no-images.png` });
-  });
-}

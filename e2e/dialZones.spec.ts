@@ -61,9 +61,6 @@ for (const c of CASES) {
         const utcDeg = ((c.time % DAY_MS) / DAY_MS) * 360;
         const sunOverMap = ((((await degrees(page, 'sunHand')) - c.dialDeg) % 360) + 360) % 360;
         expect(Math.abs(sunOverMap - utcDeg)).toBeLessThan(0.5);
-        await page.screenshot({
-          path: `test-results/screens/dial-${c.name}-${width}x${height}.png`,
-        });
       });
     }
   });

@@ -207,15 +207,13 @@ for (const [name, size] of [
   ['phone', { width: 844, height: 390 }],
   ['tablet', { width: 1280, height: 800 }],
 ] as const) {
-  test(`screenshots of the editor and its dialogs on a ${name}`, async ({ page }) => {
+  test(`the editor's dialogs lie wholly on a ${name}'s screen`, async ({ page }) => {
     await page.setViewportSize(size);
     await openEditor(page);
-    /** Takes the screenshot; an open dialog must lie wholly on the screen. */
-    const shot = async (what: string, dialog?: string) => {
-      if (dialog) await dialogPresented(page, dialog);
+    /** The open dialog must lie wholly on the screen. */
+    const onScreen = async (dialog: string) => {
+      await dialogPresented(page, dialog);
       await settle(page);
-      await page.screenshot({ path: `test-results/screens/editor-${what}-${name}.png` });
-      if (!dialog) return;
       const box = await page.locator(`ion-modal.${dialog} .editor-dialog__body`).boundingBox();
       expect(box).not.toBeNull();
       expect(box!.y).toBeGreaterThanOrEqual(0);
@@ -225,28 +223,27 @@ for (const [name, size] of [
     };
     const chooserShown = () =>
       expect(page.locator('ion-modal.image-chooser .swiper-slide-active img')).toBeVisible();
-    await shot('screen');
     await editor(page)
       .getByRole('button', { name: /Change\s*Background/ })
       .click();
     await chooserShown();
-    await shot('background', 'image-chooser');
+    await onScreen('image-chooser');
     await dialogButton(page, 'image-chooser', 'Cancel').click();
     await expect(page.locator('ion-modal.image-chooser')).toBeHidden();
     await editor(page).getByRole('button', { name: 'Analog Editor' }).click();
-    await shot('analog-editor', 'analog-editor');
+    await onScreen('analog-editor');
     await dialogButton(page, 'analog-editor', 'Edit Inner Dial').click();
     await chooserShown();
-    await shot('inner-dial', 'image-chooser');
+    await onScreen('image-chooser');
     await dialogButton(page, 'image-chooser', 'Cancel').click();
     await expect(page.locator('ion-modal.image-chooser')).toBeHidden();
     await editor(page).getByRole('button', { name: 'Analog Editor' }).click();
     await dialogButton(page, 'analog-editor', 'Edit Number Dial').click();
     await chooserShown();
-    await shot('number-dial', 'image-chooser');
+    await onScreen('image-chooser');
     await dialogButton(page, 'image-chooser', 'Cancel').click();
     await expect(page.locator('ion-modal.image-chooser')).toBeHidden();
     await editor(page).getByRole('button', { name: 'Edit digital clock style' }).click();
-    await shot('font-editor', 'font-editor');
+    await onScreen('font-editor');
   });
 }

@@ -117,8 +117,5 @@ for (const size of [
     const days = page.locator('.fc-days');
     const box = await days.boundingBox();
     expect(box && box.y + box.height).toBeLessThanOrEqual(size.height);
-    await page.screenshot({
-      path: `test-results/screens/forecast-${size.width}x${size.height}.png`,
-    });
   });
 }

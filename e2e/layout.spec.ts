@@ -11,8 +11,6 @@ import {
   STORED_FORECAST,
 } from './support/screens';
 
-const SHOTS = 'test-results/screens/layout';
-
 interface Screen {
   name: string;
   open(page: Page): Promise<void>;
@@ -146,7 +144,6 @@ for (const screen of SCREENS) {
     }) => {
       await page.setViewportSize(size);
       await screen.open(page);
-      await page.screenshot({ path: `${SHOTS}/${screen.name}-${size.width}x${size.height}.png` });
       await expectNoOverlap(page, {
         dial: screen.dial,
         root: screen.root,
@@ -167,7 +164,6 @@ test('the interstitial: its close control fits its outline, has the focus and cl
   await page.locator('.time-lapse__segment').nth(3).click();
   const overlay = page.locator('.test-ad-interstitial');
   await expect(overlay).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/interstitial-568x320.png` });
   await expectNoOverlap(page, { root: '.test-ad-interstitial' });
   await expectAccessible(page, { include: '.test-ad-interstitial' });
   const close = page.getByRole('button', { name: 'Close ad' });
@@ -194,7 +190,6 @@ test('a zoomed dial runs under the columns, which get a dark backing', async ({ 
   for (const block of ['.digital-clock', '.weather-panel', '.clock-button--hands', '.time-lapse']) {
     expect(await backing(block), block).toBe('rgba(0, 0, 0, 0.62)');
   }
-  await page.screenshot({ path: `${SHOTS}/dashboard-zoomed-667x375.png` });
 });
 
 test('every control of the dashboard has a name, and keyboard focus shows', async ({ page }) => {

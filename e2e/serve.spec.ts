@@ -94,7 +94,6 @@ test('served by npm run serve, the dashboard shows the forecast fetched from its
   expect(upstream.requests.slice(before).map((r) => r.path)).toEqual([
     expect.stringMatching(new RegExp(`^/forecast/${KEY}/48\\.0,2\\.35,\\d+\\?units=si$`)),
   ]);
-  await page.screenshot({ path: 'test-results/screens/serve-dashboard-weather.png' });
 });
 
 test.describe('with the service worker installed', () => {
@@ -146,5 +145,4 @@ test('without a key the proxy answers 503 once, and the panel stays as it was', 
   for (let minute = 0; minute < 3; minute += 1) await page.clock.fastForward(60_000);
   await expect(weather).toHaveText(shown);
   expect(sent).toHaveLength(1);
-  await page.screenshot({ path: 'test-results/screens/serve-dashboard-no-key.png' });
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { runClockUntil, waitForStoredSettings } from './support/screens';
 
-const SCREENS = 'test-results/screens';
 /** 2024-03-14 08:35:09 UTC: 14:05:09 in Kolkata (UTC+5:30). */
 const T = Date.UTC(2024, 2, 14, 8, 35, 9);
 const SETTLE_MS = 5_000;
@@ -193,12 +192,13 @@ test.describe('settings', () => {
     { width: 844, height: 390 },
     { width: 1280, height: 800 },
   ]) {
-    test(`screenshot: settings at ${size.width} x ${size.height}`, async ({ page }) => {
+    test(`at ${size.width} x ${size.height} nothing sticks out sideways and the list ends above the banner`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       await openDashboard(page);
       await openSettings(page);
       await page.clock.runFor(1000);
-      await page.screenshot({ path: `${SCREENS}/settings-${size.width}x${size.height}.png` });
       // Nothing sticks out sideways, and every row's pills stay inside the panel.
       const overflow = await page
         .locator('.setting-panel')
@@ -210,7 +210,6 @@ test.describe('settings', () => {
         scroller.scrollTop = scroller.scrollHeight;
       });
       await page.clock.runFor(200);
-      await page.screenshot({ path: `${SCREENS}/settings-${size.width}x${size.height}-end.png` });
       // The end of the list stays above the banner.
       const last = await row(page, 'showTimeLap').boundingBox();
       const banner = await page.locator('.setting-screen__banner .banner-slot').boundingBox();

@@ -87,7 +87,6 @@ test('with location granted, the first start fetches the forecast and shows it i
   await expect(weather.getByText('25°F', { exact: true })).toBeVisible();
   await expect(weather.getByText('06:07 AM', { exact: true })).toBeVisible();
   await expect(weather.getByText('06:42 PM', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/dashboard-weather-phone.png' });
 });
 
 test('with location denied, nothing is requested and the panel shows placeholders', async ({
@@ -208,7 +207,4 @@ test('tapping the weather block opens the forecast page in the web view titled "
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/forecast\/48\.0,2\.35\/us24\/en$/);
   await expect(page.frameLocator('iframe').getByTestId('forecast-current')).toHaveText('22\u2103');
-  // The picture waits for the page transition to finish.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: 'test-results/screens/webview-forecast-phone.png' });
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { clickInWebView } from './support/webView';
 
-const SCREENS = 'test-results/screens';
 const VIDEO = 'https://www.youtube.com/watch?v=forecast-video';
 const BLOCKED = (isForMainFrame: boolean) =>
   `blocking navigation to NavigationRequest(url: ${VIDEO}, isForMainFrame: ${isForMainFrame})}`;
@@ -237,14 +236,3 @@ test('back closes the whole screen at once after links were followed', async ({ 
   await expect(page.locator('.web-view-screen')).toHaveCount(0);
   await expect(page.locator('.weather-panel__block').first()).toBeVisible();
 });
-
-for (const [name, size] of [
-  ['phone', { width: 844, height: 390 }],
-  ['tablet', { width: 1180, height: 820 }],
-] as const) {
-  test(`screenshot: the web view on a ${name} in landscape`, async ({ page }) => {
-    await page.setViewportSize(size);
-    await openForecast(page);
-    await page.screenshot({ path: `${SCREENS}/webview-${name}.png` });
-  });
-}

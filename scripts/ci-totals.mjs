@@ -1,6 +1,8 @@
 // Sums the Vitest and Playwright JSON reports into one closing line:
-// "N passed, N failed". A missing report counts as one failure, since the
-// suite it stands for did not finish. Exits 1 when anything failed.
+// "N passed, N failed". A unit test counts once per Vitest project it runs
+// in (once per zone, or once for the zone-free ones), as the report lists
+// it. A missing report counts as one failure, since the suite it stands for
+// did not finish. Exits 1 when anything failed.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;

@@ -23,9 +23,32 @@ export async function seedStore(page: Page, entries: Record<string, string>): Pr
   }, entries);
 }
 
+const afterSteps = new WeakMap<Page, () => Promise<void>>();
+
+/**
+ * Has `hook` run after every move of the page's paused clock made by the
+ * helpers here. The screenshots wait there for the page to go quiet, so
+ * that work finishing in real time (a fetch, a decode) lands between the
+ * same two moves of the clock in every run.
+ */
+export function afterEachClockStep(page: Page, hook: () => Promise<void>): void {
+  afterSteps.set(page, hook);
+}
+
+/** Moves the paused clock on by `ms`, then runs the page's after-step hook. */
+export async function runClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await afterSteps.get(page)?.();
+}
+
+/** Runs the page's after-step hook, for a page that has just loaded. */
+export async function clockStepDone(page: Page): Promise<void> {
+  await afterSteps.get(page)?.();
+}
+
 /** Lets images decode and transitions finish without moving the frozen clock much. */
 export async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(100);
+  await runClock(page, 100);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
@@ -66,7 +89,7 @@ export async function runClockUntil(
     .poll(
       async () => {
         if (await done()) return true;
-        await page.clock.runFor(stepMs);
+        await runClock(page, stepMs);
         return done();
       },
       { timeout },
@@ -106,7 +129,8 @@ export async function openDashboard(
   await page.clock.install({ time });
   await page.clock.pauseAt(time + OPEN_SETTLE_MS);
   await page.goto('/');
-  await page.clock.runFor(50);
+  await clockStepDone(page);
+  await runClock(page, 50);
   await waitForStoredSettings(page);
   await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
   await expect(page.locator('.digital-clock__time')).not.toBeEmpty();
