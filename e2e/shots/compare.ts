@@ -3,7 +3,7 @@
  * encodings of the same picture count as the same).
  */
 import { readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import sharp from 'sharp';
 
 export interface ShotDifference {
@@ -48,9 +48,15 @@ export function changedPixels(a: Buffer, b: Buffer): number {
   return changed;
 }
 
-export async function compareShots(actualDir: string, savedDir: string): Promise<ShotComparison> {
-  const actual = pngsUnder(actualDir);
-  const saved = pngsUnder(savedDir);
+/** Compares the two sets, or only the pictures of the screens named in `only`. */
+export async function compareShots(
+  actualDir: string,
+  savedDir: string,
+  only?: readonly string[],
+): Promise<ShotComparison> {
+  const wanted = (file: string) => !only || only.includes(basename(file, '.png'));
+  const actual = pngsUnder(actualDir).filter(wanted);
+  const saved = pngsUnder(savedDir).filter(wanted);
   const differences: ShotDifference[] = [];
   let same = 0;
   for (const file of saved.filter((f) => !actual.includes(f))) {

@@ -60,7 +60,8 @@ async function shoot(browser: Browser, origin: string, screen: ShotScreen, size:
     await showScreen(page, screen);
     const dir = join(outDir, `${size.width}x${size.height}`);
     mkdirSync(dir, { recursive: true });
-    await page.screenshot({ path: join(dir, `${screen.name}.png`) });
+    // A transition still running (a segment's indicator, a ripple) is shown at its end.
+    await page.screenshot({ path: join(dir, `${screen.name}.png`), animations: 'disabled' });
   } finally {
     await context.close();
   }
@@ -126,7 +127,8 @@ async function capture(): Promise<string[]> {
 const failures = values['no-capture'] ? [] : await capture();
 let differing = 0;
 if (values.compare) {
-  const { same, differences } = await compareShots(outDir, resolve(values.compare));
+  const only = values.only?.split(',');
+  const { same, differences } = await compareShots(outDir, resolve(values.compare), only);
   for (const d of differences) console.log(`differs: ${d.file}: ${d.detail}`);
   console.log(`${same} the same, ${differences.length} different (against ${values.compare})`);
   differing = differences.length;

@@ -109,6 +109,9 @@ export async function showScreen(page: Page, screen: ShotScreen): Promise<void> 
     await page.setViewportSize(size);
     await clockStepDone(page);
   }
+  // The finger lifted: nothing is left hovered by the last press.
+  await page.mouse.move(0, 0);
+  await clockStepDone(page);
   await rest();
   await settle(page);
 }
