@@ -26,7 +26,6 @@ export const ZONE_FREE_TESTS = [
   'test/lintWall.test.ts',
   'src/data/PreferenceStore.test.ts',
   'src/data/forecastEndpoint.test.ts',
-  'src/forecast/forecast.test.ts',
   'src/livewallpaper/ClockModel.test.ts',
   'src/main/notifications.test.ts',
   'src/platform/backNavigation/layers.test.ts',
