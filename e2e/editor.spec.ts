@@ -9,8 +9,11 @@ const stored = (page: Page) =>
 
 /** Swipes the open carousel one page to the left, as a finger would. */
 async function swipe(page: Page, times = 1): Promise<void> {
-  // Measure the carousel only once the dialog has stopped moving in.
+  // Measure the carousel only once the dialog has stopped moving in: its
+  // content is mounted (and the carousel set up) just before the modal is
+  // shown, so a set-up carousel may still have no box.
   await expect(page.locator('.image-chooser .swiper')).toHaveClass(/swiper-initialized/);
+  await dialogPresented(page, 'image-chooser');
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running'),
   );
