@@ -139,16 +139,129 @@ describe('PreferenceStore', () => {
     expect(log.lines).toEqual([`${STORAGE_REFUSED_LOG}SecurityError`]);
   });
 
-  it('reports a refused write and keeps the value in memory and the rest of storage', async () => {
-    const prefs = await preferences.obtain();
-    await prefs.set('clockViewData', 'old');
+  // A refused write leaves memory with what storage holds: the last stored value, or nothing.
+  it.each<{ label: string; stored: Record<string, string>; expected: string | undefined }>([
+    { label: 'a stored value', stored: { clockViewData: 's:old' }, expected: 'old' },
+    { label: 'no value', stored: {}, expected: undefined },
+    { label: 'an unreadable value', stored: { clockViewData: 'b:1' }, expected: undefined },
+  ])('a refused write over $label leaves memory as storage holds it', async (row) => {
+    for (const [k, v] of Object.entries(row.stored)) backend.data.set(k, v);
+    const prefs = await reopen();
     backend.failWrites = true;
-    await expect(prefs.set('clockViewData', 'new')).rejects.toThrow(/Quota/);
+    const refused = prefs.set('clockViewData', 'new');
     expect(prefs.get('clockViewData')).toBe('new');
-    expect(backend.data.get('clockViewData')).toBe('s:old');
+    await expect(refused).rejects.toThrow(/Quota/);
+    expect(prefs.get('clockViewData')).toBe(row.expected);
+    expect(prefs.isStored('clockViewData')).toBe('clockViewData' in row.stored);
+    expect(Object.fromEntries(backend.data)).toEqual(row.stored);
     backend.failWrites = false;
     await prefs.set('isZodiac', false);
     expect(backend.data.get('isZodiac')).toBe('b:false');
+  });
+
+  it('a refused write does not undo a later write of the key that is still on its way', async () => {
+    const prefs = await preferences.obtain();
+    await prefs.set('weatherRequestTime', 1);
+    let refusals = 1;
+    backend.refuse = () => refusals-- > 0;
+    const first = prefs.set('weatherRequestTime', 2);
+    const second = prefs.set('weatherRequestTime', 3);
+    await expect(first).rejects.toThrow(/Quota/);
+    expect(prefs.get('weatherRequestTime')).toBe(3);
+    await second;
+    expect([prefs.get('weatherRequestTime'), backend.data.get('weatherRequestTime')]).toEqual([
+      3,
+      'i:3',
+    ]);
+  });
+
+  // A batch refused at any of its keys leaves memory and storage as they were.
+  it.each(['showWeather', 'clockViewData', 'SHOW_EDIT_INTER_ADS_TIME'])(
+    'setMany refused at %s keeps nothing of the batch',
+    async (refused) => {
+      backend.data.set('showWeather', 'b:true');
+      const prefs = await reopen();
+      backend.refuse = (key) => key === refused;
+      const batch = prefs.setMany({
+        showWeather: false,
+        clockViewData: '{"is12hour":true}',
+        SHOW_EDIT_INTER_ADS_TIME: 5,
+      });
+      expect(prefs.get('showWeather')).toBe(false);
+      await expect(batch).rejects.toThrow(/Quota/);
+      expect(Object.fromEntries(backend.data)).toEqual({ showWeather: 'b:true' });
+      expect(prefs.get('showWeather')).toBe(true);
+      expect(prefs.get('clockViewData')).toBeUndefined();
+      expect(prefs.get('SHOW_EDIT_INTER_ADS_TIME')).toBe(0);
+      backend.refuse = null;
+      await prefs.setMany({ showWeather: false, SHOW_EDIT_INTER_ADS_TIME: 5 });
+      expect((await reopen()).get('SHOW_EDIT_INTER_ADS_TIME')).toBe(5);
+    },
+  );
+
+  it('setMany refuses a batch with a value that does not fit its key before changing anything', async () => {
+    const prefs = await preferences.obtain();
+    await expect(prefs.setMany({ showWeather: false, weatherRequestTime: 1.5 })).rejects.toThrow(
+      RangeError,
+    );
+    expect(prefs.get('showWeather')).toBe(true);
+    expect(backend.data.size).toBe(0);
+  });
+
+  // What another tab stores reaches memory and the subscribers; a key of ours on its way keeps ours.
+  it.each<{
+    label: string;
+    change: [string | null, string | null];
+    ours?: boolean;
+    reads: [PrefName, unknown][];
+    heard: string[][];
+  }>([
+    {
+      label: 'a new value',
+      change: ['showWeather', 'b:false'],
+      reads: [['showWeather', false]],
+      heard: [['showWeather']],
+    },
+    {
+      label: 'a removed key',
+      change: ['isZodiac', null],
+      reads: [['isZodiac', true]],
+      heard: [['isZodiac']],
+    },
+    {
+      label: 'an unreadable value',
+      change: ['weatherData', 'b:x'],
+      reads: [['weatherData', undefined]],
+      heard: [['weatherData']],
+    },
+    {
+      label: 'a key of ours still being written',
+      change: ['showWeather', 'b:true'],
+      ours: true,
+      reads: [['showWeather', false]],
+      heard: [],
+    },
+    {
+      label: 'storage cleared',
+      change: [null, null],
+      reads: [
+        ['isZodiac', true],
+        ['weatherData', undefined],
+      ],
+      heard: [['isZodiac', 'weatherData']],
+    },
+  ])('another tab stores $label', async ({ change, ours, reads, heard }) => {
+    backend.data.set('isZodiac', 'b:false');
+    backend.data.set('weatherData', 's:{}');
+    const prefs = await reopen();
+    const got: string[][] = [];
+    prefs.subscribe((keys) => got.push([...keys].sort()));
+    const mine = ours ? prefs.set('showWeather', false) : Promise.resolve();
+    backend.external(...change);
+    await mine;
+    await Promise.resolve();
+    for (const [name, value] of reads) expect(prefs.get(name)).toBe(value);
+    expect(got).toEqual(heard);
   });
 
   it('persists overlapping writes of one key in the order they were made', async () => {

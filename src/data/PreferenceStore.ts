@@ -11,8 +11,14 @@
  * - Reads answer at once from memory. A key that is absent, or stored with
  *   another type than its own, answers the table's absent value.
  * - A write updates memory at once, then persists. Persistence runs in write
- *   order; the returned promise rejects if storage refused the value, while
- *   the in-memory value stays.
+ *   order. When storage refuses it the promise rejects and memory goes back
+ *   to what storage holds (unless a later write of the key is still on its
+ *   way), so memory never keeps a value storage does not have.
+ * - `setMany` writes several keys as one: all stored, or none (memory and
+ *   storage both back to what they held).
+ * - Values another tab or window stores reach memory as they are stored
+ *   (a key of ours still on its way to storage keeps ours); `subscribe`
+ *   hears of them.
  *
  * - When storage cannot be read at all (a privacy mode, a blocked origin),
  *   the store keeps everything in memory for the session: the app works,
@@ -33,6 +39,9 @@ const SESSION_ONLY: PreferenceBackend = {
   loadAll: async () => new Map(),
   write: async () => undefined,
 };
+
+/** Several keys with values of their own types, written as one. */
+export type PrefEntries = { [N in PrefName]?: PrefInput<N> };
 
 type Stored =
   { type: 's'; value: string } | { type: 'b'; value: boolean } | { type: 'i'; value: number };
@@ -60,21 +69,30 @@ function encode(v: Stored): string {
 
 const TAG: Readonly<Record<Stored['type'], string>> = { s: 'string', b: 'boolean', i: 'integer' };
 
+/** What storage holds under a key as far as the store knows: a value, or one no read can use. */
+type Held = Stored | 'unreadable';
+
 export class PreferenceStore {
   private readonly memory = new Map<string, Stored>();
   /** Every key with a stored value, readable or not. */
   private readonly present = new Set<string>();
+  /** What storage holds, for putting memory back after a refused write. */
+  private readonly held = new Map<string, Held>();
+  /** Per key, the number of its latest write still on its way to storage. */
+  private readonly pending = new Map<string, number>();
+  private writes = 0;
   private persistQueue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<(keys: readonly string[]) => void>();
 
   private constructor(
     private readonly backend: PreferenceBackend,
     raw: Map<string, string>,
   ) {
-    for (const [key, value] of raw) {
-      this.present.add(key);
-      const decoded = decode(value);
-      if (decoded) this.memory.set(key, decoded);
-    }
+    for (const [key, value] of raw) this.hold(key, value);
+    backend.onExternalChange?.((key, value) => {
+      if (key === null) void this.reloadAll();
+      else this.takeExternal([[key, value]]);
+    });
   }
 
   /**
@@ -116,15 +134,32 @@ export class PreferenceStore {
 
   /** Writes `value` under `name`; an integer key refuses anything but a safe integer. */
   set<N extends PrefName>(name: N, value: PrefInput<N>): Promise<void> {
-    const type = PREFERENCES[name].type;
-    if (type === 'integer') {
-      if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-        return Promise.reject(new RangeError(`not an integer: ${String(value)}`));
-      }
-      return this.put(name, { type: 'i', value });
+    return this.setMany({ [name]: value } as PrefEntries);
+  }
+
+  /**
+   * Writes every entry as one: read back at once, then all stored or none.
+   * Refused whole, before anything changes, when a value does not fit its key.
+   */
+  setMany(entries: PrefEntries): Promise<void> {
+    const typed: [string, Stored][] = [];
+    for (const [name, value] of Object.entries(entries) as [PrefName, unknown][]) {
+      const type = PREFERENCES[name].type;
+      if (type === 'integer') {
+        if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+          return Promise.reject(new RangeError(`not an integer: ${String(value)}`));
+        }
+        typed.push([name, { type: 'i', value }]);
+      } else if (type === 'boolean') typed.push([name, { type: 'b', value: value as boolean }]);
+      else typed.push([name, { type: 's', value: value as string }]);
     }
-    if (type === 'boolean') return this.put(name, { type: 'b', value: value as boolean });
-    return this.put(name, { type: 's', value: value as string });
+    return this.put(typed);
+  }
+
+  /** Hears of values another writer stored (the keys that changed). Returns the way to stop. */
+  subscribe(listener: (keys: readonly string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The stored value of `name` when it has the key's own type. */
@@ -133,14 +168,93 @@ export class PreferenceStore {
     return v && TAG[v.type] === PREFERENCES[name].type ? v : undefined;
   }
 
-  private put(key: string, value: Stored): Promise<void> {
-    this.memory.set(key, value);
+  /** Memory and `held` take what storage holds under `key` (null: nothing). */
+  private hold(key: string, raw: string | null): void {
+    if (raw === null) {
+      this.held.delete(key);
+      this.memory.delete(key);
+      this.present.delete(key);
+      return;
+    }
+    const decoded = decode(raw);
+    this.held.set(key, decoded ?? 'unreadable');
     this.present.add(key);
-    const text = encode(value);
-    const done = this.persistQueue.then(() => this.backend.write(key, text));
+    if (decoded) this.memory.set(key, decoded);
+    else this.memory.delete(key);
+  }
+
+  /** Memory back to what storage holds under `key`. */
+  private restore(key: string): void {
+    const held = this.held.get(key);
+    if (held === undefined) {
+      this.memory.delete(key);
+      this.present.delete(key);
+    } else if (held === 'unreadable') {
+      this.memory.delete(key);
+      this.present.add(key);
+    } else {
+      this.memory.set(key, held);
+      this.present.add(key);
+    }
+  }
+
+  private put(entries: [string, Stored][]): Promise<void> {
+    const n = ++this.writes;
+    const raw = new Map<string, string>();
+    for (const [key, value] of entries) {
+      this.memory.set(key, value);
+      this.present.add(key);
+      this.pending.set(key, n);
+      raw.set(key, encode(value));
+    }
+    const done = this.persistQueue.then(() => this.backend.write(raw));
     // The queue carries on after a failed write; the caller sees the failure.
     this.persistQueue = done.catch(() => undefined);
-    return done;
+    return done.then(
+      () => {
+        for (const [key, value] of entries) {
+          this.held.set(key, value);
+          if (this.pending.get(key) === n) this.pending.delete(key);
+        }
+      },
+      (error: unknown) => {
+        for (const [key] of entries) {
+          if (this.pending.get(key) !== n) continue;
+          this.pending.delete(key);
+          this.restore(key);
+        }
+        throw error;
+      },
+    );
+  }
+
+  /** Values another writer stored; a key of ours on its way to storage keeps ours. */
+  private takeExternal(changes: [string, string | null][]): void {
+    const changed: string[] = [];
+    for (const [key, raw] of changes) {
+      if (this.pending.has(key)) {
+        // Ours lands after theirs; until then storage holds theirs.
+        if (raw === null) this.held.delete(key);
+        else this.held.set(key, decode(raw) ?? 'unreadable');
+        continue;
+      }
+      this.hold(key, raw);
+      changed.push(key);
+    }
+    if (changed.length === 0) return;
+    for (const listener of this.listeners) listener(changed);
+  }
+
+  /** Everything may have changed (storage cleared elsewhere): read it all again. */
+  private async reloadAll(): Promise<void> {
+    let raw: Map<string, string>;
+    try {
+      raw = await this.backend.loadAll();
+    } catch {
+      return;
+    }
+    const keys = new Set([...this.present, ...raw.keys()]);
+    this.takeExternal([...keys].map((key) => [key, raw.get(key) ?? null]));
   }
 }
 

@@ -8,6 +8,7 @@ import {
   DEFAULT_SWITCHES,
   loadStoredSettings,
   saveClockStyles,
+  readSettingValues,
   saveSettingChoices,
   switchesOf,
   type ClockSwitches,
@@ -29,8 +30,8 @@ const styled = () => {
 };
 
 const choices = (flags: Partial<VisibilityFlags>, switches: Partial<ClockSwitches> = {}) => ({
-  flags: () => ({ ...DEFAULT_FLAGS, ...flags }),
-  switches: () => ({ ...DEFAULT_SWITCHES, ...switches }),
+  ...flags,
+  ...switches,
 });
 
 describe('loading the stored settings', () => {
@@ -131,39 +132,52 @@ describe('saveSettingChoices', () => {
     expect(backend.data.get('clockViewData')).toBe(`s:${encodeSaveData(expected)}`);
   });
 
-  it('takes each value at the moment of its write', async () => {
-    const { backend, obtain } = storeWith();
-    let showWeather = true;
-    let isCelsius = true;
-    const live = {
-      flags: () => ({ ...DEFAULT_FLAGS, showWeather }),
-      switches: () => ({ ...DEFAULT_SWITCHES, isCelsius }),
-    };
-    const saving = saveSettingChoices(live, obtain);
-    showWeather = false;
-    isCelsius = false;
-    await saving;
-    expect(backend.data.get('showWeather')).toBe('b:false');
-    expect(JSON.parse(backend.data.get('clockViewData')!.slice(2)).isCelsius).toBe(false);
+  it('changes only the fields of the tap over what is stored now, not a stale copy', async () => {
+    const { backend, obtain } = storeWith({ clockViewData: `s:${encodeSaveData(styled())}` });
+    const prefs = await obtain();
+    // Another tab chose 12-hour and hid the moon data after this one read.
+    const other = styled();
+    other.is12hour = true;
+    backend.external('clockViewData', `s:${encodeSaveData(other)}`);
+    backend.external('showMoonData', 'b:false');
+    await saveSettingChoices({ isCelsius: false }, async () => prefs);
+    const saved = JSON.parse(backend.data.get('clockViewData')!.slice(2));
+    expect([saved.is12hour, saved.isCelsius, saved.weather_FontSize]).toEqual([
+      true,
+      false,
+      'Large',
+    ]);
+    expect(backend.data.get('showMoonData')).toBe('b:false');
   });
 
-  it('stops at a failed write: earlier keys are written, later ones left as they were', async () => {
-    const before = `s:${encodeSaveData(styled())}`;
-    const backend = new (class extends MemoryPreferences {
-      override async write(key: string, value: string) {
-        if (key === 'isZodiac') throw new Error('QuotaExceededError: storage is full');
-        return super.write(key, value);
-      }
-    })({ clockViewData: before, showTimeLap: 'b:true' });
-    const saving = saveSettingChoices(
-      choices({ isClockHand: false, showTimeLap: false }, { isCelsius: false }),
-      () => PreferenceStore.load(backend),
-    );
-    await expect(saving).rejects.toThrow(/storage is full/);
-    expect(backend.data.get('isClockHand')).toBe('b:false');
-    expect(backend.data.get('showTimeLap')).toBe('b:true');
-    expect(backend.data.get('clockViewData')).toBe(before);
-  });
+  // Whichever key storage refuses, nothing of the tap is kept, in memory or in storage.
+  it.each(['showNextMonth', 'isZodiac', 'showTimeLap', 'clockViewData', 'nightDimming'])(
+    'refused at %s: nothing of the tap is stored or remembered',
+    async (refused) => {
+      const before = {
+        clockViewData: `s:${encodeSaveData(styled())}`,
+        showTimeLap: 'b:true',
+        nightDimming: 'b:false',
+      };
+      const { backend, obtain } = storeWith(before);
+      const prefs = await obtain();
+      backend.refuse = (key) => key === refused;
+      const saving = saveSettingChoices(
+        { isClockHand: false, showTimeLap: false, isCelsius: false, nightDimming: true },
+        async () => prefs,
+      );
+      await expect(saving).rejects.toThrow(/storage is full/);
+      expect(Object.fromEntries(backend.data)).toEqual(before);
+      const values = readSettingValues(prefs);
+      expect([
+        values.isClockHand,
+        values.showTimeLap,
+        values.isCelsius,
+        values.nightDimming,
+      ]).toEqual([true, true, true, false]);
+      expect(prefs.isStored('isClockHand')).toBe(false);
+    },
+  );
 });
 
 describe('the desk-clock choices', () => {
@@ -194,15 +208,13 @@ describe('the desk-clock choices', () => {
     const { backend, obtain } = storeWith({ clockViewData: `s:${encodeSaveData(styled())}` });
     const writes: string[] = [];
     const write = backend.write.bind(backend);
-    backend.write = (key, value) => (writes.push(key), write(key, value));
-    await saveSettingChoices(
-      {
-        ...choices({}),
-        deskClock: () => ({ keepScreenOn: false, nightDimming: true }),
-      },
-      obtain,
-    );
-    expect(writes.slice(-3)).toEqual(['clockViewData', 'keepScreenOn', 'nightDimming']);
+    backend.write = (entries) => (writes.push(...entries.keys()), write(entries));
+    await saveSettingChoices({ keepScreenOn: false }, obtain);
+    await saveSettingChoices({ nightDimming: true }, obtain);
+    expect(writes).toEqual([
+      ...[...VISIBILITY_FLAGS, 'clockViewData', 'keepScreenOn'],
+      ...[...VISIBILITY_FLAGS, 'clockViewData', 'nightDimming'],
+    ]);
     expect(backend.data.get('nightDimming')).toBe('b:true');
     expect(backend.data.get('keepScreenOn')).toBe('b:false');
     const record = JSON.parse(backend.data.get('clockViewData')!.slice(2)) as object;
@@ -215,7 +227,7 @@ describe('the desk-clock choices', () => {
   });
 });
 
-it('a save without desk-clock choices leaves their keys alone', async () => {
+it('a tap of another row leaves the desk-clock keys alone', async () => {
   const { backend, obtain } = storeWith({ nightDimming: 'b:true' });
   await saveSettingChoices(choices({}), obtain);
   expect(backend.data.get('nightDimming')).toBe('b:true');

@@ -128,36 +128,57 @@ export async function loadStoredSettings(
   return readStoredSettings(await obtain(), into);
 }
 
-/** Live choices, read at the moment each value is written. */
-export interface SettingChoices {
-  flags(): VisibilityFlags;
-  switches(): ClockSwitches;
-  /** The desk-clock choices; written after the record when given. */
-  deskClock?(): DeskClockChoices;
+/** Every choice of the settings screen, named after its key or switch. */
+export type SettingValues = VisibilityFlags & ClockSwitches & DeskClockChoices;
+
+/** What one tap changes: only these fields are written with new values. */
+export type SettingChange = Partial<SettingValues>;
+
+/** The settings screen's choices as stored now (a record without switches: their defaults). */
+export function readSettingValues(prefs: PreferenceStore): SettingValues {
+  const { flags, deskClock, viewSettings } = readStoredSettings(prefs);
+  return { ...flags, ...switchesOf(viewSettings), ...deskClock };
 }
 
+function changed<K extends keyof SettingValues>(
+  change: SettingChange,
+  keys: readonly K[],
+): Partial<Pick<SettingValues, K>> {
+  const out: Partial<Pick<SettingValues, K>> = {};
+  for (const key of keys) if (change[key] !== undefined) out[key] = change[key];
+  return out;
+}
+
+const SWITCHES: readonly (keyof ClockSwitches)[] = [
+  'autoWallpaper',
+  'isCelsius',
+  'is12hour',
+  'isLiveWallpaper',
+];
+
 /**
- * Stores the settings screen's choices: the eight flags one after another,
- * each with its value at the moment of its write; then the four switches
- * merged into a freshly read record (fonts, colours and images pass through;
- * a record without a number ring gets the 12-hour ring of style 1), written
- * back whole. Stops at the first failed write and rejects with it, leaving
- * the keys after it as they were.
+ * Stores one settings tap as one write, all of it or none: the eight flags
+ * and the record's four switches merged into the record, both as stored at
+ * this moment with only the fields of `change` changed (so what another tab
+ * stored in between survives; fonts, colours and images pass through; a
+ * record without a number ring gets the 12-hour ring of style 1), plus the
+ * desk-clock keys the change names. Rejects when the store cannot be had or
+ * storage refuses the write; then nothing of the tap is kept.
  */
 export async function saveSettingChoices(
-  choices: SettingChoices,
+  change: SettingChange,
   obtain: ObtainStore,
 ): Promise<void> {
   const prefs = await obtain();
-  for (const flag of VISIBILITY_FLAGS) await prefs.set(flag, choices.flags()[flag]);
+  const flags = { ...readVisibilityFlags(prefs), ...changed(change, VISIBILITY_FLAGS) };
   const record = new SaveDataModel();
   readSaveData(prefs.get('clockViewData'), record, { missingNumberDialAs12: true });
-  Object.assign(record, choices.switches());
-  await prefs.set('clockViewData', encodeSaveData(record));
-  const deskClock = choices.deskClock;
-  if (deskClock) {
-    for (const key of DESK_CLOCK_CHOICES) await prefs.set(key, deskClock()[key]);
-  }
+  Object.assign(record, switchesOf(record), changed(change, SWITCHES));
+  await prefs.setMany({
+    ...flags,
+    clockViewData: encodeSaveData(record),
+    ...changed(change, DESK_CLOCK_CHOICES),
+  });
 }
 
 /**

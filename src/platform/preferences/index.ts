@@ -1,3 +1,3 @@
-export type { PreferenceBackend } from './definitions';
+export type { ExternalChangeListener, PreferenceBackend } from './definitions';
 export { capacitorPreferences } from './capacitor';
 export { MemoryPreferences } from './fake';

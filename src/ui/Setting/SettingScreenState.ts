@@ -6,19 +6,22 @@
  * screen stores nothing.
  *
  * Choices are taken only once the stored values have been read, so a tap
- * can never be overwritten by the read that follows it.
+ * can never be overwritten by the read that follows it. Each tap is stored
+ * whole or not at all; after it the screen shows what is stored, so a
+ * refused tap goes back and says so in one line, and what another tab or
+ * window stores shows here as it happens.
  */
 import { developerPageUrl } from '../../constent/buildSettings';
-import { VISIBILITY_FLAGS } from '../../data/prefKeys';
+import type { PreferenceStore } from '../../data/PreferenceStore';
 import {
   DEFAULT_DESK_CLOCK,
   DEFAULT_FLAGS,
   DEFAULT_SWITCHES,
-  readStoredSettings,
+  readSettingValues,
   saveSettingChoices,
-  switchesOf,
   type ClockSwitches,
   type DeskClockChoices,
+  type SettingChange,
   type VisibilityFlags,
 } from '../../data/storedSettings';
 import { isPlatformError } from '../../platform/errors';
@@ -35,6 +38,8 @@ export const SHARE_TITLE = 'Velquin Sun, Moon & Zodiac Clock';
 export const LIVE_WALLPAPER_LOG_PREFIX = 'Error:- ';
 export const LINK_COPIED_TOAST = 'Link copied to the clipboard';
 export const TEXT_COPIED_TOAST = 'Copied to the clipboard';
+/** What the user reads when a choice could not be stored (the screen shows the stored one again). */
+export const CHOICE_NOT_SAVED_TOAST = 'Could not save your choice. Please try again.';
 
 export type SettingScreenServices = Pick<
   Services,
@@ -116,6 +121,8 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   readonly subscribe = this.repaints.subscribe;
   readonly getVersion = this.repaints.getVersion;
   private stopFullScreenWatch: (() => void) | null = null;
+  private stopStoreWatch: (() => void) | null = null;
+  private disposed = false;
 
   constructor(private readonly deps: SettingScreenDeps) {
     this.onSettingsChanged = deps.onSettingsChanged;
@@ -155,24 +162,31 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   /** The settings' store, obtained anew for each operation. */
   private readonly obtainStore = () => this.deps.services.preferences.obtain();
 
-  /** Stops following the full-screen state. */
+  /** Stops following the full-screen state and the store. */
   dispose(): void {
+    this.disposed = true;
     this.stopFullScreenWatch?.();
     this.stopFullScreenWatch = null;
+    this.stopStoreWatch?.();
+    this.stopStoreWatch = null;
   }
 
   /**
-   * Reads the eight flags (absent: shown) and, when a record is stored, its
-   * four switches with the same defaults the dashboard uses. Ends with a
-   * repaint; from then on taps are taken, even when the store could not be
-   * read.
+   * Reads the eight flags (absent: shown) and the record's four switches
+   * with the same defaults the dashboard uses, then follows what other tabs
+   * store. Ends with a repaint; from then on taps are taken, even when the
+   * store could not be read.
    */
   async getData(): Promise<void> {
     try {
       const prefs = await this.obtainStore();
-      const { flags, deskClock, viewSettings, hasRecord } = readStoredSettings(prefs);
-      Object.assign(this, flags, deskClock);
-      if (hasRecord) Object.assign(this, switchesOf(viewSettings));
+      this.showStored(prefs);
+      if (!this.disposed && !this.stopStoreWatch) {
+        this.stopStoreWatch = prefs.subscribe(() => {
+          this.showStored(prefs);
+          this.updateUi();
+        });
+      }
     } finally {
       this.loaded = true;
       this.updateUi();
@@ -185,25 +199,40 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
     // Where the screen cannot be kept on the choice cannot be switched on.
     if (field === 'keepScreenOn' && value && !this.keepAwakeSupported) return;
     this[field] = value;
-    this.saveSettingData().catch(() => undefined);
+    this.saveSettingData({ [field]: value }).catch(() => undefined);
     this.updateUi();
   }
 
   /**
-   * Stores the eight flags and the four switches, each with its value at the
-   * moment of its write, then reports the change. A failed write ends the
-   * save there, without the report.
+   * Stores the tap (the eight flags and the record's switches as stored now,
+   * with `change` applied) as one write, shows what is stored, and reports
+   * the change. Refused, nothing of it is kept: the screen shows the stored
+   * choices again and says so, without the report.
    */
-  async saveSettingData(): Promise<void> {
-    await saveSettingChoices(
-      {
-        flags: () => this.flagValues(),
-        switches: () => this.switchValues(),
-        deskClock: () => ({ keepScreenOn: this.keepScreenOn, nightDimming: this.nightDimming }),
-      },
-      this.obtainStore,
-    );
+  async saveSettingData(change: SettingChange = {}): Promise<void> {
+    try {
+      await saveSettingChoices(change, this.obtainStore);
+    } catch (error) {
+      await this.showStoredAgain();
+      this.deps.toast(CHOICE_NOT_SAVED_TOAST);
+      throw error;
+    }
+    await this.showStoredAgain();
     this.onSettingsChanged();
+  }
+
+  /** Every choice as stored now. */
+  private showStored(prefs: PreferenceStore): void {
+    Object.assign(this, readSettingValues(prefs));
+  }
+
+  private async showStoredAgain(): Promise<void> {
+    try {
+      this.showStored(await this.obtainStore());
+    } catch {
+      // No store at all: the fields stay as they are.
+    }
+    this.updateUi();
   }
 
   /**
@@ -247,20 +276,5 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   /** The editor entry: the editor's save reports through `onSettingsChanged`. */
   openEditor(): void {
     this.deps.pages.openEditor(() => this.onSettingsChanged());
-  }
-
-  private flagValues(): VisibilityFlags {
-    const flags = {} as VisibilityFlags;
-    for (const flag of VISIBILITY_FLAGS) flags[flag] = this[flag];
-    return flags;
-  }
-
-  private switchValues(): ClockSwitches {
-    return {
-      autoWallpaper: this.autoWallpaper,
-      isCelsius: this.isCelsius,
-      is12hour: this.is12hour,
-      isLiveWallpaper: this.isLiveWallpaper,
-    };
   }
 }
