@@ -260,3 +260,23 @@ describe("storing the editor's styles", () => {
     await expect(saveClockStyles(edited, obtain)).rejects.toThrow(/storage is full/);
   });
 });
+
+it("the editor's refused save, cancelled, leaves nothing of the edit for the next settings tap", async () => {
+  const before = `s:${encodeSaveData(styled())}`;
+  const backend = new MemoryPreferences({ clockViewData: before });
+  const prefs = await PreferenceStore.load(backend);
+  const obtain = async () => prefs;
+  const edited = styled();
+  edited.setColorName('digitalClock', 'Green');
+  backend.failWrites = true;
+  await expect(saveClockStyles(edited, obtain)).rejects.toThrow(/storage is full/);
+  backend.failWrites = false;
+  // Cancel: the editor goes with its edit. Then a tap on the settings screen.
+  await saveSettingChoices({ showWeather: false }, obtain);
+  const expected = styled();
+  expect(backend.data.get('clockViewData')).toBe(`s:${encodeSaveData(expected)}`);
+  expect(prefs.get('clockViewData')).toBe(encodeSaveData(expected));
+  expect((await loadStoredSettings(undefined, obtain)).viewSettings.digitalCockFontColor).toBe(
+    'Red',
+  );
+});

@@ -13,6 +13,7 @@ import { FakeVisibility } from '../../platform/visibility/fake';
 import { FakeWakeLock } from '../../platform/wakeLock/fake';
 import { setUp, settle, shown, styledRecord } from '../../../test/settingScreen';
 import { DashboardState } from '../dashboard/DashboardState';
+import { CHOICE_NOT_SAVED_TOAST } from './SettingScreenState';
 
 describe('opening the settings screen', () => {
   it('with an empty store: OFF, °C, 24 and Show everywhere', async () => {
@@ -170,14 +171,57 @@ describe('a choice', () => {
     expect(JSON.parse(backend.data.get('clockViewData')!.slice(2)).isCelsius).toBe(false);
   });
 
-  it('a failed write does not report a change', async () => {
-    const { state, backend, calls } = setUp();
+  // A refused tap: nothing stored, the screen back on the stored choice, one line saying so.
+  it.each([
+    { field: 'showMoonData', value: false, refused: 'showNextMonth' },
+    { field: 'showMoonData', value: false, refused: 'showTimeLap' },
+    { field: 'is12hour', value: true, refused: 'clockViewData' },
+    { field: 'nightDimming', value: true, refused: 'nightDimming' },
+  ] as const)('$field refused at $refused goes back and says so', async (row) => {
+    const before = { clockViewData: `s:${encodeSaveData(styledRecord())}` };
+    const { state, backend, calls, toasts } = setUp(before);
     await state.getData();
-    backend.failWrites = true;
-    state.choose('showMoonData', false);
+    const shownBefore = shown(state);
+    backend.refuse = (key) => key === row.refused;
+    state.choose(row.field, row.value);
+    expect(state[row.field]).toBe(row.value);
     await settle();
+    await settle();
+    expect(Object.fromEntries(backend.data)).toEqual(before);
+    expect(shown(state)).toEqual(shownBefore);
+    expect(toasts).toEqual([CHOICE_NOT_SAVED_TOAST]);
     expect(calls).toEqual([]);
-    expect(backend.data.size).toBe(0);
+    // The next tap, stored, shows and reports as usual.
+    backend.refuse = null;
+    state.choose(row.field, row.value);
+    await settle();
+    expect(state[row.field]).toBe(row.value);
+    expect(calls).toEqual(['onSettingsChanged']);
+  });
+
+  it('shows what another tab stores, and a tap here keeps it', async () => {
+    const { state, backend, calls } = setUp({
+      clockViewData: `s:${encodeSaveData(styledRecord())}`,
+    });
+    state.initState();
+    await settle();
+    let repaints = 0;
+    state.subscribe(() => void repaints++);
+    const other = styledRecord();
+    other.is12hour = true;
+    backend.external('clockViewData', `s:${encodeSaveData(other)}`);
+    backend.external('showWeather', 'b:false');
+    expect([state.is12hour, state.showWeather]).toEqual([true, false]);
+    expect(repaints).toBeGreaterThan(0);
+    state.choose('isCelsius', false);
+    await settle();
+    const saved = JSON.parse(backend.data.get('clockViewData')!.slice(2));
+    expect([saved.is12hour, saved.isCelsius]).toEqual([true, false]);
+    expect(backend.data.get('showWeather')).toBe('b:false');
+    expect(calls).toEqual(['onSettingsChanged']);
+    state.dispose();
+    backend.external('showWeather', 'b:true');
+    expect(state.showWeather).toBe(false);
   });
 });
 
