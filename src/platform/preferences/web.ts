@@ -1,0 +1,28 @@
+import type { ExternalChangeListener } from './definitions';
+
+/**
+ * The prefix @capacitor/preferences puts before each key in the browser's
+ * localStorage (its default group, which the app never changes).
+ */
+export const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Writes other tabs and windows of the app make to localStorage, as the
+ * browser's `storage` event reports them (it never fires for the writing
+ * document itself), with the prefix taken off; keys of others are left out.
+ */
+export function webStorageChanges(
+  target: Window,
+  listener: ExternalChangeListener,
+  prefix = WEB_KEY_PREFIX,
+): () => void {
+  const onStorage = (event: StorageEvent): void => {
+    if (event.storageArea !== target.localStorage) return;
+    if (event.key === null) listener(null, null);
+    else if (event.key.startsWith(prefix)) {
+      listener(event.key.slice(prefix.length), event.newValue);
+    }
+  };
+  target.addEventListener('storage', onStorage);
+  return () => target.removeEventListener('storage', onStorage);
+}
