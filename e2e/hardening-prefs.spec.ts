@@ -124,11 +124,12 @@ test.describe('stored settings', () => {
       const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
       await refuse(page, refused);
       await pill(page, field, choice).click();
+      const everything = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+      await expect.poll(everything).toBe(before);
+      await expect(pill(page, field, back)).toHaveAttribute('aria-pressed', 'true');
       await expect(page.locator('ion-toast.setting-toast')).toHaveText(
         'Could not save your choice. Please try again.',
       );
-      await expect(pill(page, field, back)).toHaveAttribute('aria-pressed', 'true');
-      expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
       await page.reload();
       await page.getByRole('button', { name: 'Settings' }).click();
       await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
@@ -161,12 +162,16 @@ test.describe('stored settings', () => {
 
       await pill(tabA, a[0], a[1]).click();
       await expect.poll(() => storedRecord(tabA)).toMatchObject({ [a[0]]: true });
-      await expect(pill(tabB, a[0], a[1])).toHaveAttribute('aria-pressed', 'true');
       await pill(tabB, b[0], b[1]).click();
-      await expect.poll(() => storedRecord(tabB)).toMatchObject({ [b[0]]: b[0] !== 'isCelsius' });
+      await expect
+        .poll(() => storedRecord(tabB))
+        .toMatchObject({ ...record, digitalCockFontColor: 'Blue' });
 
-      expect(await storedRecord(tabA)).toMatchObject({ ...record, digitalCockFontColor: 'Blue' });
-      await expect(pill(tabA, b[0], b[1])).toHaveAttribute('aria-pressed', 'true');
+      // Each tab shows both choices.
+      for (const tab of [tabA, tabB]) {
+        await expect(pill(tab, a[0], a[1])).toHaveAttribute('aria-pressed', 'true');
+        await expect(pill(tab, b[0], b[1])).toHaveAttribute('aria-pressed', 'true');
+      }
       await tabA.reload();
       await tabA.getByRole('button', { name: 'Settings' }).click();
       await expect(pill(tabA, a[0], a[1])).toHaveAttribute('aria-pressed', 'true');
