@@ -1,11 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { applyForecast, readForecast, weatherIconUrl } from './forecastAnswer';
-import { body, type BodyParts } from '../../test/forecastBody';
+import { applyForecast, readForecast, UNREADABLE, weatherIconUrl } from './forecastAnswer';
+import { answerWith, body, DAY0_S, HOUR_S, type BodyParts } from '../../test/forecastBody';
 import { initialLiveValues, type LiveValues } from './LiveData';
 
 const SITE = 'https://weather.example.test';
+const U = UNREADABLE;
 
 /** A live store that writes each patch into `target`. */
 const into = (target: LiveValues) => ({
@@ -189,7 +190,7 @@ describe('readForecast', () => {
     },
   );
 
-  it('skips days and hours it cannot read', () => {
+  it('keeps a place for each day and hour, readable or not', () => {
     const view = readForecast(
       JSON.stringify({
         currently: { temperature: 1 },
@@ -199,9 +200,24 @@ describe('readForecast', () => {
     );
     expect(view?.days).toEqual([
       { timeMs: 10_000, icon: undefined, summary: undefined, minC: 0, maxC: 2 },
+      { timeMs: U, icon: undefined, summary: undefined, minC: U, maxC: U },
     ]);
-    expect(view?.hours).toEqual([{ timeMs: 10_000, temperatureC: 1 }]);
+    expect(view?.hours).toEqual([
+      { timeMs: 10_000, temperatureC: 1 },
+      { timeMs: 20_000, temperatureC: U },
+    ]);
     expect(view?.sunriseMs).toBeUndefined();
+  });
+
+  it('takes the first 48 hours, readable or not', () => {
+    const hours = Array.from({ length: 60 }, (_, i) => ({
+      time: DAY0_S + i * HOUR_S,
+      temperature: i === 0 ? 1e300 : i,
+    }));
+    const view = readForecast(answerWith('hourly.data', JSON.stringify(hours)));
+    expect(view?.hours).toHaveLength(48);
+    expect(view?.hours[0]?.temperatureC).toBe(U);
+    expect(view?.hours[47]?.temperatureC).toBe(47);
   });
 });
 
@@ -223,30 +239,7 @@ describe('one set of range rules for the dashboard and the page', () => {
     const page = readForecast(text);
     const pageRead =
       page?.temperatureC !== undefined &&
-      (parts.rise === undefined || page.sunriseMs !== undefined);
+      (parts.rise === undefined || page.sunriseMs !== UNREADABLE);
     expect(pageRead).toBe(readable);
-  });
-
-  it('leaves out the days, hours and feels-like reading that no thermometer gave', () => {
-    const view = readForecast(
-      JSON.stringify({
-        currently: { temperature: 1, apparentTemperature: 150 },
-        daily: {
-          data: [
-            { time: 10, temperatureMin: -120, temperatureMax: 2 },
-            { time: 20, temperatureMin: 0, temperatureMax: 3 },
-          ],
-        },
-        hourly: {
-          data: [
-            { time: 10, temperature: 1_000 },
-            { time: 20, temperature: 2 },
-          ],
-        },
-      }),
-    );
-    expect(view?.apparentC).toBeUndefined();
-    expect(view?.days.map((d) => d.timeMs)).toEqual([20_000]);
-    expect(view?.hours).toEqual([{ timeMs: 20_000, temperatureC: 2 }]);
   });
 });

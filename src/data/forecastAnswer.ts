@@ -1,24 +1,42 @@
 /**
  * The one decoder of a stored forecast answer (Dark Sky form, units=si:
- * temperatures °C, wind m/s, times whole Unix seconds), for the dashboard's
- * live values and for the forecast page alike, with one set of range rules:
+ * temperatures °C, wind m/s, humidity a fraction, times whole Unix seconds),
+ * for the dashboard's live values and for the forecast page alike, with one
+ * set of range rules (./forecastRanges):
  *
- * - a temperature is a finite number within ±100 °C;
+ * - a temperature is a finite number within ±100 °C; humidity 0…1; wind
+ *   0…150 m/s;
  * - an instant is a whole number of seconds a JavaScript Date can hold, and
- *   comes out in milliseconds since the Unix epoch;
- * - any other number is finite; a text is a JSON string.
+ *   comes out in milliseconds since the Unix epoch; on the page it must also
+ *   fall inside the days the answer covers (today's sun times inside today,
+ *   each day's start on its own day);
+ * - a text is a JSON string.
  *
  * The dashboard needs today's values and fails at the first member it cannot
- * read (`applyForecast`); the page draws what it can and leaves out members
- * it cannot read (`readForecast`).
+ * read (`applyForecast`); the page draws what it can, and marks each member
+ * the answer holds but that is no reading as `UNREADABLE` (`readForecast`).
  */
 import { roundHalfAwayFromZero } from '../utils';
+import {
+  answerDays,
+  celsiusValue,
+  dayStart,
+  fractionValue,
+  instantValue,
+  MAX_PLAUSIBLE_CELSIUS,
+  numberValue,
+  objectValue,
+  spanInstant,
+  textValue,
+  todayInstant,
+  windValue,
+  type AnswerDays,
+  type Json,
+} from './forecastRanges';
 import type { LiveDataStore, LiveValues } from './LiveData';
 
-/** Temperatures beyond this many degrees Celsius either way are no reading. */
-export const MAX_PLAUSIBLE_CELSIUS = 100;
-/** Latest instant a JavaScript Date can hold, in ms; later times are refused. */
-const MAX_DATE_MS = 8.64e15;
+export { MAX_PLAUSIBLE_CELSIUS, MAX_PLAUSIBLE_WIND_MS } from './forecastRanges';
+
 /** Folder of the weather icons under the forecast site's base. */
 export const WEATHER_ICON_PATH = '/images/weather-icons/';
 /** The page's chart covers this many hours from the first hour of the answer. */
@@ -30,32 +48,6 @@ export class ForecastFormatError extends Error {
     super(message);
     this.name = 'ForecastFormatError';
   }
-}
-
-type Json = Record<string, unknown>;
-
-function objectValue(value: unknown): Json | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Json)
-    : undefined;
-}
-
-function numberValue(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-function textValue(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function celsiusValue(value: unknown): number | undefined {
-  const n = numberValue(value);
-  return n !== undefined && Math.abs(n) <= MAX_PLAUSIBLE_CELSIUS ? n : undefined;
-}
-
-function instantValue(value: unknown): number | undefined {
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return undefined;
-  return Math.abs(value * 1000) <= MAX_DATE_MS ? value * 1000 : undefined;
 }
 
 /**
@@ -167,36 +159,54 @@ export function checkForecast(text: string): void {
   }
 }
 
-// The page's view: what can be read, the rest left out.
+// The page's view: what can be read; what cannot, marked.
+
+/** A member the answer holds that is no reading: of the wrong kind, or out of range. */
+export const UNREADABLE = 'unreadable';
+/** A reading, or `UNREADABLE`. Where the page may leave a member out, undefined when the answer lacks it. */
+export type Reading = number | typeof UNREADABLE;
 
 export interface ForecastDay {
-  timeMs: number;
+  timeMs: Reading;
   icon: string | undefined;
   summary: string | undefined;
-  minC: number;
-  maxC: number;
+  minC: Reading;
+  maxC: Reading;
 }
 
 export interface ForecastHour {
-  timeMs: number;
-  temperatureC: number;
+  timeMs: Reading;
+  temperatureC: Reading;
 }
 
 export interface ForecastView {
-  observedMs: number | undefined;
+  observedMs: Reading | undefined;
   icon: string | undefined;
   summary: string | undefined;
   temperatureC: number;
-  apparentC: number | undefined;
+  apparentC: Reading | undefined;
   /** 0…1 */
-  humidity: number | undefined;
-  windSpeedMs: number | undefined;
-  sunriseMs: number | undefined;
-  sunsetMs: number | undefined;
+  humidity: Reading | undefined;
+  windSpeedMs: Reading | undefined;
+  sunriseMs: Reading | undefined;
+  sunsetMs: Reading | undefined;
   /** Today first, then the following days. */
   days: ForecastDay[];
-  /** Up to `CHART_HOURS` hours from the first hour of the answer. */
+  /** The first `CHART_HOURS` hours of the answer. */
   hours: ForecastHour[];
+}
+
+/** `read` of a member the page always shows: no reading when missing. */
+function slot(value: unknown, read: (value: unknown) => number | undefined): Reading {
+  return read(value) ?? UNREADABLE;
+}
+
+/** `read` of a member the page leaves out when the answer lacks it. */
+function optional(
+  value: unknown,
+  read: (value: unknown) => number | undefined,
+): Reading | undefined {
+  return value === undefined || value === null ? undefined : slot(value, read);
 }
 
 function list(parent: Json, name: string): Json[] {
@@ -204,27 +214,23 @@ function list(parent: Json, name: string): Json[] {
   return Array.isArray(data) ? data.map(objectValue).filter((d): d is Json => d !== undefined) : [];
 }
 
-function readDays(root: Json): ForecastDay[] {
-  const days: ForecastDay[] = [];
-  for (const d of list(root, 'daily')) {
-    const timeMs = instantValue(d['time']);
-    const minC = celsiusValue(d['temperatureMin']);
-    const maxC = celsiusValue(d['temperatureMax']);
-    if (timeMs === undefined || minC === undefined || maxC === undefined) continue;
-    days.push({ timeMs, icon: textValue(d['icon']), summary: textValue(d['summary']), minC, maxC });
-  }
-  return days;
+function readDays(days: Json[], span: AnswerDays | undefined): ForecastDay[] {
+  return days.map((d, i) => ({
+    timeMs: slot(d['time'], (v) => dayStart(v, span, i)),
+    icon: textValue(d['icon']),
+    summary: textValue(d['summary']),
+    minC: slot(d['temperatureMin'], celsiusValue),
+    maxC: slot(d['temperatureMax'], celsiusValue),
+  }));
 }
 
-function readHours(root: Json): ForecastHour[] {
-  const hours: ForecastHour[] = [];
-  for (const h of list(root, 'hourly')) {
-    const timeMs = instantValue(h['time']);
-    const temperatureC = celsiusValue(h['temperature']);
-    if (timeMs !== undefined && temperatureC !== undefined) hours.push({ timeMs, temperatureC });
-    if (hours.length === CHART_HOURS) break;
-  }
-  return hours;
+function readHours(root: Json, span: AnswerDays | undefined): ForecastHour[] {
+  return list(root, 'hourly')
+    .slice(0, CHART_HOURS)
+    .map((h) => ({
+      timeMs: slot(h['time'], (v) => spanInstant(v, span)),
+      temperatureC: slot(h['temperature'], celsiusValue),
+    }));
 }
 
 /**
@@ -242,18 +248,20 @@ export function readForecast(stored: string | undefined): ForecastView | undefin
   const currently = objectValue(root?.['currently']);
   const temperatureC = celsiusValue(currently?.['temperature']);
   if (!root || !currently || temperatureC === undefined) return undefined;
-  const today = list(root, 'daily')[0];
+  const days = list(root, 'daily');
+  const span = answerDays(days);
+  const today: Json = days[0] ?? {};
   return {
-    observedMs: instantValue(currently['time']),
+    observedMs: optional(currently['time'], (v) => spanInstant(v, span)),
     icon: textValue(currently['icon']),
     summary: textValue(currently['summary']),
     temperatureC,
-    apparentC: celsiusValue(currently['apparentTemperature']),
-    humidity: numberValue(currently['humidity']),
-    windSpeedMs: numberValue(currently['windSpeed']),
-    sunriseMs: instantValue(today?.['sunriseTime']),
-    sunsetMs: instantValue(today?.['sunsetTime']),
-    days: readDays(root),
-    hours: readHours(root),
+    apparentC: optional(currently['apparentTemperature'], celsiusValue),
+    humidity: optional(currently['humidity'], fractionValue),
+    windSpeedMs: optional(currently['windSpeed'], windValue),
+    sunriseMs: optional(today['sunriseTime'], (v) => todayInstant(v, span)),
+    sunsetMs: optional(today['sunsetTime'], (v) => todayInstant(v, span)),
+    days: readDays(days, span),
+    hours: readHours(root, span),
   };
 }

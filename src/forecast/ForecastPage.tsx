@@ -1,9 +1,14 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { weatherIconUrl, type ForecastView } from '../data/forecastAnswer';
+import {
+  UNREADABLE,
+  weatherIconUrl,
+  type ForecastView,
+  type Reading,
+} from '../data/forecastAnswer';
 import type { ForecastRoute } from '../data/forecastRoute';
-import { temperatureText } from '../ui/dashboard/weather/weatherTexts';
+import { temperatureText, UNKNOWN_TIME, UNKNOWN_VALUE } from '../ui/dashboard/weather/weatherTexts';
 import { milliToHMA, roundHalfAwayFromZero } from '../utils';
 import { chartGeometry } from './chart';
 import {
@@ -20,8 +25,21 @@ const CHART_H = 100;
 const TICK_EVERY_HOURS = 6;
 const MS_TO_MPH = 2.236936;
 
-function temp(celsius: number, isCelsius: boolean): string {
-  return temperatureText(roundHalfAwayFromZero(celsius), isCelsius);
+/** `text` of a reading; `unknown` in its place when the answer's value is none. */
+function shown(reading: Reading, text: (value: number) => string, unknown = UNKNOWN_VALUE) {
+  return reading === UNREADABLE ? unknown : text(reading);
+}
+
+function temp(celsius: Reading, isCelsius: boolean): string {
+  return temperatureText(celsius === UNREADABLE ? null : roundHalfAwayFromZero(celsius), isCelsius);
+}
+
+function time(ms: Reading, is12hour: boolean): string {
+  return shown(ms, (t) => milliToHMA(t, is12hour), UNKNOWN_TIME);
+}
+
+function windText(speedMs: number, isCelsius: boolean): string {
+  return isCelsius ? `${speedMs.toFixed(1)} m/s` : `${Math.round(speedMs * MS_TO_MPH)} mph`;
 }
 
 /** Degrees in the shown unit, unrounded, for plotting. */
@@ -52,12 +70,6 @@ function Current({
   is12hour: boolean;
 }) {
   const today = view.days[0];
-  const wind =
-    view.windSpeedMs === undefined
-      ? undefined
-      : isCelsius
-        ? `${view.windSpeedMs.toFixed(1)} m/s`
-        : `${Math.round(view.windSpeedMs * MS_TO_MPH)} mph`;
   return (
     <section className="fc-card fc-now" aria-label="Current conditions">
       <div className="fc-now__main">
@@ -85,25 +97,25 @@ function Current({
         {view.humidity !== undefined && (
           <>
             <dt>Humidity</dt>
-            <dd>{Math.round(view.humidity * 100)}%</dd>
+            <dd>{shown(view.humidity, (h) => `${Math.round(h * 100)}%`)}</dd>
           </>
         )}
-        {wind && (
+        {view.windSpeedMs !== undefined && (
           <>
             <dt>Wind</dt>
-            <dd>{wind}</dd>
+            <dd>{shown(view.windSpeedMs, (w) => windText(w, isCelsius))}</dd>
           </>
         )}
         {view.sunriseMs !== undefined && (
           <>
             <dt>Sunrise</dt>
-            <dd data-testid="forecast-sunrise">{milliToHMA(view.sunriseMs, is12hour)}</dd>
+            <dd data-testid="forecast-sunrise">{time(view.sunriseMs, is12hour)}</dd>
           </>
         )}
         {view.sunsetMs !== undefined && (
           <>
             <dt>Sunset</dt>
-            <dd data-testid="forecast-sunset">{milliToHMA(view.sunsetMs, is12hour)}</dd>
+            <dd data-testid="forecast-sunset">{time(view.sunsetMs, is12hour)}</dd>
           </>
         )}
       </dl>
@@ -121,12 +133,14 @@ function HourlyChart({
   isCelsius: boolean;
   is12hour: boolean;
 }) {
-  const values = view.hours.map((h) => inUnit(h.temperatureC, isCelsius));
+  const values = view.hours.map((h) =>
+    h.temperatureC === UNREADABLE ? undefined : inUnit(h.temperatureC, isCelsius),
+  );
   const g = chartGeometry(values, CHART_W, CHART_H);
-  if (g.points.length < 2) return null;
+  if (values.length < 2 || g.points.length === 0) return null;
   const pct = (x: number, total: number) => `${(x / total) * 100}%`;
   const ticks = view.hours
-    .map((h, i) => ({ h, p: g.points[i]! }))
+    .map((h, i) => ({ h, x: g.xs[i]! }))
     .filter((_, i) => i % TICK_EVERY_HOURS === 0 && i > 0 && i < view.hours.length - 1);
   const marks = [g.highest, g.lowest].filter((p): p is NonNullable<typeof p> => p !== undefined);
   const unit = isCelsius ? '℃' : '°F';
@@ -155,8 +169,8 @@ function HourlyChart({
               <stop offset="1" stopColor="#8fb4ff" />
             </linearGradient>
           </defs>
-          {ticks.map(({ p }) => (
-            <line key={p.x} x1={p.x} x2={p.x} y1={0} y2={CHART_H} className="fc-chart__grid" />
+          {ticks.map(({ x }) => (
+            <line key={x} x1={x} x2={x} y1={0} y2={CHART_H} className="fc-chart__grid" />
           ))}
           <path d={g.area} fill="url(#fc-area)" />
           <path
@@ -180,11 +194,23 @@ function HourlyChart({
             </span>
           </span>
         ))}
+        {g.gaps.map((x) => (
+          <span
+            key={`gap-${x}`}
+            className="fc-chart__mark fc-chart__gap"
+            style={{ left: pct(x, CHART_W), top: '50%' }}
+          >
+            <span className="fc-chart__label">
+              {UNKNOWN_VALUE}
+              {unit}
+            </span>
+          </span>
+        ))}
       </div>
       <div className="fc-chart__axis">
-        {ticks.map(({ h, p }) => (
-          <span key={p.x} style={{ left: pct(p.x, CHART_W) }}>
-            {milliToHMA(h.timeMs, is12hour)}
+        {ticks.map(({ h, x }) => (
+          <span key={x} style={{ left: pct(x, CHART_W) }}>
+            {time(h.timeMs, is12hour)}
           </span>
         ))}
       </div>
@@ -198,10 +224,10 @@ function Days({ view, isCelsius }: { view: ForecastView; isCelsius: boolean }) {
   return (
     <section className="fc-card fc-days" aria-label="Next days">
       <ol className="fc-days__list">
-        {next.map((d) => (
-          <li key={d.timeMs} className="fc-day" title={d.summary}>
+        {next.map((d, i) => (
+          <li key={i} className="fc-day" title={d.summary}>
             <span className="fc-day__name">
-              {format(new Date(d.timeMs), 'EEE', { locale: enUS })}
+              {shown(d.timeMs, (t) => format(new Date(t), 'EEE', { locale: enUS }))}
             </span>
             <Icon name={d.icon} className="fc-day__icon" />
             <span className="fc-high">{temp(d.maxC, isCelsius)}</span>
@@ -241,7 +267,9 @@ export function ForecastPage({
         )}
         {view?.observedMs !== undefined && (
           <span className="fc-header__time" data-testid="forecast-updated">
-            {updatedText(view.observedMs, nowMs, milliToHMA(view.observedMs, is12hour))}
+            {view.observedMs === UNREADABLE
+              ? `Updated ${UNKNOWN_TIME}`
+              : updatedText(view.observedMs, nowMs, milliToHMA(view.observedMs, is12hour))}
           </span>
         )}
       </header>

@@ -19,4 +19,19 @@ describe('chartGeometry', () => {
   it('draws nothing for no hours', () => {
     expect(chartGeometry([], 10, 10).line).toBe('');
   });
+
+  it('breaks the line where hours have no value, and marks the middle of each gap', () => {
+    const g = chartGeometry([10, undefined, undefined, 20, 0, undefined], 1000, 100);
+    expect(g.xs).toEqual([0, 200, 400, 600, 800, 1000]);
+    expect(g.points.map((p) => p.x)).toEqual([0, 600, 800]);
+    expect(g.line).toBe('M0 50 M600 18 L800 82');
+    expect(g.area.match(/Z/g)).toHaveLength(2);
+    expect(g.gaps).toEqual([300, 1000]);
+    expect([g.highest?.value, g.lowest?.value]).toEqual([20, 0]);
+  });
+
+  it('draws nothing when no hour has a value', () => {
+    const g = chartGeometry([undefined, undefined], 10, 10);
+    expect([g.line, g.points.length, g.highest]).toEqual(['', 0, undefined]);
+  });
 });
