@@ -28,7 +28,10 @@ beforeAll(async () => {
     writeFileSync(join(root, name), text);
   }
   server = await listenOnLoopback(
-    createAppHandler({ root, proxy: { origin: 'http://127.0.0.1:9', key: undefined } }),
+    createAppHandler({
+      root,
+      proxy: { origin: 'http://127.0.0.1:9', key: undefined, now: () => 1_700_000_000_000 },
+    }),
   );
 });
 afterAll(async () => {

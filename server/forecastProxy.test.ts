@@ -37,6 +37,7 @@ async function startProxy(options: Partial<ForecastProxyOptions> = {}): Promise<
       origin: `http://127.0.0.1:${upstream.port}`,
       key: KEY,
       log: (line) => logLines.push(line),
+      now: () => T * 1000,
       ...options,
     }),
   );
@@ -109,6 +110,129 @@ describe('forecast proxy', () => {
   });
 });
 
+describe('upstream answers other than a JSON 200', () => {
+  const ECHO = `https://api.example.test/forecast/${KEY}/${PLACE}?units=si`;
+  interface Answer {
+    status: number;
+    headers?: Record<string, string>;
+    body?: string;
+  }
+  const json = { 'Content-Type': 'application/json' };
+
+  /** A forecast service that answers every request with `answer`. */
+  async function startUpstream(answer: Answer): Promise<string> {
+    const server = await listenOnLoopback((_req, res) => {
+      res.writeHead(answer.status, {
+        'X-Request-Url': ECHO,
+        'Set-Cookie': `key=${KEY}`,
+        ...answer.headers,
+      });
+      res.end(answer.body);
+    });
+    running.push(server);
+    return server.origin;
+  }
+
+  // what the service answers, our status, our error (null: the service's body passed on)
+  it.each<[string, Answer, number, RegExp | null]>([
+    [
+      'a redirect to an address with the key',
+      { status: 302, headers: { Location: ECHO }, body: `Moved to ${ECHO}` },
+      502,
+      /answered 302/,
+    ],
+    [
+      'a refused key echoing the address',
+      { status: 403, headers: json, body: `{"url":"${ECHO}"}` },
+      403,
+      /answered 403/,
+    ],
+    ['an unknown key', { status: 401, body: `Unauthorized: ${KEY}` }, 403, /answered 401/],
+    [
+      'a rate limit',
+      { status: 429, headers: { ...json, 'Retry-After': '60' }, body: '{}' },
+      429,
+      /answered 429/,
+    ],
+    [
+      'a server error echoing the address',
+      { status: 500, body: `<pre>GET ${ECHO}</pre>` },
+      502,
+      /answered 500/,
+    ],
+    ['an empty 204', { status: 204 }, 502, /answered 204/],
+    [
+      'an HTML page with a script',
+      {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+        body: '<script>alert(localStorage)</script>',
+      },
+      502,
+      /not JSON/,
+    ],
+    ['JSON without a content type', { status: 200, body: '{"currently":{}}' }, 502, /not JSON/],
+    [
+      'a JSON type on HTML',
+      { status: 200, headers: json, body: `<html>${KEY}</html>` },
+      502,
+      /not JSON/,
+    ],
+    [
+      'a JSON 200 echoing the key',
+      { status: 200, headers: json, body: `{"url":"${ECHO}","key":"${KEY}"}` },
+      200,
+      null,
+    ],
+  ])('%s: %i', async (_name, answer, status, error) => {
+    const origin = await startProxy({ origin: await startUpstream(answer) });
+    const got = await rawRequest(origin, TARGET);
+    const text = got.body.toString('utf8');
+
+    expect(got.status).toBe(status);
+    expect(got.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(got.headers['x-content-type-options']).toBe('nosniff');
+    expect(got.headers['cache-control']).toBe('no-store');
+    // Nothing of the service's headers reaches the browser.
+    for (const name of ['location', 'set-cookie', 'x-request-url', 'retry-after']) {
+      expect(got.headers[name]).toBeUndefined();
+    }
+    expect(JSON.stringify(got.headers) + text).not.toContain(KEY);
+    if (error === null) {
+      expect(text).toBe((answer.body ?? '').replaceAll(KEY, '[key]'));
+    } else {
+      expect(JSON.parse(text)).toEqual({ error: expect.stringMatching(error) });
+    }
+  });
+
+  it('refuses bytes that are not UTF-8 under a JSON type with 502', async () => {
+    const server = await listenOnLoopback((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(Buffer.from([0x22, 0xff, 0xfe, 0x22]));
+    });
+    running.push(server);
+    const got = await rawRequest(await startProxy({ origin: server.origin }), TARGET);
+    expect(got.status).toBe(502);
+    expect(JSON.parse(got.body.toString('utf8'))).toEqual({
+      error: expect.stringMatching(/not JSON/),
+    });
+  });
+
+  it.each([
+    ['two days and a minute ago', T - 2 * 86_400 - 60],
+    ['next week', T + 7 * 86_400],
+    ['the epoch', 0],
+    ['the year 33658', 999_999_999_999],
+  ])('refuses a time %s with 400 and forwards nothing', async (_name, time) => {
+    const origin = await startProxy();
+    const before = upstream.requests.length;
+    const got = await rawRequest(origin, `/api/forecast/48.0,2.35,${time}?units=si`);
+    expect(got.status).toBe(400);
+    expect(JSON.parse(got.body.toString('utf8'))).toEqual({ error: expect.stringMatching(/time/) });
+    expect(upstream.requests.length).toBe(before);
+  });
+});
+
 describe('the forecast client through the proxy', () => {
   const OLD_BODY = '{"old":true}';
   const PREVIOUS: LiveValues = { ...initialLiveValues(), currentTemp: 7, minTemp: 2, maxTemp: 11 };
@@ -129,7 +253,8 @@ describe('the forecast client through the proxy', () => {
   // upstream fault, proxy settings, the status the client sees, the client's failure
   it.each<[string, ForecastFault, Partial<ForecastProxyOptions>, number, string | null]>([
     ['a good answer', { kind: 'none' }, {}, 200, null],
-    ['status 500', { kind: 'status', status: 500 }, {}, 500, FAILED_TO_LOAD],
+    ['status 500', { kind: 'status', status: 500 }, {}, 502, FAILED_TO_LOAD],
+    ['an HTML page', { kind: 'notJson' }, {}, 502, FAILED_TO_LOAD],
     ['a refused key', { kind: 'status', status: 403 }, {}, 403, FAILED_TO_LOAD],
     [
       'a hanging service',
