@@ -116,12 +116,12 @@ for (const [way, upstream, offsetS, status, forwarded] of WAYS) {
     const shown = await page.goto(`${app.origin}${forecastTarget(offsetS)}`);
     expect(shown?.status()).toBe(status);
     const headers = shown?.headers() ?? {};
+    const text = (await shown?.text()) ?? '';
+    expect(JSON.stringify(headers) + text).not.toContain(KEY);
     expect(headers['content-type']).toBe('application/json; charset=utf-8');
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['location']).toBeUndefined();
-    const text = (await shown?.text()) ?? '';
     expect(JSON.parse(text)).toEqual({ error: expect.any(String) });
-    expect(JSON.stringify(headers) + text).not.toContain(KEY);
     // No script of the service's ran on our origin.
     expect(await page.title()).not.toMatch(/^ran/);
     expect(asked - before).toBe(forwarded ? 1 : 0);
