@@ -7,6 +7,7 @@ import { isApiTarget, readForecastProxySettings } from './server/forecastRequest
 import { rewriteForecastPage } from './server/routes.ts';
 import { DEFAULT_WALLPAPER } from './src/data/defaultImages.ts';
 import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/clockFace/wallpaperSizes.ts';
+import { forecastKeyGuard } from './scripts/forecastKeyGuard.ts';
 import { startBudget } from './scripts/startBudget.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
@@ -126,6 +127,8 @@ const FRAMED_PAGE_CORS = {
 
 export default defineConfig({
   plugins: [
+    // The build stops when WEATHER_API_BASE_URL carries the forecast key.
+    forecastKeyGuard(),
     preloadDefaultWallpaper(),
     react(),
     forecastProxyRoute(),

@@ -118,7 +118,9 @@ test.describe('with the service worker installed', () => {
     // nor the app's own requests.
     await page.goto(withKey.origin);
     const answer = await page.evaluate(async () => {
-      const res = await fetch('/api/forecast/48.0,2.35,1700000000?units=si');
+      // The proxy forwards only times near its own clock: ask for now.
+      const now = Math.trunc(Date.now() / 1000);
+      const res = await fetch(`/api/forecast/48.0,2.35,${now}?units=si`);
       return { status: res.status, body: (await res.json()) as { latitude?: number } };
     });
     expect(answer).toEqual({ status: 200, body: expect.objectContaining({ latitude: 48 }) });

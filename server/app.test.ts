@@ -16,6 +16,8 @@ const FILES: Record<string, string> = {
   // Large enough to be worth compressing.
   'assets/index-Bx3k9a1Q.js': `console.log(${JSON.stringify('tick '.repeat(2_000))});`,
   'images/weather-icons/rain.png': 'PNG',
+  '.stamp': 'assets 1',
+  'images/.cache/x.png': 'hidden',
 };
 
 let root: string;
@@ -28,7 +30,10 @@ beforeAll(async () => {
     writeFileSync(join(root, name), text);
   }
   server = await listenOnLoopback(
-    createAppHandler({ root, proxy: { origin: 'http://127.0.0.1:9', key: undefined } }),
+    createAppHandler({
+      root,
+      proxy: { origin: 'http://127.0.0.1:9', key: undefined, now: () => 1_700_000_000_000 },
+    }),
   );
 });
 afterAll(async () => {
@@ -55,6 +60,11 @@ describe('production server', () => {
       /^image\/png/,
       'no-cache',
     ],
+    // Names starting with "." are not part of the app.
+    ['/.stamp', 404, null, /^text\/plain/, undefined],
+    ['/images/.cache/x.png', 404, null, /^text\/plain/, undefined],
+    ['/images/%2Ecache/x.png', 404, null, /^text\/plain/, undefined],
+    ['/images/weather-icons/..%2F..%2F.stamp', 404, null, /^text\/plain/, undefined],
     // A missing file is a 404, never the app shell in its place.
     ['/images/weather-icons/missing.png', 404, null, /^text\/plain/, undefined],
     ['/assets/index-gone.js', 404, null, /^text\/plain/, undefined],
@@ -92,5 +102,43 @@ describe('production server', () => {
       headers: { 'If-None-Match': String(first.headers['etag']) },
     });
     expect(again.status).toBe(304);
+  });
+});
+
+describe('files changed under the running server', () => {
+  const write = (name: string, text: string) => {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  };
+
+  // file, its first text (null: added after start), its text now, compressed or not
+  it.each<[string, string | null, string, boolean]>([
+    [
+      'sw.js',
+      FILES['sw.js']!,
+      'self.addEventListener("install", () => self.skipWaiting());',
+      false,
+    ],
+    ['index.html', FILES['index.html']!, '<!doctype html><title>app shell, shorter</title>', true],
+    ['assets/index-Bx3k9a1Q.js', FILES['assets/index-Bx3k9a1Q.js']!, 'tock '.repeat(3_000), true],
+    ['assets/late-C0ffee12.js', null, `console.log(${'1'.repeat(4_000)});`, false],
+    ['images/weather-icons/new.png', null, 'PNG, added', false],
+  ])('%s is served whole as it now is', async (name, first, now, gzip) => {
+    const target = `/${name}`;
+    const headers = gzip ? { 'Accept-Encoding': 'gzip' } : undefined;
+    const before = await rawRequest(server.origin, target, { headers });
+    if (first === null) expect(before.status).toBe(404);
+    write(name, now);
+    const after = await rawRequest(server.origin, target, { headers });
+    expect(after.status).toBe(200);
+    const body =
+      gzip && after.headers['content-encoding'] === 'gzip' ? gunzipSync(after.body) : after.body;
+    expect(body.toString('utf8')).toBe(now);
+    if (after.headers['content-length'] !== undefined) {
+      expect(Number(after.headers['content-length'])).toBe(after.body.length);
+    }
+    // A changed file gets a new validator, so caches fetch it again.
+    if (first !== null) expect(after.headers['etag']).not.toBe(before.headers['etag']);
+    if (first !== null) write(name, first);
   });
 });

@@ -4,6 +4,12 @@
  * single-page rewrites, compression, and cache headers that let hashed files
  * live forever and everything else (the service worker above all) be checked
  * on every load.
+ *
+ * Files are looked up and measured on each request (sirv's `dev` mode), not
+ * listed once at start: a deploy that replaces or adds files under a running
+ * server is served as it now is, never a new file cut to an old length or a
+ * 404 for a file that is there. Names starting with "." stay hidden, as they
+ * were with the list.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import compression from 'compression';
@@ -22,9 +28,21 @@ export interface AppServerOptions {
 
 /** Build output whose name carries a content hash. */
 const HASHED_FILE = /^\/(?:assets\/.+|workbox-[\da-f]+\.js)$/;
+/** A path with a segment starting with "." (other than /.well-known/). */
+const HIDDEN_PATH = /\/\.(?!well-known(?:\/|$))/;
 
 function cacheControl(pathname: string): string {
   return HASHED_FILE.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** The path of a request target, percent-decoded where that is possible. */
+function decodedPath(target: string): string {
+  const path = target.split(/[?#]/, 1)[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 export function createAppHandler(
@@ -33,6 +51,7 @@ export function createAppHandler(
   const api = createApiHandler(options.proxy);
   const compress = compression() as unknown as NodeMiddleware;
   const files = sirv(options.root, {
+    dev: true,
     etag: true,
     single: true,
     setHeaders: (res, pathname) => {
@@ -51,14 +70,19 @@ export function createAppHandler(
         api(req, res);
         return;
       }
-      req.url = rewriteForecastPage(target);
-      files(req, res, () => {
+      const notFound = () => {
         res.writeHead(404, {
           'Content-Type': 'text/plain; charset=utf-8',
           'X-Content-Type-Options': 'nosniff',
         });
         res.end('Not found');
-      });
+      };
+      if (HIDDEN_PATH.test(decodedPath(target))) {
+        notFound();
+        return;
+      }
+      req.url = rewriteForecastPage(target);
+      files(req, res, notFound);
     });
   };
 }

@@ -37,6 +37,7 @@ async function startProxy(options: Partial<ForecastProxyOptions> = {}): Promise<
       origin: `http://127.0.0.1:${upstream.port}`,
       key: KEY,
       log: (line) => logLines.push(line),
+      now: () => T * 1000,
       ...options,
     }),
   );
@@ -129,7 +130,8 @@ describe('the forecast client through the proxy', () => {
   // upstream fault, proxy settings, the status the client sees, the client's failure
   it.each<[string, ForecastFault, Partial<ForecastProxyOptions>, number, string | null]>([
     ['a good answer', { kind: 'none' }, {}, 200, null],
-    ['status 500', { kind: 'status', status: 500 }, {}, 500, FAILED_TO_LOAD],
+    ['status 500', { kind: 'status', status: 500 }, {}, 502, FAILED_TO_LOAD],
+    ['an HTML page', { kind: 'notJson' }, {}, 502, FAILED_TO_LOAD],
     ['a refused key', { kind: 'status', status: 403 }, {}, 403, FAILED_TO_LOAD],
     [
       'a hanging service',

@@ -1,23 +1,45 @@
 import { describe, expect, it } from 'vitest';
 import {
+  FORECAST_TIME_WINDOW_S,
+  isJsonContentType,
+  proxyStatusFor,
   readForecastProxySettings,
   routeForecastRequest,
   upstreamForecastUrl,
+  withoutKey,
   type ForecastRoute,
 } from './forecastRequest.ts';
 
 const T = 1_700_000_000;
+/** The server's clock: the request time T, and a little later. */
+const NOW_MS = T * 1000 + 1234;
 
 describe('routeForecastRequest', () => {
   it.each([
     // What the client sends, including its edge forms of coordinates.
     [`/api/forecast/48.0,2.35,${T}?units=si`, `48.0,2.35,${T}`],
     [`/api/forecast/-33.8688,151.2093,${T}?units=si`, `-33.8688,151.2093,${T}`],
-    [`/api/forecast/-0.0,-180.0,0?units=si`, '-0.0,-180.0,0'],
+    [`/api/forecast/-0.0,-180.0,${T}?units=si`, `-0.0,-180.0,${T}`],
     [`/api/forecast/90.0,180.0,${T}?units=si`, `90.0,180.0,${T}`],
     [`/api/forecast/0.0000001,51.47783333333333,${T}?units=si`, `0.0000001,51.47783333333333,${T}`],
   ])('forwards %s as %s', (target, place) => {
-    expect(routeForecastRequest('GET', target)).toEqual({ kind: 'forward', place });
+    expect(routeForecastRequest('GET', target, NOW_MS)).toEqual({ kind: 'forward', place });
+  });
+
+  // The time the client sends is its "now": two days either way of ours.
+  const W = FORECAST_TIME_WINDOW_S;
+  it.each<[string, number, 'forward' | 'refuse']>([
+    ['the same second', T, 'forward'],
+    ['two days ahead', T + W, 'forward'],
+    ['two days behind', T - W + 2, 'forward'],
+    ['a second past two days ahead', T + W + 2, 'refuse'],
+    ['a second past two days behind', T - W, 'refuse'],
+    ['the epoch', 0, 'refuse'],
+    ['a negative time', -T, 'refuse'],
+    ['far in the future', 999_999_999_999, 'refuse'],
+  ])('takes the time %s (%i) as %s', (_name, time, kind) => {
+    const route = routeForecastRequest('GET', `/api/forecast/48.0,2.35,${time}?units=si`, NOW_MS);
+    expect(route).toMatchObject(kind === 'forward' ? { kind } : { kind, status: 400 });
   });
 
   const place = `48.0,2.35,${T}`;
@@ -55,7 +77,7 @@ describe('routeForecastRequest', () => {
     ['HEAD', 'HEAD', `/api/forecast/${place}?units=si`, 405],
     ['no method', '', `/api/forecast/${place}?units=si`, 405],
   ])('refuses %s', (_name, method, target, status) => {
-    const route: ForecastRoute = routeForecastRequest(method, target);
+    const route: ForecastRoute = routeForecastRequest(method, target, NOW_MS);
     expect(route).toMatchObject({ kind: 'refuse', status });
   });
 });
@@ -90,5 +112,64 @@ describe('upstreamForecastUrl', () => {
     expect(
       upstreamForecastUrl({ origin: 'https://api.example.test', key: 'ab/c?d' }, `48.0,2.35,${T}`),
     ).toBe(`https://api.example.test/forecast/ab%2Fc%3Fd/48.0,2.35,${T}?units=si`);
+  });
+});
+
+describe('proxyStatusFor', () => {
+  it.each([
+    [400, 400],
+    [401, 403],
+    [403, 403],
+    [407, 403],
+    [404, 404],
+    [410, 404],
+    [429, 429],
+    [418, 400],
+    [451, 400],
+    [204, 502],
+    [206, 502],
+    [301, 502],
+    [302, 502],
+    [304, 502],
+    [500, 502],
+    [503, 502],
+    [599, 502],
+  ])('answers an upstream %i with %i', (upstream, ours) => {
+    expect(proxyStatusFor(upstream)).toBe(ours);
+  });
+});
+
+describe('isJsonContentType', () => {
+  it.each<[string | null, boolean]>([
+    ['application/json', true],
+    ['application/json; charset=utf-8', true],
+    ['Application/JSON;charset=UTF-8', true],
+    ['application/problem+json', true],
+    ['text/html', false],
+    ['text/html; charset=utf-8', false],
+    ['text/plain', false],
+    ['application/javascript', false],
+    ['application/jsonp', false],
+    ['text/json', false],
+    ['', false],
+    [null, false],
+  ])('%s → %s', (type, json) => {
+    expect(isJsonContentType(type)).toBe(json);
+  });
+});
+
+describe('withoutKey', () => {
+  it.each([
+    ['abc123', '{"url":"/forecast/abc123/1,2,3"}', '{"url":"/forecast/[key]/1,2,3"}'],
+    ['abc123', 'abc123abc123', '[key][key]'],
+    [
+      'a/b c',
+      '{"url":"/forecast/a%2Fb%20c/","raw":"a/b c"}',
+      '{"url":"/forecast/[key]/","raw":"[key]"}',
+    ],
+    ['k"e\\y', '{"echo":"k\\"e\\\\y"}', '{"echo":"[key]"}'],
+    ['abc123', '{"no":"key here"}', '{"no":"key here"}'],
+  ])('takes %s out of %s', (key, text, clean) => {
+    expect(withoutKey(text, key)).toBe(clean);
   });
 });

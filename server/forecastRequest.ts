@@ -6,7 +6,10 @@
  *   GET /api/forecast/<latitude>,<longitude>,<unix seconds>?units=si
  * checked on the raw request target (before any decoding), and forwards it as
  *   GET <origin>/forecast/<key>/<latitude>,<longitude>,<unix seconds>?units=si
- * with the three numbers passed on as written. Coordinates in degrees.
+ * with the three numbers passed on as written. Coordinates in degrees; the
+ * time is the client's "now", so it must lie within FORECAST_TIME_WINDOW_S of
+ * the server's clock (devices whose clock is off by a day still get their
+ * forecast, and nobody can make the service answer for arbitrary times).
  */
 import { WEB_FORECAST_BASE_URL } from '../src/data/forecastEndpoint.ts';
 
@@ -17,6 +20,8 @@ export const FORECAST_PROXY_PREFIX = WEB_FORECAST_BASE_URL;
 export const DEFAULT_FORECAST_API_ORIGIN = 'https://api.pirateweather.net';
 /** The client's longest request target is about 90 characters. */
 export const MAX_REQUEST_TARGET_CHARS = 200;
+/** How far (either way) the requested time may lie from the server's clock: two days. */
+export const FORECAST_TIME_WINDOW_S = 2 * 86_400;
 
 const NUMBER = String.raw`-?\d{1,3}(?:\.\d{1,40})?`;
 const PLACE = new RegExp(String.raw`^(${NUMBER}),(${NUMBER}),(-?\d{1,12})$`);
@@ -39,8 +44,12 @@ export function isForecastTarget(target: string): boolean {
   return target.startsWith(FORECAST_PROXY_PREFIX) || /^\/api\/forecast(?:[?#]|$)/.test(target);
 }
 
-/** Decides what to do with one request for the forecast proxy. */
-export function routeForecastRequest(method: string | undefined, target: string): ForecastRoute {
+/** Decides what to do with one request for the forecast proxy, received at `nowMs`. */
+export function routeForecastRequest(
+  method: string | undefined,
+  target: string,
+  nowMs: number,
+): ForecastRoute {
   if (method !== 'GET') return refuse(405, 'only GET is accepted');
   if (target.length > MAX_REQUEST_TARGET_CHARS) return refuse(400, 'request too long');
   if (target.includes('#')) return refuse(400, 'unexpected fragment');
@@ -57,6 +66,9 @@ export function routeForecastRequest(method: string | undefined, target: string)
   const longitude = Number(match[2]);
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
     return refuse(400, 'coordinates out of range');
+  }
+  if (Math.abs(Number(match[3]) - nowMs / 1000) > FORECAST_TIME_WINDOW_S) {
+    return refuse(400, 'time more than two days from now');
   }
   if (query !== QUERY) return refuse(400, `the only query accepted is ${QUERY}`);
   return { kind: 'forward', place: path.slice(FORECAST_PROXY_PREFIX.length) };
@@ -106,4 +118,37 @@ export function upstreamForecastUrl(
   place: string,
 ): string {
   return `${settings.origin}/forecast/${encodeURIComponent(settings.key)}/${place}?${QUERY}`;
+}
+
+/**
+ * Our status for an upstream answer other than 200. The service's own answer
+ * is never passed on (it may echo the request address, key included), only
+ * its class: a 4xx becomes one of ours that says the same, anything else
+ * (redirects, which are never followed, other 2xx, 5xx) a 502.
+ */
+export function proxyStatusFor(upstreamStatus: number): 400 | 403 | 404 | 429 | 502 {
+  if (upstreamStatus < 400 || upstreamStatus > 499) return 502;
+  if (upstreamStatus === 401 || upstreamStatus === 403 || upstreamStatus === 407) return 403;
+  if (upstreamStatus === 404 || upstreamStatus === 410) return 404;
+  if (upstreamStatus === 429) return 429;
+  return 400;
+}
+
+/** True for a Content-Type naming JSON (application/json or a +json type), parameters aside. */
+export function isJsonContentType(contentType: string | null): boolean {
+  const essence = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  return essence === 'application/json' || /^application\/[\w.+-]+\+json$/.test(essence);
+}
+
+const KEY_STAND_IN = '[key]';
+
+/**
+ * `text` with every occurrence of the key (as written, percent-encoded or
+ * JSON-escaped) replaced by a stand-in.
+ */
+export function withoutKey(text: string, key: string): string {
+  const forms = new Set([key, encodeURIComponent(key), JSON.stringify(key).slice(1, -1)]);
+  let clean = text;
+  for (const form of forms) if (form !== '') clean = clean.replaceAll(form, KEY_STAND_IN);
+  return clean;
 }

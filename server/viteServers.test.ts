@@ -11,7 +11,9 @@ import { rawRequest } from './testServers.ts';
 
 const KEY = randomBytes(16).toString('hex');
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const TARGET = '/api/forecast/48.0,2.35,1700000000?units=si';
+// The servers' own clock decides which times they forward: ask for "now".
+const T = Math.trunc(Date.now() / 1000);
+const TARGET = `/api/forecast/48.0,2.35,${T}?units=si`;
 
 let upstream: ForecastServer;
 let outDir: string;
@@ -77,7 +79,7 @@ describe.each([
       longitude: 2.35,
     });
     expect(upstream.requests.slice(before).map((r) => r.path)).toEqual([
-      `/forecast/${KEY}/48.0,2.35,1700000000?units=si`,
+      `/forecast/${KEY}/48.0,2.35,${T}?units=si`,
     ]);
   });
 
