@@ -100,15 +100,11 @@ for (const way of WAYS) {
       await go.focus();
       await page.keyboard.press('Enter');
     }
+    // (A nested frame has already come to its end above, loaded or refused.)
     if (way.blockedLine) {
       await expect
         .poll(() => lines.filter((l) => l.startsWith('blocking navigation to ')))
         .toEqual([way.blockedLine]);
-    } else {
-      // The nested frame has come to its end (loaded or refused).
-      await frame
-        .locator('#nested')
-        .evaluate((f) => new Promise((done) => f.addEventListener('load', done, { once: true })));
     }
     expect(videoRequests).toEqual([]);
     expect(windowsOpened).toEqual([]);
@@ -173,10 +169,14 @@ for (const { how, messages } of FORGERIES) {
         });
       }
       // The app hears the messages once this listener of the test's has.
+      // An Escape the app would pass on is dispatched while it handles the
+      // message, so it is counted by the time the test's listener has heard it.
       await page.evaluate((count) => {
-        const w = window as unknown as { forgedHeard: number };
+        const w = window as unknown as { forgedHeard: number; escapes: number };
         w.forgedHeard = 0;
+        w.escapes = 0;
         addEventListener('message', () => (w.forgedHeard += 1));
+        addEventListener('keydown', (e) => void (e.key === 'Escape' && (w.escapes += 1)), true);
         return count;
       }, messages.length);
       // A click in the frame first: the user's activation that a window needs
@@ -189,6 +189,7 @@ for (const { how, messages } of FORGERIES) {
         .poll(() => page.evaluate(() => (window as unknown as { forgedHeard: number }).forgedHeard))
         .toBeGreaterThanOrEqual(messages.length);
       expect(windowsOpened).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { escapes: number }).escapes)).toBe(0);
       expect(lines.filter((l) => l.includes('forged.example'))).toEqual([]);
       expect(lines.filter((l) => l.includes('isForMainFrame: false'))).toEqual([]);
       await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
