@@ -1,46 +1,16 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { clickInWebView } from './support/webView';
+import { expect, test } from '@playwright/test';
+import {
+  clickInWebView,
+  expectAppStillThere,
+  openForecast,
+  watchVideoSite,
+} from './support/webView';
 
 const VIDEO = 'https://www.youtube.com/watch?v=forecast-video';
+/** Another video site: the filter keeps the user off one site only. */
+const OTHER_SITE = /^http:\/\/videos-elsewhere\.example\//;
 const BLOCKED = (isForMainFrame: boolean) =>
   `blocking navigation to NavigationRequest(url: ${VIDEO}, isForMainFrame: ${isForMainFrame})}`;
-
-/** Counts every request to the video site, from any page or window. */
-async function watchVideoSite(page: Page): Promise<string[]> {
-  const videoRequests: string[] = [];
-  await page.context().route(/^https?:\/\/(www\.)?youtube\.com\//, (route) => {
-    videoRequests.push(route.request().url());
-    return route.fulfill({ contentType: 'text/html', body: '<p>video site</p>' });
-  });
-  return videoRequests;
-}
-
-/** Opens the forecast page (our own) from the dashboard; the debug log's lines so far. */
-async function openForecast(page: Page): Promise<{ lines: string[]; frame: Frame }> {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug' || m.type() === 'log') lines.push(m.text());
-  });
-  await page.goto('/');
-  await page.evaluate(() => ((window as unknown as Record<string, string>).appMarker = 'here'));
-  await page.locator('.weather-panel__block').first().click();
-  await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-  await expect.poll(() => lines.some((l) => l.startsWith('Page finished loading: '))).toBe(true);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const frame = page.frames().find((f) => f.url().includes('/forecast/'));
-  if (!frame) throw new Error('no forecast frame');
-  return { lines, frame };
-}
-
-/** The app is still itself: same address, same window, the web view still open. */
-async function expectAppStillThere(page: Page): Promise<void> {
-  expect(await page.evaluate(() => (window as unknown as Record<string, string>).appMarker)).toBe(
-    'here',
-  );
-  expect(new URL(page.url()).pathname).toBe('/');
-  await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-  expect(page.context().pages()).toHaveLength(1);
-}
 
 test('opens the forecast page under the "Weather" bar and logs its start and finish', async ({
   page,
@@ -182,19 +152,19 @@ test('a script that sets the page’s address itself stays inside the frame', as
   await expectAppStillThere(page);
 });
 
-test('the same site under another scheme is allowed', async ({ page }) => {
-  const videoRequests = await watchVideoSite(page);
+test('another site is allowed', async ({ page }) => {
+  const videoRequests = await watchVideoSite(page, OTHER_SITE);
   const { lines, frame } = await openForecast(page);
   await frame.evaluate(() => {
     document.body.insertAdjacentHTML(
       'afterbegin',
-      '<a id="other" href="http://www.youtube.com/watch?v=x">plain http</a>',
+      '<a id="other" href="http://videos-elsewhere.example/watch?v=x">plain http</a>',
     );
   });
   await clickInWebView(frame.locator('#other'));
-  await expect.poll(() => videoRequests).toEqual(['http://www.youtube.com/watch?v=x']);
+  await expect.poll(() => videoRequests).toEqual(['http://videos-elsewhere.example/watch?v=x']);
   expect(lines).toContain(
-    'allowing navigation to NavigationRequest(url: http://www.youtube.com/watch?v=x, isForMainFrame: true)',
+    'allowing navigation to NavigationRequest(url: http://videos-elsewhere.example/watch?v=x, isForMainFrame: true)',
   );
   expect(lines.some((l) => l.startsWith('blocking navigation to '))).toBe(false);
 });
@@ -202,19 +172,19 @@ test('the same site under another scheme is allowed', async ({ page }) => {
 test('a link to a new window that the filter allows opens in a window of the app’s', async ({
   page,
 }) => {
-  await watchVideoSite(page);
+  await watchVideoSite(page, OTHER_SITE);
   const { lines, frame } = await openForecast(page);
   await frame.evaluate(() => {
     document.body.insertAdjacentHTML(
       'afterbegin',
-      '<a id="other" href="http://www.youtube.com/watch?v=x" target="_blank">plain http</a>',
+      '<a id="other" href="http://videos-elsewhere.example/watch?v=x" target="_blank">plain http</a>',
     );
   });
   const opened = page.context().waitForEvent('page');
   await clickInWebView(frame.locator('#other'));
-  expect((await opened).url()).toBe('http://www.youtube.com/watch?v=x');
+  expect((await opened).url()).toBe('http://videos-elsewhere.example/watch?v=x');
   expect(lines).toContain(
-    'allowing navigation to NavigationRequest(url: http://www.youtube.com/watch?v=x, isForMainFrame: false)',
+    'allowing navigation to NavigationRequest(url: http://videos-elsewhere.example/watch?v=x, isForMainFrame: false)',
   );
 });
 

@@ -5,6 +5,7 @@ const nav = (url: unknown, extra: Record<string, unknown> = {}) => ({
   channel: WEB_VIEW_CHANNEL,
   kind: 'navigation',
   id: 1,
+  token: 't1',
   url,
   isForMainFrame: false,
   ...extra,
@@ -24,6 +25,8 @@ describe('messages from a framed page', () => {
     ['a fractional id', nav('https://example.test', { id: 1.5 }), null],
     ['a missing frame flag', nav('https://example.test', { isForMainFrame: 'yes' }), null],
     ['another channel', nav('https://example.test', { channel: 'other' }), null],
+    ['no token', nav('https://example.test', { token: undefined }), null],
+    ['an empty token', nav('https://example.test', { token: '' }), null],
   ])('%s', (_what, data, url) => {
     const message = readFrameMessage(data);
     expect(message && 'url' in message ? message.url : null).toBe(url);
@@ -40,8 +43,14 @@ describe('messages from the app', () => {
       readAppMessage({
         channel: WEB_VIEW_CHANNEL,
         kind: 'pageData',
+        token: 't1',
         values: { weatherData: 's:{}', n: 1, o: {} },
       }),
-    ).toEqual({ channel: WEB_VIEW_CHANNEL, kind: 'pageData', values: { weatherData: 's:{}' } });
+    ).toEqual({
+      channel: WEB_VIEW_CHANNEL,
+      kind: 'pageData',
+      token: 't1',
+      values: { weatherData: 's:{}' },
+    });
   });
 });

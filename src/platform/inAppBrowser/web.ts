@@ -1,6 +1,7 @@
 import { UnavailableError } from '../errors';
 import type { InAppWebView, WebViewOptions, WebViewSession } from './definitions';
 import { readFrameMessage, WEB_VIEW_CHANNEL, type AppMessage } from './frameMessages';
+import { FramedPageGate } from './framedPageGate';
 
 /**
  * The browser's web view: an <iframe> drawn by the screen.
@@ -11,8 +12,10 @@ import { readFrameMessage, WEB_VIEW_CHANNEL, type AppMessage } from './frameMess
  * own pages carry the page half of this web view (`framedPage.ts`), which
  * asks the app over `postMessage` before every move and every window; the
  * filter decides here, an allowed move is made by the page and an allowed
- * window is opened by the app. A page without that half (another site) is
- * opaque: only its load events reach us.
+ * window is opened by the app, and only while the app holds the user's
+ * activation of a click just made (a message alone opens nothing). Which
+ * messages count is `FramedPageGate`'s rule. A page without that half
+ * (another site) is opaque: only its load events reach us.
  */
 export const frameWebView: InAppWebView = {
   surface: 'frame',
@@ -35,7 +38,8 @@ function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebView
   if (!app) throw new UnavailableError('the web view frame is not in a window');
   let closed = false;
   let loads = 0;
-  let firstPageGreeted = false;
+  const first = new URL(options.url, frame.ownerDocument.baseURI).href;
+  const gate = new FramedPageGate(first, () => app.crypto.randomUUID());
 
   frame.setAttribute('sandbox', frameSandbox(options.javaScriptEnabled));
   if (options.mediaPlaybackRequiresUserGesture) frame.setAttribute('allow', "autoplay 'none'");
@@ -44,25 +48,36 @@ function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebView
 
   const onMessage = (event: MessageEvent) => {
     if (closed || event.source === null || event.source !== frame.contentWindow) return;
-    const message = readFrameMessage(event.data);
-    if (!message) return;
+    const read = readFrameMessage(event.data);
+    const accepted = read && gate.accept(read, event.origin);
+    if (!accepted) return;
+    const { message, pageUrl, greeting } = accepted;
     switch (message.kind) {
       case 'hello': {
         // Only the first page, which we chose, gets the stored values; a page
-        // reached later may be anyone's. (Its load may reach us just before
-        // its greeting does.)
-        const first = loads <= 1 && !firstPageGreeted;
-        firstPageGreeted = true;
-        const values = first && options.firstPageData ? options.firstPageData() : null;
+        // reached later may be anyone's.
+        if (!greeting) return;
+        const values = greeting.first && options.firstPageData ? options.firstPageData() : null;
         Promise.resolve(values)
           .catch(() => null)
-          .then((v) => reply({ channel: WEB_VIEW_CHANNEL, kind: 'pageData', values: v }));
+          .then((v) =>
+            reply({
+              channel: WEB_VIEW_CHANNEL,
+              kind: 'pageData',
+              values: v,
+              token: greeting.token,
+            }),
+          );
         break;
       }
       case 'navigation': {
         const { url, isForMainFrame, id } = message;
+        // A window is opened only for the click the user has just made; the
+        // request of a page without one is not a way out at all.
+        if (!isForMainFrame && !app.navigator.userActivation.isActive) return;
         if (!options.shouldNavigate({ url, isForMainFrame })) return;
         if (isForMainFrame) {
+          gate.moving(url);
           options.onPageStarted(url);
           reply({ channel: WEB_VIEW_CHANNEL, kind: 'proceed', id });
         } else {
@@ -71,7 +86,7 @@ function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebView
         break;
       }
       case 'finished':
-        options.onPageFinished(message.url);
+        options.onPageFinished(pageUrl);
         break;
       case 'escape':
         // Escape inside the frame means what it means in the app around it: back.
@@ -90,12 +105,11 @@ function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebView
     // A first page without our half never reports: only the address we asked
     // for is known. (Give our half's greeting time to arrive.)
     app.setTimeout(() => {
-      if (!closed && !firstPageGreeted) options.onPageFinished(frame.src);
+      if (!closed && !gate.anyGreeted) options.onPageFinished(frame.src);
     }, FOREIGN_PAGE_GRACE_MS);
   };
   frame.addEventListener('load', onLoad);
 
-  const first = new URL(options.url, frame.ownerDocument.baseURI).href;
   if (options.shouldNavigate({ url: first, isForMainFrame: true })) {
     options.onPageStarted(first);
     frame.src = first;
