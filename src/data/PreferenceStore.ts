@@ -170,17 +170,14 @@ export class PreferenceStore {
 
   /** Memory and `held` take what storage holds under `key` (null: nothing). */
   private hold(key: string, raw: string | null): void {
-    if (raw === null) {
-      this.held.delete(key);
-      this.memory.delete(key);
-      this.present.delete(key);
-      return;
-    }
-    const decoded = decode(raw);
-    this.held.set(key, decoded ?? 'unreadable');
-    this.present.add(key);
-    if (decoded) this.memory.set(key, decoded);
-    else this.memory.delete(key);
+    this.note(key, raw);
+    this.restore(key);
+  }
+
+  /** `held` takes what storage holds under `key` (null: nothing); memory stays. */
+  private note(key: string, raw: string | null): void {
+    if (raw === null) this.held.delete(key);
+    else this.held.set(key, decode(raw) ?? 'unreadable');
   }
 
   /** Memory back to what storage holds under `key`. */
@@ -234,8 +231,7 @@ export class PreferenceStore {
     for (const [key, raw] of changes) {
       if (this.pending.has(key)) {
         // Ours lands after theirs; until then storage holds theirs.
-        if (raw === null) this.held.delete(key);
-        else this.held.set(key, decode(raw) ?? 'unreadable');
+        this.note(key, raw);
         continue;
       }
       this.hold(key, raw);

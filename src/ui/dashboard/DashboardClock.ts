@@ -18,7 +18,12 @@ import { DayNightAnimationController } from '../../livewallpaper/DayNightAnimati
 import type { WallClock } from '../../platform/clock/definitions';
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
 import type { FlareRuntime } from '../../platform/vectorAnimation/definitions';
-import { _updateLiveWallpaper, ClockEngine, type ClockEngineOptions } from './engine';
+import {
+  _updateLiveWallpaper,
+  ClockEngine,
+  type ClockEngineOptions,
+  type ClockEngineState,
+} from './engine';
 import { CatchUpTicker } from './ticker/CatchUpTicker';
 
 /** Period of the clock tick. */
@@ -47,6 +52,8 @@ export class DashboardClock {
   dayNightController: DayNightAnimationController | null = null;
   private readonly ticker = new CatchUpTicker((nowMs) => this.tick(nowMs));
   private tickTimer: Cancel | null = null;
+  private published: Pick<ClockEngineState, 'nightHandImg' | 'moonHand' | 'moonPhaseData'> | null =
+    null;
 
   constructor(private readonly deps: DashboardClockDeps) {
     this.engine = new ClockEngine(deps.clock.now(), deps.engineOptions);
@@ -117,10 +124,23 @@ export class DashboardClock {
     this.engine.tick(nowMs, this.deps.is12hour());
   }
 
-  /** Hands the tick's night image, moon image and moon line to the live values. */
+  /**
+   * Hands the tick's night image, moon image and moon line to the live
+   * values. They change a few times a month of shown time, so a frame whose
+   * ticks left them as they were hands nothing over.
+   */
   private publish(): void {
     const { nightHandImg, moonHand, moonPhaseData } = this.engine.state;
-    this.deps.live.set({ nightHandImg, moonHand, moonPhaseData });
+    const last = this.published;
+    if (
+      last?.nightHandImg === nightHandImg &&
+      last.moonHand === moonHand &&
+      last.moonPhaseData === moonPhaseData
+    ) {
+      return;
+    }
+    this.published = { nightHandImg, moonHand, moonPhaseData };
+    this.deps.live.set(this.published);
   }
 
   private readonly onTimer = (): void => {
