@@ -34,7 +34,12 @@ export interface RawAnswer {
   body: Buffer;
 }
 
-/** Sends `target` as written (fetch would normalise dots and encodings first). */
+/**
+ * Sends `target` as written (fetch would normalise dots and encodings first),
+ * on a connection of its own: a test that rewrites a file the moment its
+ * answer has arrived must not meet the rest of that file's read on the next
+ * request (the static files are read to their end, see docs/hosting.md).
+ */
 export function rawRequest(
   origin: string,
   target: string,
@@ -47,6 +52,7 @@ export function rawRequest(
         host: hostname,
         port,
         path: target,
+        agent: false,
         method: options.method ?? 'GET',
         headers: options.headers,
       },
