@@ -15,7 +15,7 @@ import { nightAlpha, pixelPlace, rasterizeNight } from './nightRaster';
 import {
   MEAN_LUNATION_DAYS,
   moonAgeDays,
-  moonValuesForAge,
+  setMoonValuesForAge,
   setPreciseSkyAt,
   SHIFT_UNITS_PER_DEGREE,
   TROPIC_DEG,
@@ -197,11 +197,17 @@ describe('moon image of a continuous age', () => {
     [14.7, 'images/moon_phase/moonPhase15.png'],
     [29.5, 'images/moon_phase/moonPhase1.png'],
   ])('age %f shows %s', (age, image) => {
-    expect(moonValuesForAge(age, 'before').moonHand).toBe(image);
+    const values = { moonHand: '', moonPhaseData: '' };
+    setMoonValuesForAge(values, age, 'before');
+    expect(values.moonHand).toBe(image);
   });
 
-  it('keeps the earlier line on the days without one', () => {
-    expect(moonValuesForAge(0.5, 'Moon: 7% - 1%').moonPhaseData).toBe('Moon: 7% - 1%');
-    expect(moonValuesForAge(7.2, '').moonPhaseData).toBe('Moon: 42% - 50%');
+  it.each([
+    [0.5, 'Moon: 7% - 1%', 'Moon: 7% - 1%'],
+    [7.2, '', 'Moon: 42% - 50%'],
+  ])('age %f after the line "%s" shows "%s"', (age, before, line) => {
+    const values = { moonHand: '', moonPhaseData: 'written by the day index' };
+    setMoonValuesForAge(values, age, before);
+    expect(values.moonPhaseData).toBe(line);
   });
 });

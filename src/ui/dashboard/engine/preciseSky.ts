@@ -123,16 +123,18 @@ export function setPreciseSkyAt(
   return age;
 }
 
-/** The moon image and line for a continuous age: the whole days of it as the phase index. */
-export function moonValuesForAge(
+/**
+ * The moon image and line for a continuous age, the whole days of it as the
+ * phase index, into `into`; `previousLine` stays on the days without one.
+ */
+export function setMoonValuesForAge(
+  into: { moonHand: string; moonPhaseData: string },
   age: number,
   previousLine: string,
-): { moonHand: string; moonPhaseData: string } {
+): void {
   const index = Math.min(29, Math.max(0, Math.trunc(age)));
-  return {
-    moonHand: getMoonPhaseImage(index),
-    moonPhaseData: getMoonPhaseData(index, previousLine),
-  };
+  into.moonHand = getMoonPhaseImage(index);
+  into.moonPhaseData = getMoonPhaseData(index, previousLine);
 }
 
 /** Longitude under the sun hand of a dial: where the turned map meets the hand. */
