@@ -32,6 +32,8 @@ describe('opening the settings screen', () => {
       'Weather :  | Show',
       'Moon Data :  | Show',
       'Time-Laps :  | Show',
+      'You Are Here :  | Show',
+      'Precise Sky :  | OFF',
       'Keep Screen On :  | ON',
       'Night Dimming :  | OFF',
     ]);
