@@ -31,9 +31,9 @@ describe('opening the settings screen', () => {
       'Analog Clock :  | Show',
       'Weather :  | Show',
       'Moon Data :  | Show',
-      'Time-Laps :  | Show',
       'You Are Here :  | Show',
       'Precise Sky :  | OFF',
+      'Time-Laps :  | Show',
       'Keep Screen On :  | ON',
       'Night Dimming :  | OFF',
     ]);

@@ -41,9 +41,9 @@ export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'showAnalogClock', label: 'Analog Clock :  ', first: 'Show', second: 'Hide' },
   { field: 'showWeather', label: 'Weather :  ', first: 'Show', second: 'Hide' },
   { field: 'showMoonData', label: 'Moon Data :  ', first: 'Show', second: 'Hide' },
-  { field: 'showTimeLap', label: 'Time-Laps :  ', first: 'Show', second: 'Hide' },
   { field: 'showHereMark', label: 'You Are Here :  ', first: 'Show', second: 'Hide' },
   { field: 'preciseSky', label: 'Precise Sky :  ', first: 'ON', second: 'OFF' },
+  { field: 'showTimeLap', label: 'Time-Laps :  ', first: 'Show', second: 'Hide' },
   { field: 'keepScreenOn', label: 'Keep Screen On :  ', first: 'ON', second: 'OFF' },
   { field: 'nightDimming', label: 'Night Dimming :  ', first: 'ON', second: 'OFF' },
 ];
