@@ -130,7 +130,7 @@ test.describe('screenshots of the dial', () => {
         page,
       }, info) => {
         await page.setViewportSize(size);
-        const extra = precise ? { preciseSky: 'b:true' } : {};
+        const extra: Record<string, string> = precise ? { preciseSky: 'b:true' } : {};
         // 06:30 UTC on 21 December: the night over the Americas, the Sun far south.
         await openDashboard(page, {
           time: Date.UTC(2024, 11, 21, 6, 30),
