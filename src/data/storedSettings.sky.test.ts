@@ -10,7 +10,7 @@ function storeWith(initial: Record<string, string> = {}) {
 }
 
 describe('the sky choices', () => {
-  it.each([
+  it.each<{ stored: Record<string, string>; preciseSky: boolean; showHereMark: boolean }>([
     { stored: {}, preciseSky: false, showHereMark: true },
     {
       stored: { preciseSky: 'b:true', showHereMark: 'b:false' },
