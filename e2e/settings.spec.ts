@@ -61,12 +61,15 @@ test.describe('settings', () => {
       'Time Unit :  24',
     );
     const selected = page.locator('.setting-pill[aria-pressed="true"]');
-    // Then Keep Screen On, Night Dimming and Full Screen.
+    // Then You Are Here, Precise Sky, Time-Laps, Keep Screen On, Night Dimming and Full Screen.
     await expect(selected).toHaveText([
       'OFF',
       '°C',
       '24',
-      ...Array(8).fill('Show'),
+      ...Array(7).fill('Show'),
+      'Show',
+      'OFF',
+      'Show',
       'ON',
       'OFF',
       'OFF',

@@ -45,6 +45,8 @@ describe('PreferenceStore', () => {
     ['SHOW_EDIT_INTER_ADS_TIME', 0],
     ['keepScreenOn', true],
     ['nightDimming', false],
+    ['preciseSky', false],
+    ['showHereMark', true],
     ['lastKnownPosition', undefined],
   ];
   it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {

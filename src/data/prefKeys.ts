@@ -37,6 +37,13 @@ export const PREFERENCES = {
   keepScreenOn: { type: 'boolean', absent: true },
   /** The dashboard dims between sunset and sunrise; absent means off. */
   nightDimming: { type: 'boolean', absent: false },
+  /**
+   * "Precise Sky": the dial follows the true Sun, Moon and terminator;
+   * absent means off (the dial turns by mean time and the month's image).
+   */
+  preciseSky: { type: 'boolean', absent: false },
+  /** The "you are here" mark on the dial's map at the last known position; absent means shown. */
+  showHereMark: { type: 'boolean', absent: true },
   /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
   lastKnownPosition: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;

@@ -11,8 +11,9 @@
  * - Switches: a switch without a value reads as its default (Celsius on,
  *   24-hour time, live wallpaper off, automatic wallpaper off), so every
  *   screen agrees on what such a record means.
- * - Desk-clock choices ("keepScreenOn", "nightDimming"): keys of their own
- *   beside the record, never inside it; absent reads as their default.
+ * - Desk-clock choices ("keepScreenOn", "nightDimming") and sky choices
+ *   ("preciseSky", "showHereMark"): keys of their own beside the record,
+ *   never inside it; absent reads as their default.
  */
 import type { PreferenceStore } from './PreferenceStore';
 import { PREFERENCES, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
@@ -76,9 +77,32 @@ export const DESK_CLOCK_CHOICES: readonly (keyof DeskClockChoices)[] = [
   'nightDimming',
 ];
 
+/** The dial's sky choices, named after their keys. */
+export interface SkyChoices {
+  /** The dial follows the true Sun, Moon and terminator. */
+  preciseSky: boolean;
+  /** The "you are here" mark on the map, wherever a position is known. */
+  showHereMark: boolean;
+}
+
+/** What an empty store means: the plain dial, the mark shown. */
+export const DEFAULT_SKY: Readonly<SkyChoices> = Object.freeze({
+  preciseSky: PREFERENCES.preciseSky.absent,
+  showHereMark: PREFERENCES.showHereMark.absent,
+});
+
+/** The sky choices as stored; one stored with another type reads as its default. */
+export function readSkyChoices(prefs: PreferenceStore): SkyChoices {
+  return { preciseSky: prefs.get('preciseSky'), showHereMark: prefs.get('showHereMark') };
+}
+
+/** The sky keys in their write order. */
+export const SKY_CHOICES: readonly (keyof SkyChoices)[] = ['preciseSky', 'showHereMark'];
+
 export interface StoredSettings {
   flags: VisibilityFlags;
   deskClock: DeskClockChoices;
+  sky: SkyChoices;
   /** The record read into the given one (or a fresh one). */
   viewSettings: SaveDataModel;
   /** Whether a record text was stored at all. */
@@ -115,6 +139,7 @@ export function readStoredSettings(
   return {
     flags: readVisibilityFlags(prefs),
     deskClock: readDeskClockChoices(prefs),
+    sky: readSkyChoices(prefs),
     viewSettings,
     hasRecord,
   };
@@ -129,15 +154,15 @@ export async function loadStoredSettings(
 }
 
 /** Every choice of the settings screen, named after its key or switch. */
-export type SettingValues = VisibilityFlags & ClockSwitches & DeskClockChoices;
+export type SettingValues = VisibilityFlags & ClockSwitches & DeskClockChoices & SkyChoices;
 
 /** What one tap changes: only these fields are written with new values. */
 export type SettingChange = Partial<SettingValues>;
 
 /** The settings screen's choices as stored now (a record without switches: their defaults). */
 export function readSettingValues(prefs: PreferenceStore): SettingValues {
-  const { flags, deskClock, viewSettings } = readStoredSettings(prefs);
-  return { ...flags, ...switchesOf(viewSettings), ...deskClock };
+  const { flags, deskClock, sky, viewSettings } = readStoredSettings(prefs);
+  return { ...flags, ...switchesOf(viewSettings), ...deskClock, ...sky };
 }
 
 function changed<K extends keyof SettingValues>(
@@ -162,7 +187,7 @@ const SWITCHES: readonly (keyof ClockSwitches)[] = [
  * this moment with only the fields of `change` changed (so what another tab
  * stored in between survives; fonts, colours and images pass through; a
  * record without a number ring gets the 12-hour ring of style 1), plus the
- * desk-clock keys the change names. Rejects when the store cannot be had or
+ * desk-clock and sky keys the change names. Rejects when the store cannot be had or
  * storage refuses the write; then nothing of the tap is kept.
  */
 export async function saveSettingChoices(
@@ -178,6 +203,7 @@ export async function saveSettingChoices(
     ...flags,
     clockViewData: encodeSaveData(record),
     ...changed(change, DESK_CLOCK_CHOICES),
+    ...changed(change, SKY_CHOICES),
   });
 }
 

@@ -9,16 +9,16 @@ import {
   latitudeAtRadiusDeg,
 } from '../dialGeometry';
 import { rgbaToPng, type RgbaImage } from '../render';
+import { NIGHT_RGB, nightAlpha } from '../../../src/ui/dashboard/engine/nightRaster';
 
 const DEG = Math.PI / 180;
 
-/** Depth of astronomical twilight below the horizon. */
-export const TWILIGHT_DEPTH_DEG = 18;
-/** Opacity of full night; the map stays readable underneath. */
-export const NIGHT_MAX_ALPHA = 0.74;
-/** Opacity just below the horizon, where civil twilight begins. */
-export const NIGHT_MIN_ALPHA = 0.2;
-const NIGHT_RGB = [4, 8, 30] as const;
+export {
+  NIGHT_MAX_ALPHA,
+  NIGHT_MIN_ALPHA,
+  nightAlpha,
+  TWILIGHT_DEPTH_DEG,
+} from '../../../src/ui/dashboard/engine/nightRaster';
 
 /**
  * Solar declination on day-of-year dayOfYear (1 = 1 January), from the
@@ -41,16 +41,6 @@ export function solarDeclinationDeg(dayOfYear: number): number {
 export function fifteenthDayOfYear(month: number): number {
   const starts = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
   return (starts[month - 1] ?? 0) + 15;
-}
-
-/** Opacity of the shading at solar altitude altitudeDeg. */
-export function nightAlpha(altitudeDeg: number): number {
-  if (altitudeDeg >= 0) return 0;
-  const depth = Math.min(1, -altitudeDeg / TWILIGHT_DEPTH_DEG);
-  // Soft onset over the first half degree, then an eased ramp through the three twilights.
-  const onset = Math.min(1, -altitudeDeg / 0.5);
-  const eased = depth * depth * (3 - 2 * depth);
-  return onset * (NIGHT_MIN_ALPHA + (NIGHT_MAX_ALPHA - NIGHT_MIN_ALPHA) * eased);
 }
 
 export async function renderNight(month: number): Promise<Buffer> {

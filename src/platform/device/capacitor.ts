@@ -12,4 +12,8 @@ export const capacitorDevice: DeviceInfo = {
   isNative(): boolean {
     return Capacitor.isNativePlatform();
   },
+  pixelRatio(): number {
+    const ratio = globalThis.devicePixelRatio;
+    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  },
 };

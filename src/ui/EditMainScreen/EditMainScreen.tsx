@@ -6,6 +6,8 @@ import { assetUrl } from '../clockFace/assetUrl';
 import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
 import { paintClockFace } from '../clockFace/clockFacePainter.view';
+import { createSkyElements, paintSkyLayers } from '../clockFace/skyLayers.view';
+import { SkyLayers } from '../clockFace/SkyLayers';
 import { createElementRefs } from '../clockFace/elementRefs';
 import { LeftSide } from '../clockFace/LeftSide';
 import { RightSide } from '../clockFace/RightSide';
@@ -16,7 +18,7 @@ import { useAppPages } from '../pages/AppPages';
 import { useLiveData } from '../LiveDataContext';
 import { useBackLayer } from '../useBackLayer';
 import { AnalogEditDialog } from './AnalogEditDialog';
-import { editorFrame } from './editorFrame';
+import { editorFrame, editorSkyFrame } from './editorFrame';
 import { EditMainState } from './EditMainState';
 import { FontEditDialog } from './FontEditDialog';
 import { ImageChooserDialog } from './ImageChooserDialog';
@@ -66,6 +68,7 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
       }),
   );
   const [refs] = useState(createElementRefs);
+  const [sky] = useState(createSkyElements);
   useSyncExternalStore(state.subscribe, state.getVersion);
 
   useEffect(() => {
@@ -77,7 +80,10 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   // "Done"); with none open the page stack closes the editor.
   useBackLayer(state.isDialogOpen, () => state.back());
 
-  useLayoutEffect(() => paintClockFace(editorFrame(state), refs.elements));
+  useLayoutEffect(() => {
+    paintClockFace(editorFrame(state), refs.elements);
+    paintSkyLayers(editorSkyFrame(state), state.clock, sky, services.device.pixelRatio());
+  });
 
   // A message (a failed save) shows as a toast at the top until it goes.
   const { saveAndLeave } = state;
@@ -127,6 +133,7 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
             <AnalogClock
               refs={refs}
               press={{ label: 'Analog Editor', onPress: () => state.editAnalogClock() }}
+              sky={<SkyLayers elements={sky} preciseSky={state.sky.sky.preciseSky} />}
             >
               <img
                 src={assetUrl(EDIT_ICON)}

@@ -9,7 +9,7 @@
  */
 import { PrefKeys } from '../../data/prefKeys';
 import { resetStylesAndImages, SaveDataModel } from '../../data/SaveDataModel';
-import type { ObtainStore } from '../../data/storedSettings';
+import { DEFAULT_SKY, type ObtainStore } from '../../data/storedSettings';
 import type { Services } from '../../platform/services';
 import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
 import { Repaints } from '../repaints';
@@ -22,7 +22,7 @@ import {
 } from '../dashboard/engine';
 import { EditorDialogs } from './editorDialogs';
 import { EditorPreview } from './editorPreview';
-import { editorStorage, type EditorStorage } from './editorStorage';
+import { editorStorage, type EditorSky, type EditorStorage } from './editorStorage';
 import { fontColorNames, fontSizeNames } from './fontEditor';
 import { SaveAndLeave, type EditorPages } from './saveAndLeave';
 
@@ -49,6 +49,8 @@ export class EditMainState {
   /** The four images the preview shows. */
   readonly preview = new EditorPreview();
   previewNightImage: string;
+  /** The dashboard's sky choices and position, which the preview shows too. */
+  sky: EditorSky = { sky: { ...DEFAULT_SKY }, position: undefined };
   readonly fontSizeNames = fontSizeNames;
   readonly fontColorNames = fontColorNames;
   readonly ads: ScreenAds;
@@ -142,7 +144,7 @@ export class EditMainState {
    */
   async getData(): Promise<void> {
     try {
-      await this.storage.load(this.viewSettings);
+      this.sky = await this.storage.load(this.viewSettings);
     } finally {
       this.preview.showRecord(this.viewSettings);
       this.clockHandCalculation();
@@ -160,6 +162,7 @@ export class EditMainState {
       nowMs,
       this.viewSettings.is12hour === true,
       this.zoneOffset(nowMs),
+      this.sky.sky.preciseSky,
     );
   }
 

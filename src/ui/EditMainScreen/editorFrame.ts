@@ -3,6 +3,7 @@
  * no zodiac ring, the moon at a fixed phase, and fixed button labels.
  */
 import type { ClockFaceFrame } from '../clockFace/clockFacePainter.view';
+import { skyFrame, type SkyFrame } from '../clockFace/skyLayers';
 import type { EditMainState } from './EditMainState';
 
 /** The moon image of the preview (phase 15). */
@@ -24,8 +25,18 @@ export function editorFrame(state: EditMainState): ClockFaceFrame {
       outterDialNO: state.previewNumberDial,
       is12hour: state.viewSettings.is12hour,
     },
-    live: { nightHandImg: state.previewNightImage, zodiac: '', moonHand: EDITOR_MOON_IMAGE },
+    live: {
+      // The precise sky draws its night on a canvas of its own instead.
+      nightHandImg: state.sky.sky.preciseSky ? '' : state.previewNightImage,
+      zodiac: '',
+      moonHand: EDITOR_MOON_IMAGE,
+    },
     texts: { time: c.timeText, weekday: c.weekdayText, date: c.dateText, ...EDITOR_LABELS },
     rootData: { 'data-shown-time-ms': String(c.shownTime.getTime()) },
   };
+}
+
+/** What the preview's sky layers show: the dashboard's choices at the last known position. */
+export function editorSkyFrame(state: EditMainState): SkyFrame {
+  return skyFrame({ ...state.sky.sky, ...state.clock, position: state.sky.position });
 }

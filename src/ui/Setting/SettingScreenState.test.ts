@@ -31,6 +31,8 @@ describe('opening the settings screen', () => {
       'Analog Clock :  | Show',
       'Weather :  | Show',
       'Moon Data :  | Show',
+      'You Are Here :  | Show',
+      'Precise Sky :  | OFF',
       'Time-Laps :  | Show',
       'Keep Screen On :  | ON',
       'Night Dimming :  | OFF',

@@ -4,11 +4,16 @@
  * shows its choice appends the current one to its label.
  */
 import type { VisibilityFlag } from '../../data/prefKeys';
-import type { DeskClockChoices } from '../../data/storedSettings';
+import type { DeskClockChoices, SkyChoices } from '../../data/storedSettings';
 
 /** The screen's fields that a row sets. */
 export type ChoiceField =
-  'isLiveWallpaper' | 'isCelsius' | 'is12hour' | VisibilityFlag | keyof DeskClockChoices;
+  | 'isLiveWallpaper'
+  | 'isCelsius'
+  | 'is12hour'
+  | VisibilityFlag
+  | keyof DeskClockChoices
+  | keyof SkyChoices;
 
 export interface TwoChoiceRow {
   field: ChoiceField;
@@ -36,6 +41,8 @@ export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'showAnalogClock', label: 'Analog Clock :  ', first: 'Show', second: 'Hide' },
   { field: 'showWeather', label: 'Weather :  ', first: 'Show', second: 'Hide' },
   { field: 'showMoonData', label: 'Moon Data :  ', first: 'Show', second: 'Hide' },
+  { field: 'showHereMark', label: 'You Are Here :  ', first: 'Show', second: 'Hide' },
+  { field: 'preciseSky', label: 'Precise Sky :  ', first: 'ON', second: 'OFF' },
   { field: 'showTimeLap', label: 'Time-Laps :  ', first: 'Show', second: 'Hide' },
   { field: 'keepScreenOn', label: 'Keep Screen On :  ', first: 'ON', second: 'OFF' },
   { field: 'nightDimming', label: 'Night Dimming :  ', first: 'ON', second: 'OFF' },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import { DIAL_LAYERS, TURNING_LAYERS } from './dialLayers';
 import type { ElementRefs } from './elementRefs';
@@ -45,18 +45,23 @@ export function useZoomLibrary(): ZoomLibrary | null {
   return library;
 }
 
-/** The eleven stacked layers; the painter sets each one's image and turn. */
-function DialLayers({ refs }: { refs: ElementRefs }) {
+/**
+ * The eleven stacked layers; the painter sets each one's image and turn.
+ * `sky` (the mark and the precise night) lies just over the night layer.
+ */
+function DialLayers({ refs, sky }: { refs: ElementRefs; sky?: ReactNode }) {
   return DIAL_LAYERS.map((name) => (
-    <img
-      key={name}
-      ref={refs.layer(name)}
-      className={TURNING_LAYERS.has(name) ? 'dial__layer dial__layer--turning' : 'dial__layer'}
-      data-layer={name}
-      alt=""
-      draggable={false}
-      decoding="sync"
-    />
+    <Fragment key={name}>
+      <img
+        ref={refs.layer(name)}
+        className={TURNING_LAYERS.has(name) ? 'dial__layer dial__layer--turning' : 'dial__layer'}
+        data-layer={name}
+        alt=""
+        draggable={false}
+        decoding="sync"
+      />
+      {name === 'night' && sky}
+    </Fragment>
   ));
 }
 
@@ -64,10 +69,12 @@ function DialLayers({ refs }: { refs: ElementRefs }) {
 function ZoomableDial({
   library: { TransformWrapper, TransformComponent },
   refs,
+  sky,
   onZoomChange,
 }: {
   library: ZoomLibrary;
   refs: ElementRefs;
+  sky?: ReactNode;
   onZoomChange?: (zoomed: boolean) => void;
 }) {
   const lastTapMs = useRef(-Infinity);
@@ -108,7 +115,7 @@ function ZoomableDial({
               if (double) void centerView(DOUBLE_TAP_SCALE, ZOOM_ANIMATION_MS);
             }}
           >
-            <DialLayers refs={refs} />
+            <DialLayers refs={refs} sky={sky} />
           </div>
         </TransformComponent>
       )}
@@ -129,6 +136,8 @@ export interface AnalogClockProps {
   children?: ReactNode;
   /** Told when the dial is zoomed in beyond its box, and when it is back. */
   onZoomChange?: (zoomed: boolean) => void;
+  /** The sky layers (the mark, the precise night), over the night layer. */
+  sky?: ReactNode;
 }
 
 /**
@@ -136,11 +145,11 @@ export interface AnalogClockProps {
  * the dial's box, centred; the painter sets each layer's image and turn, so
  * React renders the elements only once.
  */
-export function AnalogClock({ refs, zoom, press, children, onZoomChange }: AnalogClockProps) {
+export function AnalogClock({ refs, zoom, press, children, onZoomChange, sky }: AnalogClockProps) {
   if (zoom && !press) {
     return (
       <div className="dial-box" data-zoom="ready">
-        <ZoomableDial library={zoom} refs={refs} onZoomChange={onZoomChange} />
+        <ZoomableDial library={zoom} refs={refs} sky={sky} onZoomChange={onZoomChange} />
         {children}
       </div>
     );
@@ -159,7 +168,7 @@ export function AnalogClock({ refs, zoom, press, children, onZoomChange }: Analo
       }}
     >
       <div className="dial">
-        <DialLayers refs={refs} />
+        <DialLayers refs={refs} sky={sky} />
       </div>
       {children && <div className="dial-box__centre">{children}</div>}
     </div>

@@ -15,6 +15,8 @@ import { assetUrl } from '../clockFace/assetUrl';
 import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
 import { paintClockFace } from '../clockFace/clockFacePainter.view';
+import { createSkyElements, paintSkyLayers } from '../clockFace/skyLayers.view';
+import { SkyLayers } from '../clockFace/SkyLayers';
 import { createDeskClockElements, paintDeskClock } from './deskClockPainter.view';
 import { LiveIndicator } from './LiveIndicator';
 import { useAppPages } from '../pages/AppPages';
@@ -55,6 +57,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   );
   const [refs] = useState(createElementRefs);
   const [desk] = useState(createDeskClockElements);
+  const [sky] = useState(createSkyElements);
   const [neighbours] = useState(() => new NeighbourImages(services.images, assetUrl));
   const stack = usePageStack();
   useSyncExternalStore(state.frames.subscribe, state.frames.getVersion);
@@ -74,6 +77,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     const frames = state.paintedFrames();
     paintClockFace(frames.face, refs.elements);
     paintDeskClock(frames.desk, desk);
+    paintSkyLayers(frames.sky, state.engine.state, sky, services.device.pixelRatio());
     neighbours.follow(state.engine.state.shownTime);
   });
   // One painter for the screen's life, run on every repainted frame.
@@ -137,7 +141,12 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             style={{ marginBottom: banner || !state.started ? BANNER_MARGIN_PX : 0 }}
           >
             {state.showAnalogClock && (
-              <AnalogClock refs={refs} zoom={zoom} onZoomChange={setZoomed} />
+              <AnalogClock
+                refs={refs}
+                zoom={zoom}
+                onZoomChange={setZoomed}
+                sky={<SkyLayers elements={sky} preciseSky={state.sky.preciseSky} />}
+              />
             )}
             <LeftSide
               settings={v}

@@ -12,13 +12,14 @@ import type { LiveDataStore } from '../../data/LiveData';
 import type { PreferenceStore } from '../../data/PreferenceStore';
 import type { VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
-import { DEFAULT_FLAGS, loadStoredSettings } from '../../data/storedSettings';
+import { DEFAULT_FLAGS, DEFAULT_SKY, loadStoredSettings } from '../../data/storedSettings';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
 import { dashboardAds } from '../ads/dashboardAds';
 import type { ScreenAds } from '../ads/ScreenAds';
 import type { ClockFaceFrame } from '../clockFace/clockFacePainter.view';
+import { skyFrame, type SkyFrame } from '../clockFace/skyLayers';
 import type { AppPages } from '../pages/AppPages';
 import { DashboardClock, TICK_PERIOD_MS, type TickDriver } from './DashboardClock';
 import { dashboardFrame } from './dashboardFrame';
@@ -75,6 +76,7 @@ export interface DashboardDeps {
 export interface DashboardFrames {
   face: ClockFaceFrame;
   desk: DeskClockFrame;
+  sky: SkyFrame;
 }
 
 export class DashboardState implements Record<VisibilityFlag, boolean> {
@@ -87,6 +89,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   showWeather = DEFAULT_FLAGS.showWeather;
   showMoonData = DEFAULT_FLAGS.showMoonData;
   showTimeLap = DEFAULT_FLAGS.showTimeLap;
+  /** "Precise Sky" and the "you are here" mark, as stored. */
+  sky = { ...DEFAULT_SKY };
   latitude = 0.0;
   longitude = 0.0;
   /** True once the stored settings have been read for the first time. */
@@ -197,8 +201,10 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
    */
   async getData(): Promise<void> {
     // The decoder never throws: what it cannot read keeps its earlier value.
-    const { flags, deskClock } = await loadStoredSettings(this.viewSettings, this.obtainStore);
+    const { flags, deskClock, sky } = await loadStoredSettings(this.viewSettings, this.obtainStore);
     Object.assign(this, flags);
+    this.sky = sky;
+    this.engine.state.preciseSky = sky.preciseSky;
     this.deskClock.choose(deskClock);
     await this.deskClock.recallPosition();
     // The texts take the stored time format now, not at the next tick: a
@@ -225,6 +231,11 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
         settingsLoaded: this.settingsLoaded,
       }),
       desk: this.deskClock.frame(this.clock.wallNow(), live, this.liveIndicator()),
+      sky: skyFrame({
+        ...this.sky,
+        ...this.engine.state,
+        position: this.deskClock.lastKnownPosition,
+      }),
     };
   }
 

@@ -28,7 +28,8 @@ export function dashboardFrame(v: DashboardFrameValues): ClockFaceFrame {
   return {
     dial: s,
     settings: v.settings,
-    live: v.live,
+    // The precise dial draws its night on a canvas of its own instead.
+    live: s.preciseSky ? { ...v.live, nightHandImg: '' } : v.live,
     texts: {
       time: s.timeText,
       weekday: s.weekdayText,

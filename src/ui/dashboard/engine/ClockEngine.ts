@@ -18,11 +18,18 @@ import {
   type MoonValues,
 } from './geometry';
 import { FULL_MOON_IMAGE } from './moonPhase';
+import { setMoonValuesForAge, setPreciseSkyAt, type PreciseSkyValues } from './preciseSky';
 import { advanceShownTime, MONTH_LENGTH_MS } from './timeSource';
 
 /** Everything the dashboard's view reads from the engine. */
 export interface ClockEngineState
-  extends ClockControlsState, ClockTextFields, DialGeometry, MoonValues {
+  extends ClockControlsState, ClockTextFields, DialGeometry, MoonValues, PreciseSkyValues {
+  /**
+   * "Precise Sky": the map turned by the equation of time too, the sun hand
+   * at the true declination, the moon hand at the Moon's continuous age and
+   * the night drawn from the true terminator. Off: the dial as it always was.
+   */
+  preciseSky: boolean;
   /** Night-shading image of the shown month. */
   nightHandImg: string;
   /** The next build restarts the day/night animation at `shownTime`. */
@@ -49,6 +56,8 @@ export function createClockEngineState(nowMs: number): ClockEngineState {
     nightHandImg: getNightHand(new Date(now)),
     moonHand: FULL_MOON_IMAGE,
     moonPhaseData: '',
+    preciseSky: false,
+    sunDeclinationDeg: 0,
     showClockHands: true,
     showZodiacHand: false,
     resyncLiveWallpaper: false,
@@ -91,10 +100,16 @@ export class ClockEngine {
   tick(nowMs: number, is12hour: boolean): void {
     const state = this.state;
     advanceShownTime(state, nowMs);
-    setInnerFace(state, this.zoneOffsetAt(state.shownTime.getTime()));
+    const shownMs = state.shownTime.getTime();
+    const zoneOffset = this.zoneOffsetAt(shownMs);
+    setInnerFace(state, zoneOffset);
     state.nightHandImg = getNightHand(state.shownTime);
     this.texts.update(state, state.shownTime, is12hour);
+    const moonLine = state.moonPhaseData;
     setAnalogClock(state, state.shownTime, state.showClockHands);
+    if (state.preciseSky) {
+      setMoonValuesForAge(state, setPreciseSkyAt(state, shownMs, zoneOffset), moonLine);
+    }
     _updateLiveWallpaper(state);
   }
 

@@ -14,9 +14,10 @@ import {
   zoneOffsetMinutesAt,
   type DialGeometry,
 } from './geometry';
+import { setPreciseSkyAt, type PreciseSkyValues } from './preciseSky';
 
 /** The editor's clock values. */
-export interface EditorClockState extends ClockTextFields, DialGeometry {
+export interface EditorClockState extends ClockTextFields, DialGeometry, PreciseSkyValues {
   shownTime: Date;
 }
 
@@ -36,6 +37,7 @@ export function createEditorClockState(nowMs: number): EditorClockState {
     zodiacAngle: 0,
     dialRotation: 0,
     sunSeasonOffset: 0,
+    sunDeclinationDeg: 0,
   };
 }
 
@@ -43,18 +45,27 @@ export function createEditorClockState(nowMs: number): EditorClockState {
  * The editor's `clockHandCalculation` at `nowMs`: the live time as shown
  * time, dial rotation from the zone offset at that time (unless one is
  * given), the texts and the editor's dial (hands always, moon at a fixed
- * 15-day lag). Returns the night image of the shown month. The caller
- * requests the repaint.
+ * 15-day lag). With `preciseSky` the map, the sun hand and the night
+ * follow the true Sun as on the dashboard, while the moon keeps its fixed
+ * lag (the preview's moon image is a full moon). Returns the night image of
+ * the shown month. The caller requests the repaint.
  */
 export function editorClockHandCalculation(
   state: EditorClockState,
   nowMs: number,
   is12hour: boolean,
   zoneOffsetMinutes?: number,
+  preciseSky = false,
 ): string {
   state.shownTime = new Date(Math.trunc(nowMs));
-  setInnerFace(state, zoneOffsetMinutes ?? zoneOffsetMinutesAt(state.shownTime.getTime()));
+  const offset = zoneOffsetMinutes ?? zoneOffsetMinutesAt(state.shownTime.getTime());
+  setInnerFace(state, offset);
   formatClockTexts(state, state.shownTime, is12hour);
   setEditorAnalogClock(state, state.shownTime);
+  if (preciseSky) {
+    const moonHandAngle = state.moonHandAngle;
+    setPreciseSkyAt(state, state.shownTime.getTime(), offset);
+    state.moonHandAngle = moonHandAngle;
+  }
   return getNightHand(state.shownTime);
 }

@@ -96,3 +96,13 @@ export {
   moonPhaseText,
 } from './moonPhase';
 export { daysInMonth, daysPastInYear, isLeapYear } from './calendar';
+export {
+  longitudeUnderSunHand,
+  moonAgeDays,
+  seasonOffsetForDeclination,
+  setMoonValuesForAge,
+  setPreciseSkyAt,
+  sunPosition,
+  type PreciseSkyValues,
+} from './preciseSky';
+export { rasterizeNight, terminatorPxPerDegree } from './nightRaster';
