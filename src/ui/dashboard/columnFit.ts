@@ -19,8 +19,11 @@ export interface Circle {
   r: number;
 }
 
-/** Smallest fit tried; below it texts are no longer worth reading. */
-export const MIN_FIT = 0.45;
+/**
+ * Smallest fit tried: the largest text size drawn at it is still a little
+ * larger than the smallest size at its designed one.
+ */
+export const MIN_FIT = 0.3;
 /** Fits are searched to this precision. */
 const FIT_STEP = 0.01;
 /** Room kept between a column's element and the dial's circle. */
@@ -70,19 +73,79 @@ export function columnsFit(boxes: readonly Box[], bounds: Box, circle: Circle | 
 }
 
 /**
- * The largest fit in [MIN_FIT, 1], in steps of FIT_STEP, that passes, found
- * by bisection; `passes` must hold for every fit below one that holds.
+ * The largest fit in [MIN_FIT, max], in steps of FIT_STEP, that passes,
+ * found by bisection; `passes` must hold for every fit below one that holds.
  * MIN_FIT when none passes.
  */
-export function largestFit(passes: (fit: number) => boolean): number {
+export function largestFit(passes: (fit: number) => boolean, max = 1): number {
   const steps = (f: number) => Math.round(f / FIT_STEP);
-  if (passes(1)) return 1;
+  const top = Math.max(steps(max), steps(MIN_FIT)) * FIT_STEP;
+  if (passes(top)) return Number(top.toFixed(2));
   let lo = steps(MIN_FIT); // answered when nothing passes
-  let hi = steps(1); // known to fail
+  let hi = steps(top); // known to fail
   while (hi - lo > 1) {
     const mid = Math.floor((lo + hi) / 2);
     if (passes(mid * FIT_STEP)) lo = mid;
     else hi = mid;
   }
-  return lo * FIT_STEP;
+  return Number((lo * FIT_STEP).toFixed(2));
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A part of a column that is drawn scaled about one fixed point: the point
+ * and the boxes of its elements, both measured once at a fit of 1. The top
+ * of a column scales about the column's top corner, its bottom rows about
+ * its bottom corner (the column's height is kept, so they stay at the
+ * bottom), a lone control about its own transform origin.
+ */
+export interface ScaledPart {
+  origin: Point;
+  boxes: readonly Box[];
+}
+
+/** Where `b` lies once drawn at `fit` about `o`. */
+export function scaleBox(b: Box, o: Point, fit: number): Box {
+  return {
+    left: o.x + (b.left - o.x) * fit,
+    top: o.y + (b.top - o.y) * fit,
+    right: o.x + (b.right - o.x) * fit,
+    bottom: o.y + (b.bottom - o.y) * fit,
+  };
+}
+
+/** The boxes of every part drawn at `fit`. */
+export function partsAt(parts: readonly ScaledPart[], fit: number): Box[] {
+  return parts.flatMap((p) => p.boxes.map((b) => scaleBox(b, p.origin, fit)));
+}
+
+/**
+ * Columns are designed for a phone whose body (the room for the dial) is
+ * about this high on its short side, in CSS pixels; a larger screen may draw
+ * them larger by as much as its short side is longer, so that they keep
+ * their share of the screen.
+ */
+export const DESIGN_SIDE_PX = 334;
+
+/** The largest fit a body of this size may draw the columns at: 1, or more on a large screen. */
+export function growthLimit(bounds: Box): number {
+  const side = Math.min(bounds.right - bounds.left, bounds.bottom - bounds.top);
+  return Math.max(1, side / DESIGN_SIDE_PX);
+}
+
+/**
+ * The fit of the columns: the largest at which every part, drawn scaled,
+ * fits `bounds` beside the dial's circle (when there is one), computed from
+ * one unscaled measure.
+ */
+export function fitColumns(
+  parts: readonly ScaledPart[],
+  bounds: Box,
+  circle: Circle | null,
+): number {
+  return largestFit((f) => columnsFit(partsAt(parts, f), bounds, circle), growthLimit(bounds));
 }
