@@ -150,7 +150,11 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
               onToggleZodiac={() => edit('hideZodiacView')}
               onEdit={edit}
             />
-            <button type="button" className="editor__change-bg column-fit-part" onClick={() => state.changeBg()}>
+            <button
+              type="button"
+              className="editor__change-bg column-fit-part"
+              onClick={() => state.changeBg()}
+            >
               Change
               <br />
               Background

@@ -72,23 +72,27 @@ export function columnsFit(boxes: readonly Box[], bounds: Box, circle: Circle | 
   return !boxes.some((a, i) => boxes.slice(i + 1).some((b) => boxesMeet(a, b)));
 }
 
+/** The largest value in [lo, hi], in steps of FIT_STEP, that passes; lo when none does. */
+function largestPassing(passes: (value: number) => boolean, lo: number, hi: number): number {
+  const steps = (f: number) => Math.round(f / FIT_STEP);
+  let low = steps(lo); // answered when nothing passes
+  let high = Math.max(steps(hi), low);
+  if (passes(high * FIT_STEP)) return Number((high * FIT_STEP).toFixed(2));
+  while (high - low > 1) {
+    const mid = Math.floor((low + high) / 2);
+    if (passes(mid * FIT_STEP)) low = mid;
+    else high = mid;
+  }
+  return Number((low * FIT_STEP).toFixed(2));
+}
+
 /**
- * The largest fit in [MIN_FIT, max], in steps of FIT_STEP, that passes,
- * found by bisection; `passes` must hold for every fit below one that holds.
+ * The largest fit in [MIN_FIT, max], in steps of FIT_STEP, that passes, found
+ * by bisection; `passes` must hold for every fit below one that holds.
  * MIN_FIT when none passes.
  */
 export function largestFit(passes: (fit: number) => boolean, max = 1): number {
-  const steps = (f: number) => Math.round(f / FIT_STEP);
-  const top = Math.max(steps(max), steps(MIN_FIT)) * FIT_STEP;
-  if (passes(top)) return Number(top.toFixed(2));
-  let lo = steps(MIN_FIT); // answered when nothing passes
-  let hi = steps(top); // known to fail
-  while (hi - lo > 1) {
-    const mid = Math.floor((lo + hi) / 2);
-    if (passes(mid * FIT_STEP)) lo = mid;
-    else hi = mid;
-  }
-  return Number((lo * FIT_STEP).toFixed(2));
+  return largestPassing(passes, MIN_FIT, max);
 }
 
 export interface Point {
@@ -129,7 +133,7 @@ export function partsAt(parts: readonly ScaledPart[], fit: number): Box[] {
  * them larger by as much as its short side is longer, so that they keep
  * their share of the screen.
  */
-export const DESIGN_SIDE_PX = 334;
+export const DESIGN_SIDE_PX = 360;
 
 /** The largest fit a body of this size may draw the columns at: 1, or more on a large screen. */
 export function growthLimit(bounds: Box): number {
@@ -137,15 +141,48 @@ export function growthLimit(bounds: Box): number {
   return Math.max(1, side / DESIGN_SIDE_PX);
 }
 
+/** On a large screen the dial may give up room to the columns, down to this share of its radius. */
+export const MIN_DIAL_SHARE = 0.5;
+
+/** No body shorter than this on its short side (any phone) draws its dial smaller. */
+export const PHONE_SIDE_PX = 430;
+
 /**
- * The fit of the columns: the largest at which every part, drawn scaled,
- * fits `bounds` beside the dial's circle (when there is one), computed from
- * one unscaled measure.
+ * The smallest share of its full radius the dial may be drawn at in a body
+ * of this size: all of it on a phone, less the larger the screen.
  */
-export function fitColumns(
+export function smallestDialShare(bounds: Box): number {
+  const side = Math.min(bounds.right - bounds.left, bounds.bottom - bounds.top);
+  return Math.min(1, Math.max(MIN_DIAL_SHARE, PHONE_SIDE_PX / side));
+}
+
+export interface ColumnLayout {
+  /** The columns' fit. */
+  fit: number;
+  /** The dial's circle (null without a dial). */
+  dial: Circle | null;
+}
+
+/**
+ * The fit of the columns and the size of the dial, from one unscaled measure
+ * of the parts: the columns as large as they fit (on a large screen up to
+ * their growth limit, the dial giving up as much room as it may; never above
+ * `maxFit`), then the dial as large as it can be beside them.
+ */
+export function layoutColumns(
   parts: readonly ScaledPart[],
   bounds: Box,
-  circle: Circle | null,
-): number {
-  return largestFit((f) => columnsFit(partsAt(parts, f), bounds, circle), growthLimit(bounds));
+  hasDial: boolean,
+  maxFit = Infinity,
+): ColumnLayout {
+  const limit = Math.min(growthLimit(bounds), maxFit);
+  const passes = (fit: number, circle: Circle | null) =>
+    columnsFit(partsAt(parts, fit), bounds, circle);
+  if (!hasDial) return { fit: largestFit((f) => passes(f, null), limit), dial: null };
+  const full = dialCircle(bounds);
+  const least = smallestDialShare(bounds);
+  const circle = (share: number): Circle => ({ ...full, r: full.r * share });
+  const fit = largestFit((f) => passes(f, circle(least)), limit);
+  const share = least < 1 ? largestPassing((s) => passes(fit, circle(s)), least, 1) : 1;
+  return { fit, dial: circle(share) };
 }

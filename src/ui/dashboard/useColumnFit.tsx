@@ -1,5 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { dialCircle, fitColumns, type Box, type ScaledPart } from './columnFit';
+import { layoutColumns, type Box, type ScaledPart } from './columnFit';
 
 /**
  * The elements that must stay clear of the dial and of each other: every
@@ -19,6 +19,8 @@ const LONE_PARTS = ':scope > .column-fit-part';
 
 /** The custom property every scaled part reads its fit from. */
 const FIT_PROPERTY = '--column-fit';
+/** The custom property the dial's box is inset by, when it gives up room to the columns. */
+const DIAL_INSET_PROPERTY = '--dial-inset';
 
 function boxOf(r: DOMRect): Box {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
@@ -33,17 +35,29 @@ function shownBoxes(elements: readonly Element[]): Box[] {
     .map(boxOf);
 }
 
-/** A column's top rows (scaled about its top corner) and bottom rows (about its bottom corner). */
-function columnParts(column: HTMLElement): ScaledPart[] {
+/**
+ * A column's top rows (scaled about its top corner) and bottom rows (about
+ * its bottom corner), measured while the column takes its content's height
+ * (`data-measuring` on the body), so that the two never run into each other
+ * in the measure. Drawn, the bottom rows sit at the bottom of the body, as
+ * far from it as the column's top is from the body's top.
+ */
+function columnParts(column: HTMLElement, bounds: Box): ScaledPart[] {
   const r = column.getBoundingClientRect();
   const x = column.classList.contains('dash-column--right') ? r.right : r.left;
   const bottom = column.querySelector(':scope > .dash-column__bottom');
   const all = Array.from(column.querySelectorAll(FIT_BOXES));
   const low = all.filter((e) => bottom?.contains(e));
   const high = all.filter((e) => !bottom?.contains(e));
+  const drawnBottom = bounds.bottom - (r.top - bounds.top);
+  const shift = (b: Box): Box => ({
+    ...b,
+    top: b.top + drawnBottom - r.bottom,
+    bottom: b.bottom + drawnBottom - r.bottom,
+  });
   return [
     { origin: { x, y: r.top }, boxes: shownBoxes(high) },
-    { origin: { x, y: r.bottom }, boxes: shownBoxes(low) },
+    { origin: { x, y: drawnBottom }, boxes: shownBoxes(low).map(shift) },
   ];
 }
 
@@ -62,8 +76,9 @@ function loneParts(el: HTMLElement): ScaledPart[] {
  * Their boxes are measured once at a fit of 1, with no scale in the way, and
  * the fit is computed from them; again whenever the body changes size or
  * `layoutKey` (styles, visibility) changes, and lowered when a text grows.
- * On a tall screen the columns grow beyond their designed size as far as
- * the room allows. The dial itself is never made smaller.
+ * On a large screen the columns grow beyond their designed size, and the
+ * dial gives up some of its room to them (`--dial-inset`); on a phone the
+ * dial is never made smaller.
  */
 export function useColumnFit(
   body: RefObject<HTMLElement | null>,
@@ -80,15 +95,22 @@ export function useColumnFit(
       ...lone(),
     ];
     let shown = Infinity;
-    /** Measures at a fit of 1 and draws the fit found; when `onlyLower`, only a smaller one. */
+    /** Measures at a fit of 1 and draws the fit found; when `onlyLower`, no larger one than now. */
     const fit = (onlyLower: boolean) => {
       el.style.setProperty(FIT_PROPERTY, '1');
+      el.dataset.measuring = '';
       const bounds = boxOf(el.getBoundingClientRect());
-      const parts = [...columns().flatMap(columnParts), ...lone().flatMap(loneParts)];
-      const found = fitColumns(parts, bounds, hasDial ? dialCircle(bounds) : null);
-      if (!onlyLower || found < shown) shown = found;
+      const parts = [
+        ...columns().flatMap((c) => columnParts(c, bounds)),
+        ...lone().flatMap(loneParts),
+      ];
+      delete el.dataset.measuring;
+      const found = layoutColumns(parts, bounds, hasDial, onlyLower ? shown : Infinity);
+      shown = found.fit;
       el.style.setProperty(FIT_PROPERTY, String(shown));
       el.dataset.columnFit = String(shown);
+      const full = Math.min(bounds.right - bounds.left, bounds.bottom - bounds.top) / 2;
+      el.style.setProperty(DIAL_INSET_PROPERTY, `${found.dial ? full - found.dial.r : 0}px`);
     };
 
     fit(false);
@@ -104,6 +126,7 @@ export function useColumnFit(
       onResize.disconnect();
       onGrow.disconnect();
       el.style.removeProperty(FIT_PROPERTY);
+      el.style.removeProperty(DIAL_INSET_PROPERTY);
     };
   }, [body, hasDial, layoutKey]);
 }
