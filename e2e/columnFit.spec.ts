@@ -1,16 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { DASHBOARD_DIAL, expectNoOverlap } from './support/layout';
+import { DASHBOARD_DIAL, expectNoOverlap, SCREEN_SIZES } from './support/layout';
 import { dialZoomReady, openDashboard, openEditor } from './support/screens';
 
 /** Phones and tablets sideways, and a phone upright in a browser tab. */
-const SIZES = [
-  { width: 568, height: 320 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 1024 },
-  { width: 390, height: 844 },
-] as const;
+const SIZES = SCREEN_SIZES.filter((s) => [568, 844, 1280, 1366, 390].includes(s.width));
 
 /** The eight stored text sizes of the clock view record. */
 const SIZE_FIELDS = [

@@ -19,7 +19,7 @@ const LONE_PARTS = ':scope > .column-fit-part';
 
 /** The custom property every scaled part reads its fit from. */
 const FIT_PROPERTY = '--column-fit';
-/** The custom property the dial's box is inset by, when it gives up room to the columns. */
+/** The custom property the dial's circle is inset by, when it gives up room to the columns. */
 const DIAL_INSET_PROPERTY = '--dial-inset';
 
 function boxOf(r: DOMRect): Box {
