@@ -187,8 +187,12 @@ test('a zoomed dial runs under the columns, which get a dark backing', async ({ 
   await page.locator('.dial').dblclick();
   await page.clock.runFor(100);
   await expect(page.locator('.dashboard__body--zoomed')).toHaveCount(1);
+  // One backing per column, none behind its blocks (they would overlap into a patchwork).
+  for (const column of ['.dash-column--left', '.dash-column--right']) {
+    expect(await backing(column), column).toBe('rgba(0, 0, 0, 0.62)');
+  }
   for (const block of ['.digital-clock', '.weather-panel', '.clock-button--hands', '.time-lapse']) {
-    expect(await backing(block), block).toBe('rgba(0, 0, 0, 0.62)');
+    expect(await backing(block), block).toBe('rgba(0, 0, 0, 0)');
   }
 });
 

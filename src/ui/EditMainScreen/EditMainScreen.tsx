@@ -1,5 +1,5 @@
 import { presentToast } from '../pageElements';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock } from '../clockFace/AnalogClock';
 import { assetUrl } from '../clockFace/assetUrl';
@@ -12,6 +12,7 @@ import { createElementRefs } from '../clockFace/elementRefs';
 import { LeftSide } from '../clockFace/LeftSide';
 import { RightSide } from '../clockFace/RightSide';
 import { NORMAL_SPEED_SEGMENT } from '../dashboard/engine';
+import { useColumnFit } from '../dashboard/useColumnFit';
 import { EDIT_ICON, EDIT_ICON_SIZE } from '../dashboard/weather/weatherTexts';
 import { EditorWeatherPanel } from '../dashboard/weather/WeatherPanel';
 import { useAppPages } from '../pages/AppPages';
@@ -107,6 +108,9 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
   const banner = state.ads.bannerAd;
   const edit = (id: string) => state.showEditDialog(id);
   const { chooser, analogEditor, fontEditor } = state.dialogs;
+  const body = useRef<HTMLDivElement>(null);
+  // The dashboard's fit, so that the preview is drawn at the size the dashboard will show.
+  useColumnFit(body, true, `${JSON.stringify(v)}|${Boolean(banner)}`);
   return (
     <div className="ion-page dashboard-page editor-page">
       <div className="dashboard editor" ref={refs.root}>
@@ -128,6 +132,7 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
         <div className="dashboard__frame">
           <div
             className="dashboard__body editor__body"
+            ref={body}
             style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
           >
             <AnalogClock
@@ -152,7 +157,11 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
               onToggleZodiac={() => edit('hideZodiacView')}
               onEdit={edit}
             />
-            <button type="button" className="editor__change-bg" onClick={() => state.changeBg()}>
+            <button
+              type="button"
+              className="editor__change-bg column-fit-part"
+              onClick={() => state.changeBg()}
+            >
               Change
               <br />
               Background

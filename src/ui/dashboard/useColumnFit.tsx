@@ -1,5 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { columnsFit, dialCircle, largestFit, type Box } from './columnFit';
+import { layoutColumns, type Box, type ScaledPart } from './columnFit';
 
 /**
  * The elements that must stay clear of the dial and of each other: every
@@ -14,15 +14,71 @@ const FIT_BOXES = [
   '.time-lapse__title',
 ].join(',');
 
+/** Scaled with the columns beside them (the editor's "Change Background"). */
+const LONE_PARTS = ':scope > .column-fit-part';
+
+/** The custom property every scaled part reads its fit from. */
+const FIT_PROPERTY = '--column-fit';
+/** The custom property the dial's circle is inset by, when it gives up room to the columns. */
+const DIAL_INSET_PROPERTY = '--dial-inset';
+
 function boxOf(r: DOMRect): Box {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
+/** The boxes of the elements shown; one inside another (a pressable clock's lines) is left to it. */
+function shownBoxes(elements: readonly Element[]): Box[] {
+  return elements
+    .filter((e) => !elements.some((o) => o !== e && o.contains(e)))
+    .map((e) => e.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0)
+    .map(boxOf);
+}
+
+/**
+ * A column's top rows (scaled about its top corner) and bottom rows (about
+ * its bottom corner), measured while the column takes its content's height
+ * (`data-measuring` on the body), so that the two never run into each other
+ * in the measure. Drawn, the bottom rows sit at the bottom of the body, as
+ * far from it as the column's top is from the body's top.
+ */
+function columnParts(column: HTMLElement, bounds: Box): ScaledPart[] {
+  const r = column.getBoundingClientRect();
+  const x = column.classList.contains('dash-column--right') ? r.right : r.left;
+  const bottom = column.querySelector(':scope > .dash-column__bottom');
+  const all = Array.from(column.querySelectorAll(FIT_BOXES));
+  const low = all.filter((e) => bottom?.contains(e));
+  const high = all.filter((e) => !bottom?.contains(e));
+  const drawnBottom = bounds.bottom - (r.top - bounds.top);
+  const shift = (b: Box): Box => ({
+    ...b,
+    top: b.top + drawnBottom - r.bottom,
+    bottom: b.bottom + drawnBottom - r.bottom,
+  });
+  return [
+    { origin: { x, y: r.top }, boxes: shownBoxes(high) },
+    { origin: { x, y: drawnBottom }, boxes: shownBoxes(low).map(shift) },
+  ];
+}
+
+/** A lone control, scaled about its own transform origin. */
+function loneParts(el: HTMLElement): ScaledPart[] {
+  const r = el.getBoundingClientRect();
+  const [ox = '0', oy = '0'] = getComputedStyle(el).transformOrigin.split(' ');
+  const origin = { x: r.left + parseFloat(ox), y: r.top + parseFloat(oy) };
+  return [{ origin, boxes: shownBoxes([el, ...Array.from(el.querySelectorAll(FIT_BOXES))]) }];
+}
+
 /**
  * Draws the side columns of `body` as large as they fit beside the dial:
- * both columns share one zoom factor, found again whenever the body changes
- * size or `layoutKey` (styles, visibility) changes, and lowered when a text
- * grows out of its room. The dial itself is never made smaller.
+ * both columns (and any `.column-fit-part` beside them) share one fit,
+ * written as the `--column-fit` property the stylesheet scales them by.
+ * Their boxes are measured once at a fit of 1, with no scale in the way, and
+ * the fit is computed from them; again whenever the body changes size or
+ * `layoutKey` (styles, visibility) changes, and lowered when a text grows.
+ * On a large screen the columns grow beyond their designed size, and the
+ * dial gives up some of its room to them (`--dial-inset`); on a phone the
+ * dial is never made smaller.
  */
 export function useColumnFit(
   body: RefObject<HTMLElement | null>,
@@ -33,39 +89,44 @@ export function useColumnFit(
     const el = body.current;
     if (!el) return;
     const columns = () => Array.from(el.querySelectorAll<HTMLElement>(':scope > .dash-column'));
-    const apply = (fit: number) => {
-      for (const c of columns()) c.style.zoom = String(fit);
-    };
-    const fitBoxes = () =>
-      columns().flatMap((c) => Array.from(c.querySelectorAll<HTMLElement>(FIT_BOXES)));
-    const fitsNow = () => {
+    const lone = () => Array.from(el.querySelectorAll<HTMLElement>(LONE_PARTS));
+    const fitBoxes = () => [
+      ...columns().flatMap((c) => Array.from(c.querySelectorAll(FIT_BOXES))),
+      ...lone(),
+    ];
+    let shown = Infinity;
+    /** Measures at a fit of 1 and draws the fit found; when `onlyLower`, no larger one than now. */
+    const fit = (onlyLower: boolean) => {
+      el.style.setProperty(FIT_PROPERTY, '1');
+      el.dataset.measuring = '';
       const bounds = boxOf(el.getBoundingClientRect());
-      const boxes = fitBoxes()
-        .map((e) => e.getBoundingClientRect())
-        .filter((r) => r.width > 0 && r.height > 0)
-        .map(boxOf);
-      return columnsFit(boxes, bounds, hasDial ? dialCircle(bounds) : null);
-    };
-    const search = () => {
-      const fit = largestFit((f) => {
-        apply(f);
-        return fitsNow();
-      });
-      apply(fit);
-      el.dataset.columnFit = String(fit);
+      const parts = [
+        ...columns().flatMap((c) => columnParts(c, bounds)),
+        ...lone().flatMap(loneParts),
+      ];
+      delete el.dataset.measuring;
+      const found = layoutColumns(parts, bounds, hasDial, onlyLower ? shown : Infinity);
+      shown = found.fit;
+      el.style.setProperty(FIT_PROPERTY, String(shown));
+      el.dataset.columnFit = String(shown);
+      const full = Math.min(bounds.right - bounds.left, bounds.bottom - bounds.top) / 2;
+      el.style.setProperty(DIAL_INSET_PROPERTY, `${found.dial ? full - found.dial.r : 0}px`);
     };
 
-    search();
-    const onResize = new ResizeObserver(() => search());
+    fit(false);
+    const onResize = new ResizeObserver(() => fit(false));
     onResize.observe(el);
-    // A text that grows (a longer weekday, "Previous Month") may need a smaller fit.
-    const onGrow = new ResizeObserver(() => {
-      if (!fitsNow()) search();
-    });
+    // A text that grows (a longer weekday, "Previous Month") may need a
+    // smaller fit; one that shrinks again leaves it, so a fast run through
+    // the days does not make the columns breathe. A text's own size does not
+    // change with the fit, so a new fit never calls this again.
+    const onGrow = new ResizeObserver(() => fit(true));
     for (const box of fitBoxes()) onGrow.observe(box);
     return () => {
       onResize.disconnect();
       onGrow.disconnect();
+      el.style.removeProperty(FIT_PROPERTY);
+      el.style.removeProperty(DIAL_INSET_PROPERTY);
     };
   }, [body, hasDial, layoutKey]);
 }
