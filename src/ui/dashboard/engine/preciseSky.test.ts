@@ -158,6 +158,8 @@ describe('precise sky against the ephemeris, 2024–2035', () => {
       }
       expect(1 - wrong / inDisc).toBeGreaterThanOrEqual(0.995);
     },
+    // Over 200 rasters of the whole disc: slow on a busy machine, not a timing check.
+    60_000,
   );
 });
 
