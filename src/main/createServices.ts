@@ -23,7 +23,8 @@ import { frameWebView } from '../platform/inAppBrowser';
 import { createCapacitorWebView } from '../platform/inAppBrowser/capacitor';
 import { createDeviceWebView } from '../platform/inAppBrowser/device';
 import { createFrameWebView } from '../platform/inAppBrowser/web';
-import { capacitorUrlLauncher, webUrlLauncher } from '../platform/urlLauncher';
+import { webUrlLauncher } from '../platform/urlLauncher';
+import { createCapacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { consoleLog } from '../platform/log/web';
 import { webImages } from '../platform/images/web';
 import { createCapacitorPreferences } from '../platform/preferences/capacitor';
@@ -91,7 +92,7 @@ export function createServices(): Services {
     systemUi: native ? createCapacitorSystemUi(log) : webSystemUi,
     push: createPush(native),
     ads: createAdNetwork(AD_NETWORK, backNavigation, native),
-    urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
+    urlLauncher: native ? createCapacitorUrlLauncher(log) : webUrlLauncher,
     inAppWebView: native
       ? createDeviceWebView({
           frame: createFrameWebView(true),
