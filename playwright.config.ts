@@ -33,7 +33,12 @@ export default defineConfig({
   projects: [
     { name: 'chromium', testIgnore: ['native/**'] },
     // The device build in a simulated Android or iOS shell (e2e/native/harness.ts).
-    { name: 'native', testDir: 'e2e/native', use: { baseURL: `http://127.0.0.1:${NATIVE_PORT}` } },
+    {
+      name: 'native',
+      testDir: 'e2e/native',
+      fullyParallel: true,
+      use: { baseURL: `http://127.0.0.1:${NATIVE_PORT}` },
+    },
   ],
   webServer: [
     {
