@@ -54,6 +54,9 @@ function openOverlay(options: WebViewOptions, log: DebugLog): WebViewSession {
   let lastAllowed = options.url;
   let reopening = false;
   let closing = false;
+  // The plugin reports its own close of a refused page (later, as an event):
+  // that one is not the user's.
+  let ownCloses = 0;
 
   const show = (url: string) => {
     options.onPageStarted(url);
@@ -68,6 +71,7 @@ function openOverlay(options: WebViewOptions, log: DebugLog): WebViewSession {
   const undo = async () => {
     reopening = true;
     try {
+      ownCloses += 1;
       await startPluginCall(log, 'InAppBrowser.close', () => InAppBrowser.close());
       await show(lastAllowed).catch(() => undefined);
     } finally {
@@ -99,7 +103,11 @@ function openOverlay(options: WebViewOptions, log: DebugLog): WebViewSession {
     ),
     listen('browserClosed', () =>
       InAppBrowser.addListener('browserClosed', () => {
-        if (!reopening && !closing) options.onClosed();
+        if (ownCloses > 0) {
+          ownCloses -= 1;
+          return;
+        }
+        if (!closing) options.onClosed();
       }),
     ),
   );
