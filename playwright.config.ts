@@ -31,7 +31,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chromium', testIgnore: ['native/**'] },
+    { name: 'chromium', testIgnore: '**/e2e/native/**' },
     // The device build in a simulated Android or iOS shell (e2e/native/harness.ts).
     {
       name: 'native',

@@ -77,6 +77,18 @@ export async function expectRunning(page: Page): Promise<void> {
     .toBeGreaterThan(before);
 }
 
+/** Opens the settings screen from the dashboard and lets its transition run to its end. */
+export async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await runClock(page, 1_000);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(
+    page.locator('ion-nav > .ion-page:not(.ion-page-hidden) .setting-screen'),
+  ).toHaveCount(1);
+}
+
 /** Lines of the debug log that start with `prefix`. */
 export const linesStarting = (d: Device, prefix: string) =>
   d.lines.filter((l) => l.startsWith(prefix));

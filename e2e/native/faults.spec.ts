@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { runClock, SCREEN_TIME_MS, settle } from '../support/screens';
-import { expectRunning, openOnDevice } from './device';
+import { SCREEN_TIME_MS, settle } from '../support/screens';
+import { expectRunning, openOnDevice, openSettings } from './device';
 import type { NativeHarness } from './harness';
 
 /**
@@ -57,13 +57,6 @@ const FAULTS: Record<Fault, (row: Row, h: NativeHarness) => void> = {
     void h.fail(row.plugin, row.method, { code: 'BROKEN', message: `${row.method} broke` }),
   'answering out of shape': (row, h) => void h.answerWith(row.plugin, row.method, row.wrong),
 };
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await settle(page);
-  await runClock(page, 1_000);
-  await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
-}
 
 const TRIGGERS: Record<Trigger, (page: Page) => Promise<void>> = {
   start: async () => undefined,

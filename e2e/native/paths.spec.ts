@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { runClock, runClockUntil, SCREEN_TIME_MS, settle } from '../support/screens';
-import { linesStarting, openOnDevice, STORED_FORECAST } from './device';
+import { linesStarting, openOnDevice, openSettings, STORED_FORECAST } from './device';
 import { DEVICE_POSITION, GEOLOCATION_DENIED, GEOLOCATION_TIMEOUT } from './plugins';
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await settle(page);
-  await runClock(page, 1_000);
-  await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
-}
 
 const pill = (page: Page, field: string, choice: string) =>
   page.getByTestId(field).getByRole('button', { name: choice, exact: true });
