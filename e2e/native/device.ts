@@ -3,14 +3,7 @@
  */
 import { expect, type Page } from '@playwright/test';
 import { darkSkyBody, DEFAULT_WEATHER } from '../support/forecastServer';
-import {
-  clockStepDone,
-  OPEN_SETTLE_MS,
-  runClock,
-  SCREEN_TIME_MS,
-  settle,
-  waitForStoredSettings,
-} from '../support/screens';
+import { openDashboard, runClock, SCREEN_TIME_MS, settle } from '../support/screens';
 import { NativeHarness, type Platform } from './harness';
 
 export const DAY_MS = 86_400_000;
@@ -52,13 +45,8 @@ export async function openOnDevice(
   page.on('console', (m) => {
     if (m.type() === 'log' || m.type() === 'debug') lines.push(m.text());
   });
-  const time = options.time ?? SCREEN_TIME_MS;
-  await page.clock.install({ time });
-  await page.clock.pauseAt(time + OPEN_SETTLE_MS);
-  await page.goto('/');
-  await clockStepDone(page);
-  await runClock(page, 50);
-  await waitForStoredSettings(page);
+  // The web storage it seeds is not the shell's: on a device the app reads the harness's store.
+  await openDashboard(page, { time: options.time ?? SCREEN_TIME_MS });
   await expectRunning(page);
   await settle(page);
   await harness.settle();
