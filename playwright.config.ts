@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
-import { E2E_PORT as PORT } from './e2e/support/ports';
+import { E2E_NATIVE_PORT as NATIVE_PORT, E2E_PORT as PORT } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,11 +30,28 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `npx vite preview --bypass-lock --outDir dist-e2e --port ${PORT} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'chromium', testIgnore: '**/e2e/native/**' },
+    // The device build in a simulated Android or iOS shell (e2e/native/harness.ts).
+    {
+      name: 'native',
+      testDir: 'e2e/native',
+      fullyParallel: true,
+      use: { baseURL: `http://127.0.0.1:${NATIVE_PORT}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --bypass-lock --outDir dist-e2e --port ${PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --bypass-lock --outDir dist-e2e-native --port ${NATIVE_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${NATIVE_PORT}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -21,6 +21,7 @@ export const BUILD_SETTING_PREFIXES = [
   'IOS_',
   'AD_NETWORK',
   'FIREBASE_',
+  'ADMOB_',
 ];
 
 // The forecast page is a second entry; /forecast/<lat>,<lon>/<us12|us24>/<lang>
@@ -63,6 +64,8 @@ function forecastProxyRoute(): Plugin {
 // offline, a wallpaper whose phone copy was never shown falls back to the
 // full picture (see WallpaperImage).
 const offline = VitePWA({
+  // The Android and iOS shells serve the app from the device: no service worker there.
+  disable: process.env.CAPACITOR_BUILD === '1',
   registerType: 'autoUpdate',
   injectRegister: 'script-defer',
   manifest: false,

@@ -23,8 +23,12 @@ export const WEATHER_SITE_BASE_URL = setting('WEATHER_SITE_BASE_URL', '');
 export const VIDEO_SITE_BASE_URL = setting('VIDEO_SITE_BASE_URL', 'https://www.youtube.com/');
 /** The developer's page in the app store, opened from the settings screen. */
 export const developerPageUrl = setting('developerPageUrl', '');
-/** Which advertising network draws ads: "test" (local test creatives) or "none". */
-export const AD_NETWORK = setting('AD_NETWORK', 'test');
+/**
+ * Which advertising network draws ads: "admob" (AdMob on Android and iOS,
+ * local test creatives in browsers), "test" (local test creatives
+ * everywhere) or "none".
+ */
+export const AD_NETWORK = setting('AD_NETWORK', 'admob');
 
 /** Firebase web settings; push on the web is off unless all of them are given. */
 export const FIREBASE_WEB_CONFIG = {

@@ -45,3 +45,41 @@ export function parseForecastRoute(pathname: string): ForecastRoute | undefined 
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude, is12hour: m[3] === units(true) };
 }
+
+/**
+ * The bundled page's own file. The shells' local servers answer files only
+ * (an address without a file name gets the app's index page), so there the
+ * page is opened as this file with its route in the fragment:
+ * "<origin>/forecast.html#/forecast/48.0,2.35/us24/en".
+ */
+export const FORECAST_PAGE_FILE = '/forecast.html';
+
+/**
+ * The bundled page's absolute address on `origin` for a forecast page
+ * address that is relative or on one of `siteOrigins`; null for anything else.
+ */
+export function bundledForecastPageUrl(
+  url: string,
+  origin: string,
+  siteOrigins: readonly string[] = [],
+): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, `${origin}/`);
+  } catch {
+    return null;
+  }
+  if (parsed.origin !== origin && !siteOrigins.includes(parsed.origin)) return null;
+  if (!isForecastPagePath(parsed.pathname)) return null;
+  return `${origin}${FORECAST_PAGE_FILE}#${parsed.pathname}`;
+}
+
+/** The route of the page's own address: its path, or for the bundled file its fragment. */
+export function forecastRouteOfPage(location: {
+  pathname: string;
+  hash: string;
+}): ForecastRoute | undefined {
+  return parseForecastRoute(
+    location.pathname === FORECAST_PAGE_FILE ? location.hash.slice(1) : location.pathname,
+  );
+}

@@ -14,7 +14,7 @@ import { missingForecast, positionKnown } from './forecastNotice';
 import { ForecastPage } from './ForecastPage';
 import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
 import { readForecast } from '../data/forecastAnswer';
-import { parseForecastRoute } from '../data/forecastRoute';
+import { forecastRouteOfPage } from '../data/forecastRoute';
 
 /**
  * The forecast page entry: reads the stored forecast once and draws it. No
@@ -25,7 +25,7 @@ async function start(): Promise<void> {
   const bridge = installWebViewBridge(window);
   const rootElement = document.getElementById('forecast-root');
   if (!rootElement) throw new Error('missing #forecast-root');
-  const route = parseForecastRoute(window.location.pathname);
+  const route = forecastRouteOfPage(window.location);
   const preferences = createPreferences(bridge ? framedPreferences(bridge) : capacitorPreferences);
   let stored: string | undefined;
   let isCelsius = DEFAULT_SWITCHES.isCelsius;

@@ -2,33 +2,44 @@
  * Builds the real platform services for this device: Capacitor plugins on
  * Android and iOS, browser implementations on the web.
  */
-import { AD_NETWORK, FIREBASE_WEB_CONFIG } from '../constent/buildSettings';
+import { AD_NETWORK, FIREBASE_WEB_CONFIG, WEATHER_SITE_BASE_URL } from '../constent/buildSettings';
+import { bundledForecastPageUrl } from '../data/forecastRoute';
 import { createPreferences } from '../data/PreferenceStore';
 import { createAdNetwork } from '../platform/ads';
 import { systemClock } from '../platform/clock/web';
 import { capacitorDevice } from '../platform/device/capacitor';
-import { capacitorHttp } from '../platform/http/capacitor';
+import { createCapacitorHttp } from '../platform/http/capacitor';
 import { webHttp } from '../platform/http/web';
 import { ionicBackButton } from '../platform/backButton';
+import { createCapacitorBackButton } from '../platform/backButton/capacitor';
 import { createDeviceBackNavigation, createWebBackNavigation } from '../platform/backNavigation';
-import { createLocationService } from '../platform/location';
-import { capacitorLiveWallpaper, webLiveWallpaper } from '../platform/liveWallpaper';
-import { capacitorShare, webShare } from '../platform/share';
-import { capacitorWebView, frameWebView } from '../platform/inAppBrowser';
-import { capacitorUrlLauncher, webUrlLauncher } from '../platform/urlLauncher';
+import { webLocation } from '../platform/location';
+import { createCapacitorLocation } from '../platform/location/capacitor';
+import { webLiveWallpaper } from '../platform/liveWallpaper';
+import { createCapacitorLiveWallpaper } from '../platform/liveWallpaper/capacitor';
+import { webShare } from '../platform/share';
+import { createCapacitorShare } from '../platform/share/capacitor';
+import { frameWebView } from '../platform/inAppBrowser';
+import { createCapacitorWebView } from '../platform/inAppBrowser/capacitor';
+import { createDeviceWebView } from '../platform/inAppBrowser/device';
+import { createFrameWebView } from '../platform/inAppBrowser/web';
+import { webUrlLauncher } from '../platform/urlLauncher';
+import { createCapacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { consoleLog } from '../platform/log/web';
 import { webImages } from '../platform/images/web';
-import { capacitorPreferences } from '../platform/preferences/capacitor';
+import { createCapacitorPreferences } from '../platform/preferences/capacitor';
 import { webScheduler } from '../platform/scheduler/web';
 import { lottieVectorAnimation } from '../platform/vectorAnimation';
 import { FirebasePushMessaging } from '../platform/push/capacitor';
 import type { PushMessaging } from '../platform/push/definitions';
 import { LocalPushMessaging } from '../platform/push/local';
 import type { Services } from '../platform/services';
-import { capacitorSystemUi } from '../platform/systemUi/capacitor';
+import { createCapacitorSystemUi } from '../platform/systemUi/capacitor';
 import { webSystemUi } from '../platform/systemUi/web';
-import { capacitorWakeLock, webWakeLock } from '../platform/wakeLock';
+import { webWakeLock } from '../platform/wakeLock';
+import { createCapacitorWakeLock } from '../platform/wakeLock/capacitor';
 import { documentVisibility } from '../platform/visibility';
+import { createCapacitorVisibility } from '../platform/visibility/capacitor';
 import { noFullscreen, webFullscreen } from '../platform/fullscreen';
 
 function webFirebaseConfigured(): boolean {
@@ -59,32 +70,46 @@ function createPush(native: boolean): PushMessaging {
   });
 }
 
+/** The address of the app's bundled copy of a forecast page (see device.ts), or null. */
+function bundledPage(url: string): string | null {
+  const site = WEATHER_SITE_BASE_URL ? [new URL(WEATHER_SITE_BASE_URL).origin] : [];
+  return bundledForecastPageUrl(url, window.location.origin, site);
+}
+
 export function createServices(): Services {
   const native = capacitorDevice.isNative();
+  const log = consoleLog;
+  const backButton = native ? createCapacitorBackButton(log) : ionicBackButton;
   const backNavigation = native
-    ? createDeviceBackNavigation(ionicBackButton)
-    : createWebBackNavigation(ionicBackButton);
+    ? createDeviceBackNavigation(backButton)
+    : createWebBackNavigation(backButton);
   return {
     clock: systemClock,
-    log: consoleLog,
+    log,
     device: capacitorDevice,
-    http: native ? capacitorHttp : webHttp,
-    location: createLocationService(native),
-    systemUi: native ? capacitorSystemUi : webSystemUi,
+    http: native ? createCapacitorHttp(log) : webHttp,
+    location: native ? createCapacitorLocation(log) : webLocation,
+    systemUi: native ? createCapacitorSystemUi(log) : webSystemUi,
     push: createPush(native),
-    ads: createAdNetwork(AD_NETWORK, backNavigation),
-    urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
-    inAppWebView: native ? capacitorWebView : frameWebView,
-    backButton: ionicBackButton,
+    ads: createAdNetwork(AD_NETWORK, backNavigation, native),
+    urlLauncher: native ? createCapacitorUrlLauncher(log) : webUrlLauncher,
+    inAppWebView: native
+      ? createDeviceWebView({
+          frame: createFrameWebView(true),
+          overlay: createCapacitorWebView(log),
+          bundledPage,
+        })
+      : frameWebView,
+    backButton,
     backNavigation,
     scheduler: webScheduler,
     images: webImages,
     // Storage that refuses to be read keeps the settings for the session.
-    preferences: createPreferences(capacitorPreferences, consoleLog),
-    share: native ? capacitorShare : webShare,
-    liveWallpaper: native ? capacitorLiveWallpaper : webLiveWallpaper,
-    wakeLock: native ? capacitorWakeLock : webWakeLock,
-    visibility: documentVisibility,
+    preferences: createPreferences(createCapacitorPreferences(log), log),
+    share: native ? createCapacitorShare(log) : webShare,
+    liveWallpaper: native ? createCapacitorLiveWallpaper(log) : webLiveWallpaper,
+    wakeLock: native ? createCapacitorWakeLock(log) : webWakeLock,
+    visibility: native ? createCapacitorVisibility(log) : documentVisibility,
     fullscreen: native ? noFullscreen : webFullscreen,
     vectorAnimation: lottieVectorAnimation,
   };

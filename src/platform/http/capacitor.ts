@@ -1,20 +1,41 @@
 import { CapacitorHttp } from '@capacitor/core';
+import type { DebugLog } from '../log/definitions';
+import { consoleLog } from '../log/web';
+import { isInteger, isRecord, pluginCall, type AnswerReader } from '../pluginCall';
 import type { HttpClient, HttpGetOptions, HttpResponse } from './definitions';
 
-/** Native HTTP on devices: no cross-origin rules apply there. */
-export const capacitorHttp: HttpClient = {
-  async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
-    const res = await CapacitorHttp.get({
-      url,
-      responseType: 'text',
-      ...(options.timeoutMs !== undefined
-        ? { connectTimeout: options.timeoutMs, readTimeout: options.timeoutMs }
-        : {}),
-    });
-    const body = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
-    if (options.maxBodyChars !== undefined && body.length > options.maxBodyChars) {
-      throw new Error(`response body too large: ${body.length}`);
-    }
-    return { status: res.status, body };
-  },
+const readResponse: AnswerReader<HttpResponse> = (answer) => {
+  if (!isRecord(answer) || !isInteger(answer.status)) throw new TypeError('no status');
+  const { data } = answer;
+  return {
+    status: answer.status,
+    body: typeof data === 'string' ? data : JSON.stringify(data ?? ''),
+  };
 };
+
+/** Native HTTP on devices: no cross-origin rules apply there. Failures are logged. */
+export function createCapacitorHttp(log: DebugLog = consoleLog): HttpClient {
+  return {
+    async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+      const res = await pluginCall(
+        log,
+        'CapacitorHttp.get',
+        () =>
+          CapacitorHttp.get({
+            url,
+            responseType: 'text',
+            ...(options.timeoutMs !== undefined
+              ? { connectTimeout: options.timeoutMs, readTimeout: options.timeoutMs }
+              : {}),
+          }),
+        readResponse,
+      );
+      if (options.maxBodyChars !== undefined && res.body.length > options.maxBodyChars) {
+        throw new Error(`response body too large: ${res.body.length}`);
+      }
+      return res;
+    },
+  };
+}
+
+export const capacitorHttp: HttpClient = createCapacitorHttp();

@@ -6,23 +6,35 @@ import {
   InAppBrowser,
   type WebViewOptions as PluginWebViewOptions,
 } from '@capacitor/inappbrowser';
+import type { DebugLog } from '../log/definitions';
+import { consoleLog } from '../log/web';
+import { anyAnswer, isRecord, pluginCall, startPluginCall } from '../pluginCall';
 import type { InAppWebView, WebViewOptions, WebViewSession } from './definitions';
 
 /**
- * Android and iOS: the in-app browser plugin's web view, drawn over the app.
+ * Android and iOS: the in-app browser plugin's web view, drawn over the app,
+ * for pages of other sites (the app's own pages show in the screen's frame,
+ * see device.ts).
  *
- * The plugin reports a navigation only once it has completed, so the filter
- * cannot stop one from starting. A refused navigation is undone instead: the
- * last allowed address is opened again in its place. The plugin's close
- * control and the system back action close the whole view at once (no
- * stepping back through its history).
+ * What the plugin lets us see: it loads the address we hand it, and reports
+ * each navigation only once it has completed. So the first page "starts"
+ * when we hand it over, a later one is known only when it has loaded (its
+ * start and finish are logged together then), and a refused navigation
+ * cannot be stopped: it is undone by opening the last allowed address again.
+ * The plugin's close control and the system back action close the whole
+ * view at once (no stepping back through its history). A failed call is
+ * logged; the screen stays, empty, until the user leaves it.
  */
-export const capacitorWebView: InAppWebView = {
-  surface: 'overlay',
-  open(options) {
-    return openOverlay(options);
-  },
-};
+export function createCapacitorWebView(log: DebugLog = consoleLog): InAppWebView {
+  return {
+    surface: 'overlay',
+    open(options) {
+      return openOverlay(options, log);
+    },
+  };
+}
+
+export const capacitorWebView: InAppWebView = createCapacitorWebView();
 
 function pluginOptions(options: WebViewOptions): PluginWebViewOptions {
   return {
@@ -37,40 +49,67 @@ function pluginOptions(options: WebViewOptions): PluginWebViewOptions {
   };
 }
 
-function openOverlay(options: WebViewOptions): WebViewSession {
-  const handles: Array<Promise<PluginListenerHandle>> = [];
+function openOverlay(options: WebViewOptions, log: DebugLog): WebViewSession {
+  const handles: Array<Promise<PluginListenerHandle | void>> = [];
   let lastAllowed = options.url;
   let reopening = false;
   let closing = false;
+  // The plugin reports its own close of a refused page (later, as an event):
+  // that one is not the user's.
+  let ownCloses = 0;
 
   const show = (url: string) => {
     options.onPageStarted(url);
-    return InAppBrowser.openInWebView({ url, options: pluginOptions(options) });
+    return pluginCall(
+      log,
+      'InAppBrowser.openInWebView',
+      () => InAppBrowser.openInWebView({ url, options: pluginOptions(options) }),
+      anyAnswer,
+    );
   };
 
   const undo = async () => {
     reopening = true;
     try {
-      await InAppBrowser.close().catch(() => undefined);
-      await show(lastAllowed);
+      ownCloses += 1;
+      await startPluginCall(log, 'InAppBrowser.close', () => InAppBrowser.close());
+      await show(lastAllowed).catch(() => undefined);
     } finally {
       reopening = false;
     }
   };
 
+  const listen = (what: string, add: () => Promise<PluginListenerHandle>) =>
+    pluginCall(
+      log,
+      `InAppBrowser.addListener(${what})`,
+      add,
+      (h) => h as PluginListenerHandle,
+    ).catch(() => undefined);
+
   handles.push(
-    InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
-      if (url === undefined || reopening) return;
-      if (options.shouldNavigate({ url, isForMainFrame: true })) {
-        lastAllowed = url;
-        options.onPageFinished(url);
-      } else {
-        void undo();
-      }
-    }),
-    InAppBrowser.addListener('browserClosed', () => {
-      if (!reopening && !closing) options.onClosed();
-    }),
+    listen('browserPageNavigationCompleted', () =>
+      InAppBrowser.addListener('browserPageNavigationCompleted', (event) => {
+        const url = isRecord(event) && typeof event.url === 'string' ? event.url : undefined;
+        if (url === undefined || reopening) return;
+        if (options.shouldNavigate({ url, isForMainFrame: true })) {
+          if (url !== lastAllowed) options.onPageStarted(url);
+          lastAllowed = url;
+          options.onPageFinished(url);
+        } else {
+          void undo();
+        }
+      }),
+    ),
+    listen('browserClosed', () =>
+      InAppBrowser.addListener('browserClosed', () => {
+        if (ownCloses > 0) {
+          ownCloses -= 1;
+          return;
+        }
+        if (!closing) options.onClosed();
+      }),
+    ),
   );
 
   if (options.shouldNavigate({ url: options.url, isForMainFrame: true })) {
@@ -81,8 +120,8 @@ function openOverlay(options: WebViewOptions): WebViewSession {
   return {
     async close() {
       closing = true;
-      for (const h of handles) void h.then((handle) => handle.remove());
-      await InAppBrowser.close().catch(() => undefined);
+      for (const h of handles) void h.then((handle) => handle?.remove());
+      await startPluginCall(log, 'InAppBrowser.close', () => InAppBrowser.close());
     },
   };
 }

@@ -17,31 +17,54 @@ import { FramedPageGate } from './framedPageGate';
  * messages count is `FramedPageGate`'s rule. A page without that half
  * (another site) is opaque: only its load events reach us.
  */
-export const frameWebView: InAppWebView = {
-  surface: 'frame',
-  open(options, frame) {
-    if (!frame) throw new UnavailableError('the web view needs a frame');
-    return openInFrame(options, frame);
-  },
-};
+export const frameWebView: InAppWebView = createFrameWebView(false);
 
-/** What the framed page may do; never its own origin, pop-ups or the top window. */
-export function frameSandbox(javaScriptEnabled: boolean): string {
-  return ['allow-forms', 'allow-modals', ...(javaScriptEnabled ? ['allow-scripts'] : [])].join(' ');
+/**
+ * `keepOrigin`: the page keeps its own origin (the shells, whose local
+ * server answers no cross-origin request: a page of ours without its origin
+ * could not load its own scripts there). Only the app's bundled pages are
+ * shown in a frame on a device; another site's page keeps its own origin
+ * in any case, which gives it nothing of ours.
+ */
+export function createFrameWebView(keepOrigin: boolean): InAppWebView {
+  return {
+    surface: 'frame',
+    open(options, frame) {
+      if (!frame) throw new UnavailableError('the web view needs a frame');
+      return openInFrame(options, frame, keepOrigin);
+    },
+  };
+}
+
+/** What the framed page may do; never pop-ups or the top window, nor (in browsers) its own origin. */
+export function frameSandbox(javaScriptEnabled: boolean, keepOrigin = false): string {
+  return [
+    'allow-forms',
+    'allow-modals',
+    ...(javaScriptEnabled ? ['allow-scripts'] : []),
+    ...(keepOrigin ? ['allow-same-origin'] : []),
+  ].join(' ');
 }
 
 /** How long after its load a first page may take to greet before it counts as another site's. */
 const FOREIGN_PAGE_GRACE_MS = 300;
 
-function openInFrame(options: WebViewOptions, frame: HTMLIFrameElement): WebViewSession {
+function openInFrame(
+  options: WebViewOptions,
+  frame: HTMLIFrameElement,
+  keepOrigin: boolean,
+): WebViewSession {
   const app = frame.ownerDocument.defaultView;
   if (!app) throw new UnavailableError('the web view frame is not in a window');
   let closed = false;
   let loads = 0;
   const first = new URL(options.url, frame.ownerDocument.baseURI).href;
-  const gate = new FramedPageGate(first, () => app.crypto.randomUUID());
+  // A page that keeps its origin writes from it; one without writes from "null".
+  const gate = keepOrigin
+    ? new FramedPageGate(first, () => app.crypto.randomUUID(), new URL(first).origin)
+    : new FramedPageGate(first, () => app.crypto.randomUUID());
 
-  frame.setAttribute('sandbox', frameSandbox(options.javaScriptEnabled));
+  frame.setAttribute('sandbox', frameSandbox(options.javaScriptEnabled, keepOrigin));
   if (options.mediaPlaybackRequiresUserGesture) frame.setAttribute('allow', "autoplay 'none'");
 
   const reply = (message: AppMessage) => frame.contentWindow?.postMessage(message, '*');

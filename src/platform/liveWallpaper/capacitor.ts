@@ -1,21 +1,31 @@
 import { registerPlugin } from '@capacitor/core';
-import { PlatformError, UnavailableError } from '../errors';
-import { LIVE_WALLPAPER_PLUGIN, type LiveWallpaper, type LiveWallpaperPlugin } from './definitions';
+import type { DebugLog } from '../log/definitions';
+import { consoleLog } from '../log/web';
+import { isInteger, member, pluginCall } from '../pluginCall';
+import {
+  LIVE_WALLPAPER_CHANNEL,
+  LIVE_WALLPAPER_METHOD,
+  type LiveWallpaper,
+  type LiveWallpaperPlugin,
+} from './definitions';
 
-const plugin = registerPlugin<LiveWallpaperPlugin>(LIVE_WALLPAPER_PLUGIN);
+const plugin = registerPlugin<LiveWallpaperPlugin>(LIVE_WALLPAPER_CHANNEL);
 
-/** Android and iOS: the shell's own plugin; a rejection comes back as a platform error. */
-export const capacitorLiveWallpaper: LiveWallpaper = {
-  async setLiveWallpaper() {
-    try {
-      const { value } = await plugin.setLiveWallpaper();
-      return value;
-    } catch (e) {
-      const code = (e as { code?: unknown }).code;
-      const message = e instanceof Error ? e.message : String(e);
-      throw typeof code === 'string'
-        ? new PlatformError(code, message)
-        : new UnavailableError(message);
-    }
-  },
-};
+/**
+ * Android and iOS: the shell's live wallpaper channel. A refusal comes back
+ * as a platform error with the shell's code and message; an answer without
+ * its integer is one too (code "WRONG_ANSWER"). Both are logged.
+ */
+export function createCapacitorLiveWallpaper(log: DebugLog = consoleLog): LiveWallpaper {
+  return {
+    setLiveWallpaper: () =>
+      pluginCall(
+        log,
+        `${LIVE_WALLPAPER_CHANNEL}.${LIVE_WALLPAPER_METHOD}`,
+        () => plugin[LIVE_WALLPAPER_METHOD](),
+        member('value', isInteger),
+      ),
+  };
+}
+
+export const capacitorLiveWallpaper: LiveWallpaper = createCapacitorLiveWallpaper();

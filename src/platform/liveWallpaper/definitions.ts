@@ -1,7 +1,9 @@
 /**
  * The host platform's live wallpaper service: the clock handed to the home
- * screen. A native shell implements the plugin "LiveWallpaper" with one
- * method, `setLiveWallpaper`, taking no options and answering an integer.
+ * screen. A native shell registers the channel "set_live_wallpaper" (a
+ * Capacitor plugin of that name) with one method, `setLiveWallpaper`, taking
+ * no options and answering its integer as `{ value }` (a plugin call always
+ * answers an object).
  */
 export interface LiveWallpaperPlugin {
   setLiveWallpaper(): Promise<{ value: number }>;
@@ -15,8 +17,10 @@ export interface LiveWallpaper {
   setLiveWallpaper(): Promise<number>;
 }
 
-/** Name under which the native shells register the plugin. */
-export const LIVE_WALLPAPER_PLUGIN = 'LiveWallpaper';
+/** The channel (plugin name) under which the native shells register the service. */
+export const LIVE_WALLPAPER_CHANNEL = 'set_live_wallpaper';
+/** Its one method. */
+export const LIVE_WALLPAPER_METHOD = 'setLiveWallpaper';
 
 /** What the browser answers: it has no live wallpaper service. */
 export const LIVE_WALLPAPER_WEB_MESSAGE = 'Live wallpapers need the Android app.';

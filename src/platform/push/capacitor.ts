@@ -1,4 +1,7 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { DebugLog } from '../log/definitions';
+import { consoleLog } from '../log/web';
+import { isRecord, isString, member, pluginCall, startPluginCall } from '../pluginCall';
 import type {
   IosNotificationSettings,
   PushHandlers,
@@ -8,6 +11,7 @@ import type {
 
 function messageOf(notification: Notification): PushMessage {
   const message: PushMessage = {};
+  if (!isRecord(notification)) return message;
   if (notification.data !== undefined) message.data = notification.data;
   message.notification = {
     title: notification.title,
@@ -22,7 +26,9 @@ function messageOf(notification: Notification): PushMessage {
  * the Firebase JS SDK in browsers with a VAPID key).
  *
  * A tapped notification counts as a launch until the app has once gone to
- * the background, and as a resume after that.
+ * the background, and as a resume after that. A plugin call that fails
+ * (push not set up in the shell, permission refused) is logged; the app
+ * runs on without messages.
  */
 export class FirebasePushMessaging implements PushMessaging {
   private wentToBackground = false;
@@ -34,6 +40,7 @@ export class FirebasePushMessaging implements PushMessaging {
       ready?: Promise<void>;
       isInBackground: () => boolean;
       onBackground: (cb: () => void) => void;
+      log?: DebugLog;
     },
   ) {
     options.onBackground(() => {
@@ -41,12 +48,21 @@ export class FirebasePushMessaging implements PushMessaging {
     });
   }
 
+  private get log(): DebugLog {
+    return this.options.log ?? consoleLog;
+  }
+
   async getToken(): Promise<string> {
     await this.options.ready;
-    const { token } = await FirebaseMessaging.getToken(
-      this.options.vapidKey ? { vapidKey: this.options.vapidKey } : {},
+    return pluginCall(
+      this.log,
+      'FirebaseMessaging.getToken',
+      () =>
+        FirebaseMessaging.getToken(
+          this.options.vapidKey ? { vapidKey: this.options.vapidKey } : {},
+        ),
+      member('token', isString),
     );
-    return token;
   }
 
   configure(handlers: PushHandlers): void {
@@ -57,29 +73,46 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   private listen(handlers: PushHandlers): void {
-    void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-      const handler = this.options.isInBackground()
-        ? handlers.onBackgroundMessage
-        : handlers.onMessage;
-      void handler(messageOf(notification)).catch(() => undefined);
-    });
-    void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-      const handler = this.wentToBackground ? handlers.onResume : handlers.onLaunch;
-      void handler(messageOf(notification)).catch(() => undefined);
-    });
+    void startPluginCall(this.log, 'FirebaseMessaging.addListener', () =>
+      FirebaseMessaging.addListener('notificationReceived', (event) => {
+        const handler = this.options.isInBackground()
+          ? handlers.onBackgroundMessage
+          : handlers.onMessage;
+        void handler(messageOf(event?.notification)).catch(() => undefined);
+      }),
+    );
+    void startPluginCall(this.log, 'FirebaseMessaging.addListener', () =>
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        const handler = this.wentToBackground ? handlers.onResume : handlers.onLaunch;
+        void handler(messageOf(event?.notification)).catch(() => undefined);
+      }),
+    );
   }
 
   private permissionAnswer: Promise<{ receive: string }> | undefined;
 
   requestNotificationPermissions(_settings: IosNotificationSettings): void {
     // The plugin always asks for sound, alert and badge, never provisionally.
-    this.permissionAnswer = FirebaseMessaging.requestPermissions();
+    this.permissionAnswer = pluginCall(
+      this.log,
+      'FirebaseMessaging.requestPermissions',
+      () => FirebaseMessaging.requestPermissions(),
+      (answer) => ({ receive: member('receive', isString)(answer) }),
+    );
     this.permissionAnswer.catch(() => undefined);
   }
 
   /** Reports once the user has answered the permission request. */
   onIosSettingsRegistered(listener: (settings: IosNotificationSettings) => void): void {
-    void (this.permissionAnswer ?? FirebaseMessaging.checkPermissions())
+    void (
+      this.permissionAnswer ??
+      pluginCall(
+        this.log,
+        'FirebaseMessaging.checkPermissions',
+        () => FirebaseMessaging.checkPermissions(),
+        (answer) => ({ receive: member('receive', isString)(answer) }),
+      )
+    )
       .then(({ receive }) => {
         const granted = receive === 'granted';
         listener({ sound: granted, alert: granted, badge: granted, provisional: false });

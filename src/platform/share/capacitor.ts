@@ -1,15 +1,31 @@
 import { Share } from '@capacitor/share';
+import type { DebugLog } from '../log/definitions';
+import { consoleLog } from '../log/web';
+import { isRecord, pluginCall } from '../pluginCall';
 import type { ShareService } from './definitions';
 
-/** Android and iOS: the system share sheet. */
-export const capacitorShare: ShareService = {
-  async share({ title, text, url, dialogTitle }) {
-    await Share.share({
-      title,
-      text,
-      ...(url ? { url } : {}),
-      ...(dialogTitle !== undefined ? { dialogTitle } : {}),
-    });
-    return { via: 'sheet' };
-  },
-};
+/** Android and iOS: the system share sheet. A refusal (or a cancelled sheet) is logged and passed on. */
+export function createCapacitorShare(log: DebugLog = consoleLog): ShareService {
+  return {
+    async share({ title, text, url, dialogTitle }) {
+      await pluginCall(
+        log,
+        'Share.share',
+        () =>
+          Share.share({
+            title,
+            text,
+            ...(url ? { url } : {}),
+            ...(dialogTitle !== undefined ? { dialogTitle } : {}),
+          }),
+        // { activityType?: string }: any object will do.
+        (answer) => {
+          if (answer !== undefined && !isRecord(answer)) throw new TypeError('not an object');
+        },
+      );
+      return { via: 'sheet' };
+    },
+  };
+}
+
+export const capacitorShare: ShareService = createCapacitorShare();

@@ -1,25 +1,25 @@
+import { SystemBars } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import type { DebugLog } from '../log/definitions';
+import { consoleLog } from '../log/web';
+import { startPluginCall } from '../pluginCall';
 import type { SystemUi } from './definitions';
 
 /**
- * On devices: the status bar plugin hides the bars; the orientation plugin
- * locks landscape. "Turned to the right" is the secondary landscape of the
- * screen orientation API.
+ * On devices: Capacitor's system bars API hides both bars (on Android the
+ * status and the navigation bar: immersive full screen, a swipe from an edge
+ * shows them for a moment); the orientation plugin locks landscape. "Turned
+ * to the right" is the secondary landscape of the screen orientation API.
+ * A refusal is logged and the app carries on as the system shows it.
  */
-export const capacitorSystemUi: SystemUi = {
-  async hideSystemBars() {
-    try {
-      await StatusBar.hide();
-    } catch {
-      // A device without a status bar to hide: nothing to do.
-    }
-  },
-  async lockLandscapeRight() {
-    try {
-      await ScreenOrientation.lock({ orientation: 'landscape-secondary' });
-    } catch {
-      // Orientation stays as the system decides.
-    }
-  },
-};
+export function createCapacitorSystemUi(log: DebugLog = consoleLog): SystemUi {
+  return {
+    hideSystemBars: () => startPluginCall(log, 'SystemBars.hide', () => SystemBars.hide()),
+    lockLandscapeRight: () =>
+      startPluginCall(log, 'ScreenOrientation.lock', () =>
+        ScreenOrientation.lock({ orientation: 'landscape-secondary' }),
+      ),
+  };
+}
+
+export const capacitorSystemUi: SystemUi = createCapacitorSystemUi();
