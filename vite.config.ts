@@ -9,6 +9,7 @@ import { DEFAULT_WALLPAPER } from './src/data/defaultImages.ts';
 import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/clockFace/wallpaperSizes.ts';
 import { forecastKeyGuard } from './scripts/forecastKeyGuard.ts';
 import { startBudget } from './scripts/startBudget.ts';
+import { prepaintScript } from './scripts/prepaintScript.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -130,6 +131,8 @@ export default defineConfig({
     // The build stops when WEATHER_API_BASE_URL carries the forecast key.
     forecastKeyGuard(),
     preloadDefaultWallpaper(),
+    // The start page's first picture, before the app's scripts.
+    prepaintScript(),
     react(),
     forecastProxyRoute(),
     forecastPageRoute(),
