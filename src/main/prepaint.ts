@@ -4,9 +4,10 @@
  * the places the dashboard draws them, from the stored settings read at
  * once. The build runs this file as a small classic script of its own right
  * after the picture's markup in index.html (no inline script, so a content
- * security policy needs no 'unsafe-inline'). The picture lies under the app
- * and is taken away once the dashboard shows its own wallpaper and dial, so
- * the app takes over without a jump.
+ * security policy needs no 'unsafe-inline'). The picture lies over the app
+ * and is taken away once the dashboard has drawn its own wallpaper and dial
+ * (or another screen is up, or after a few seconds at most), so the app
+ * takes over without a jump.
  */
 import { PreferenceStore } from '../data/PreferenceStore';
 import { readStoredSettings } from '../data/storedSettings';
@@ -48,24 +49,36 @@ function setImage(img: HTMLImageElement, path: string): void {
   img.src = assetUrl(path);
 }
 
+/** The longest the picture stays, whatever the app does. */
+const LONGEST_MS = 8_000;
+
 /** Takes the picture away once the dashboard draws its own (or another screen is up). */
 function leaveWhenShown(picture: HTMLElement): void {
   const root = document.getElementById('root');
+  setTimeout(() => picture.remove(), LONGEST_MS);
   if (!root) return;
-  const drawn = () => {
+  /** The dashboard's pictures once they are all in; an empty list for another screen; null before. */
+  const shown = (): HTMLImageElement[] | null => {
     const dashboard = root.querySelector('.dashboard');
-    if (!dashboard)
-      return root.querySelector('.ion-page') !== null && !root.querySelector('.dashboard-page');
+    if (!dashboard) {
+      const other = root.querySelector('.ion-page') && !root.querySelector('.dashboard-page');
+      return other ? [] : null;
+    }
     const images = [
       ...dashboard.querySelectorAll<HTMLImageElement>('.dashboard__background, .dial__layer[src]'),
     ];
-    return images.every((img) => img.complete);
+    return images.length > 0 && images.every((img) => img.complete) ? images : null;
   };
+  let leaving = false;
   const check = () => {
-    if (!drawn()) return;
+    const images = shown();
+    if (!images || leaving) return;
+    leaving = true;
     observer.disconnect();
-    // Two frames: the app's own picture is on screen before this one goes.
-    requestAnimationFrame(() => requestAnimationFrame(() => picture.remove()));
+    // Decoded, so the app's own pictures are on screen in the frame this one goes.
+    void Promise.all(images.map((img) => img.decode().catch(() => undefined))).then(() =>
+      picture.remove(),
+    );
   };
   const observer = new MutationObserver(check);
   observer.observe(root, {
