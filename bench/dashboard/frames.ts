@@ -55,7 +55,7 @@ function layerLine(label: string, l: LayerFigure): string {
 
 export interface FrameFigures {
   picture: DialPicture;
-  /** The dashboard's frames per second at the live speed (presented). */
+  /** The dashboard's frames per second at the live speed (those it did work for). */
   liveFps: number;
 }
 
@@ -94,7 +94,8 @@ export async function frameFigures(url: string, size: Size): Promise<FrameFigure
       console.log(frameLine('per frame, live vs 1 image', a!, f!, TARGETS.liveFrameRatio));
       if (size.label === 'tablet')
         console.log(`${pad('frames dropped, live')}${droppedVerdict(a!.frames!, f!.frames!)}`);
-      const liveFps = a!.frames!.presentedPerSecond;
+      // The app's own pace: the frames it did work for (a dropped frame still did its work).
+      const liveFps = a!.frames!.perSecond;
 
       await Promise.all([chooseVeryFast(app!), chooseVeryFast(sky!)]);
       await floor!.goto(floorUrl(url, picture, { turn: 10, mode: 'frame' }));

@@ -184,7 +184,7 @@ export async function loadingFigures(url: string, outDir: string): Promise<void>
     `first paint cold vs static wallpaper page (median of 3 side by side)  ${fmt(appFcp, 0)} / ${fmt(floorFcp, 0)} ms = ${fmt(fcpRatio)} (target ≤ ${TARGETS.largestPaintRatio}: ${verdict(fcpRatio <= TARGETS.largestPaintRatio)})`,
   );
   console.log(
-    `largest paint cold vs static wallpaper page                           ${fmt(appLcp, 0)} / ${fmt(floorLcp, 0)} ms = ${fmt(ratio(appLcp, floorLcp))}   (each pair: ${pairs.map((p) => `${fmt(p.app.lcp, 0)}/${fmt(p.floor.lcp, 0)}`).join(', ')})`,
+    `largest paint cold                 app ${fmt(appLcp, 0)} ms, static page ${fmt(floorLcp, 0)} ms (Chrome names no largest paint for an image that fills the whole screen; each pair: ${pairs.map((p) => `${fmt(p.app.lcp, 0)}/${fmt(p.floor.lcp, 0)}`).join(', ')})`,
   );
   console.log(
     `dashboard JS (gzip)                ${fmt(cold.jsGzipKb, 1)} KB (target ≤ ${TARGETS.dashboardJsGzipKb} KB: ${verdict(cold.jsGzipKb <= TARGETS.dashboardJsGzipKb)})`,

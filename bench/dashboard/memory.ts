@@ -53,7 +53,7 @@ export async function memoryFigures(
         const floor = figures[2 * i + 1]!;
         const r = ratio(app.pssMb, floor.pssMb);
         lines.push(
-          `  ${size.label.padEnd(7)}${label.padEnd(14)}app ${fmt(app.pssMb, 0)} MB (without file-backed ${fmt(app.ownMb, 0)}) | floor ${fmt(floor.pssMb, 0)} MB (${fmt(floor.ownMb, 0)}) | ratio ${fmt(r)}, ${fmt(ratio(app.ownMb, floor.ownMb))} (target ≤ ${TARGETS.memoryRatio}: ${verdict(r <= TARGETS.memoryRatio)}) | app JS heap ${fmt(heaps[i]!, 1)} MB`,
+          `  ${size.label.padEnd(7)}${label.padEnd(18)}app ${fmt(app.pssMb, 0)} MB (without file-backed ${fmt(app.ownMb, 0)}) | floor ${fmt(floor.pssMb, 0)} MB (${fmt(floor.ownMb, 0)}) | ratio ${fmt(r)}, ${fmt(ratio(app.ownMb, floor.ownMb))} (target ≤ ${TARGETS.memoryRatio}: ${verdict(r <= TARGETS.memoryRatio)}) | app JS heap ${fmt(heaps[i]!, 1)} MB`,
         );
       });
     };

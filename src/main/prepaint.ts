@@ -6,7 +6,7 @@
  * after the picture's markup in index.html (no inline script, so a content
  * security policy needs no 'unsafe-inline'). The picture lies over the app
  * and is taken away once the dashboard has drawn its own wallpaper and dial
- * (or another screen is up, or after a few seconds at most), so the app
+ * (or after a few seconds at most), so the app
  * takes over without a jump.
  */
 import { PreferenceStore } from '../data/PreferenceStore';
@@ -52,21 +52,21 @@ function setImage(img: HTMLImageElement, path: string): void {
 /** The longest the picture stays, whatever the app does. */
 const LONGEST_MS = 8_000;
 
-/** Takes the picture away once the dashboard draws its own (or another screen is up). */
+/** Takes the picture away once the dashboard draws its own. */
 function leaveWhenShown(picture: HTMLElement): void {
   const root = document.getElementById('root');
   setTimeout(() => picture.remove(), LONGEST_MS);
   if (!root) return;
-  /** The dashboard's pictures once they are all in; an empty list for another screen; null before. */
+  /** The dashboard's pictures once they are all in (the app starts on the dashboard); null before. */
   const shown = (): HTMLImageElement[] | null => {
     const dashboard = root.querySelector('.dashboard');
-    if (!dashboard) {
-      const other = root.querySelector('.ion-page') && !root.querySelector('.dashboard-page');
-      return other ? [] : null;
-    }
-    const images = [
-      ...dashboard.querySelectorAll<HTMLImageElement>('.dashboard__background, .dial__layer[src]'),
-    ];
+    const images = dashboard
+      ? [
+          ...dashboard.querySelectorAll<HTMLImageElement>(
+            '.dashboard__background, .dial__layer[src]',
+          ),
+        ]
+      : [];
     return images.length > 0 && images.every((img) => img.complete) ? images : null;
   };
   let leaving = false;
