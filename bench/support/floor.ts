@@ -61,9 +61,12 @@ export const FLOOR_PAGE_HTML = `<!doctype html>
     turn(Date.now());
     next();
   } else {
-    let last = -Infinity;
+    // mode=fps: a turn in each frame that starts a new 1/fps slot, so the
+    // page turns fps times a second whatever the display's rate.
+    let lastSlot = -1;
     const frame = (t) => {
-      if (mode !== 'fps' || t - last >= 1000 / fps - 2) { last = t; turn(Date.now()); }
+      const slot = Math.floor((t * fps) / 1000);
+      if (mode !== 'fps' || slot !== lastSlot) { lastSlot = slot; turn(Date.now()); }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
