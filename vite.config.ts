@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Connect, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -9,6 +10,8 @@ import { DEFAULT_WALLPAPER } from './src/data/defaultImages.ts';
 import { SCREEN_COVER_SIZES, wallpaperSrcSet } from './src/ui/clockFace/wallpaperSizes.ts';
 import { forecastKeyGuard } from './scripts/forecastKeyGuard.ts';
 import { startBudget } from './scripts/startBudget.ts';
+import { prepaintScript } from './scripts/prepaintScript.ts';
+import { dashboardPrecache } from './scripts/precacheList.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -58,11 +61,14 @@ function forecastProxyRoute(): Plugin {
   };
 }
 
-// The installed web app works offline: the app shell, the fonts and every
-// generated image are precached; forecast pages are cached as they are opened.
-// The phone copies of the wallpapers are cached as they are shown instead:
-// offline, a wallpaper whose phone copy was never shown falls back to the
-// full picture (see WallpaperImage).
+// The installed web app works offline: the service worker precaches what the
+// dashboard shows at a first start (scripts/precacheList.ts, at most 1.5 MB)
+// and caches everything else as it is first used, so a screen opened once
+// works offline. Forecast pages are cached as they are opened. The phone
+// copies of the wallpapers are cached as they are shown: offline, a
+// wallpaper whose phone copy was never shown falls back to the full picture
+// (see WallpaperImage).
+const built = { outDir: 'dist', base: '/' };
 const offline = VitePWA({
   // The Android and iOS shells serve the app from the device: no service worker there.
   disable: process.env.CAPACITOR_BUILD === '1',
@@ -71,7 +77,8 @@ const offline = VitePWA({
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,gif,webmanifest,flr}'],
-    globIgnores: ['**/.stamp', '**/images/wallpaper/phone/**'],
+    globIgnores: ['**/.stamp'],
+    manifestTransforms: [dashboardPrecache(() => built)],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: 'index.html',
     // /api/ is answered by the server alone, never by the app shell.
@@ -88,9 +95,33 @@ const offline = VitePWA({
         handler: 'CacheFirst',
         options: { cacheName: 'phone-wallpapers', expiration: { maxEntries: 16 } },
       },
+      // Chunks, style sheets and fonts carry their content's hash in their names.
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/assets/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'app-assets', expiration: { maxEntries: 200 } },
+      },
+      // Generated pictures keep their names from one build to the next.
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/images/'),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'app-images', expiration: { maxEntries: 400 } },
+      },
     ],
   },
 });
+
+// Where the build goes, for the precache list (read once the build is done).
+function builtFolder(): Plugin {
+  return {
+    name: 'built-folder',
+    apply: 'build',
+    configResolved(config) {
+      built.outDir = resolve(config.root, config.build.outDir);
+      built.base = config.base;
+    },
+  };
+}
 
 // The dashboard's largest paint is its wallpaper, which the page names only
 // once its scripts have run. The start page asks for the default wallpaper
@@ -133,9 +164,12 @@ export default defineConfig({
     // The build stops when WEATHER_API_BASE_URL carries the forecast key.
     forecastKeyGuard(),
     preloadDefaultWallpaper(),
+    // The start page's first picture, before the app's scripts.
+    prepaintScript(),
     react(),
     forecastProxyRoute(),
     forecastPageRoute(),
+    builtFolder(),
     offline,
     // The build fails when the dashboard's start grows past its budget.
     startBudget(),

@@ -3,9 +3,11 @@
  * in one run: the production build, headless Chromium at device scale 2, at
  * a phone (844 × 390) and a tablet (1280 × 800) size.
  *
- * - per-frame main-thread + raster cost from a Chromium trace (p50, mean,
- *   by kind) at the live and the very-fast speed, as ratios of sky on to
- *   sky off;
+ * - per-frame main-thread + raster cost from a Chromium trace (p50, p95,
+ *   mean, by kind) at the live and the very-fast speed, as ratios of sky on
+ *   to sky off (verdicts on the mean and p95); the whole-browser CPU and
+ *   the layers of the sky are in the dashboard bench's energy and layer
+ *   figures;
  * - draws of the sky per minute at the live speed, on Playwright's fake
  *   clock after the first eleven minutes (from then on the dashboard
  *   restarts the sky at the shown time on every frame);
@@ -87,14 +89,16 @@ async function trace(page: Page): Promise<FrameCost> {
 
 function line(label: string, on: FrameCost, off: FrameCost, target: number): string {
   const r50 = on.p50 / off.p50;
+  const r95 = on.p95 / off.p95;
   const rMean = on.mean / off.mean;
+  const ok = rMean <= target && r95 <= target;
   const kinds = (c: FrameCost) =>
     Object.entries(c.byKind)
       .map(([k, v]) => `${k} ${fmt(v)}`)
       .join(', ');
   return (
-    `${label.padEnd(24)} sky on p50 ${fmt(on.p50)} mean ${fmt(on.mean)} ms | off p50 ${fmt(off.p50)} mean ${fmt(off.mean)} ms | ` +
-    `ratio p50 ${fmt(r50)} mean ${fmt(rMean)} (target ≤ ${target}: ${verdict(rMean <= target)})\n` +
+    `${label.padEnd(24)} sky on p50 ${fmt(on.p50)} p95 ${fmt(on.p95)} mean ${fmt(on.mean)} ms | off p50 ${fmt(off.p50)} p95 ${fmt(off.p95)} mean ${fmt(off.mean)} ms | ` +
+    `ratio p50 ${fmt(r50)} p95 ${fmt(r95)} mean ${fmt(rMean)} (target ≤ ${target} on mean and p95: ${verdict(ok)})\n` +
     `${''.padEnd(24)} on: ${kinds(on)}\n${''.padEnd(24)} off: ${kinds(off)}`
   );
 }

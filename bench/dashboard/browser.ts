@@ -1,103 +1,82 @@
 /**
- * What the dashboard benchmarks share: the sizes, the targets, a browser and
- * a page of the dashboard set up alike for every figure, the floor page's
- * address, and the figures' number format.
+ * What the dashboard benchmarks share: the sizes, the targets, browsers and
+ * pages of the dashboard and of the floor set up alike for every figure,
+ * and the figures' number format.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/support/chromium';
+import { PREFERENCES } from '../../src/data/prefKeys';
 import { FLOOR_PAGE_PATH } from '../support/floor';
 
-export const VERY_FAST_STEP_MS = 93_100;
 export const DEVICE_SCALE = 2;
 export const SIZES = [
   { label: 'phone', width: 844, height: 390 },
   { label: 'tablet', width: 1280, height: 800 },
 ] as const;
 export type Size = (typeof SIZES)[number];
-export const TRACE_MS = 5_000;
-export const MEMORY_RUN_MS = 10_000;
-export const HEAP_FAKE_MS = 10 * 60_000;
 
+/** The targets, as ratios to a floor measured side by side in the same window. */
 export const TARGETS = {
-  memoryRatio: 1.3,
+  /** Whole-browser CPU at the live speed over the once-a-second floor. */
+  energyVsTick: { phone: 15, tablet: 30 } as Record<Size['label'], number>,
+  /** Over the one-composited-image floor at the app's frame rate. */
+  energyVsMatched: 1.1,
+  /** Tick mode, or dimmed by Night Dimming, over the once-a-second floor. */
+  energyQuietVsTick: 3,
+  /** Sky on over sky off: CPU at the live speed, per frame at very fast. */
+  skyLive: 1.05,
+  skyVeryFast: 1.25,
+  /** Composited layers: at most the floor's plus one; the sky at most one more. */
+  extraLayers: 1,
   liveFrameRatio: 1.5,
   veryFastFrameRatio: 1.2,
+  /** Dropped frames: tablet live over the floor's, points; phone very fast at 4× CPU. */
+  droppedOverFloorPts: 1,
   droppedPctAt4x: 1,
-  dashboardJsGzipKb: 150,
+  memoryRatio: 1.3,
   largestPaintRatio: 1.5,
   layoutShift: 0.02,
+  dashboardJsGzipKb: 150,
+  precacheBytes: 1_500_000,
   heapGrowthMb: 2,
 };
-
-/** Counts timer and frame callbacks; measures nothing itself. */
-const COUNTERS = `(() => {
-  const n = { timers: 0, frames: 0 };
-  globalThis.__wakeups = n;
-  const counted = (fn, key) => function (...args) { n[key] += 1; return fn.apply(this, args); };
-  const setI = globalThis.setInterval.bind(globalThis);
-  const setT = globalThis.setTimeout.bind(globalThis);
-  const raf = globalThis.requestAnimationFrame.bind(globalThis);
-  globalThis.setInterval = (fn, ms, ...rest) => setI(typeof fn === 'function' ? counted(fn, 'timers') : fn, ms, ...rest);
-  globalThis.setTimeout = (fn, ms, ...rest) => setT(typeof fn === 'function' ? counted(fn, 'timers') : fn, ms, ...rest);
-  globalThis.requestAnimationFrame = (cb) => raf(counted(cb, 'frames'));
-})();`;
-
-/** No interstitial for a day, so none covers the dial while measuring. */
-function noInterstitial(): string {
-  return `localStorage.setItem('CapacitorStorage.SHOW_DASH_INTER_ADS_TIME', 'i:${Date.now() + 86_400_000}');`;
-}
 
 export const fmt = (v: number, digits = 2) => (Number.isFinite(v) ? v.toFixed(digits) : 'n/a');
 export const ratio = (a: number, b: number) => (b > 0 ? a / b : Number.NaN);
 export function verdict(ok: boolean): string {
   return ok ? 'met' : 'NOT met';
 }
-
-export async function newContext(browser: Browser, size: Size): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: size.width, height: size.height },
-    deviceScaleFactor: DEVICE_SCALE,
-    locale: 'en-US',
-  });
-  await context.addInitScript({ content: COUNTERS });
-  await context.addInitScript({ content: noInterstitial() });
-  return context;
+/** A verdict on p50 and p95 both. */
+export function verdict2(r50: number, r95: number, target: number): string {
+  return verdict(r50 <= target && r95 <= target) + (r50 <= target && r95 > target ? ' (p95)' : '');
 }
 
-export async function openDashboard(context: BrowserContext, url: string): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.locator('.dial__layer').first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(2_000);
-  return page;
+/** Stored values (web form of the preference store) that set up a page. */
+export type Stored = Record<string, string>;
+
+/** No interstitial for a day, so none covers the dial while measuring. */
+export const NO_INTERSTITIAL: Stored = { SHOW_DASH_INTER_ADS_TIME: `i:${Date.now() + 86_400_000}` };
+export const SKY_ON: Stored = { clockViewData: 's:{"isLiveWallpaper":true}' };
+
+/**
+ * The stored choice of the ticking second hand, when this build has one: a
+ * string key named after the second hand ("Tick"), or a boolean one named
+ * after ticking. Undefined when the build has none (the figure is skipped).
+ */
+export function tickModeStore(): Stored | undefined {
+  for (const [key, spec] of Object.entries(PREFERENCES)) {
+    if (!/second/i.test(key)) continue;
+    if (spec.type === 'string') return { [key]: 's:Tick' };
+    if (spec.type === 'boolean' && /tick/i.test(key)) return { [key]: 'b:true' };
+  }
+  return undefined;
 }
 
-export async function chooseVeryFast(page: Page): Promise<void> {
-  await page.locator('.time-lapse__segment').nth(4).click();
-  await page.waitForTimeout(1_000);
-}
-
-/** The dial's square and the images it shows, for the floor page. */
-export async function dialPicture(page: Page): Promise<{ size: number; images: string[] }> {
-  return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLImageElement>('.dial__layer')];
-    const shown = layers.filter((img) => !img.hidden && img.getAttribute('src'));
-    const box = (shown[0] ?? layers[0])?.getBoundingClientRect();
-    return {
-      size: Math.round(Math.min(box?.width ?? 300, box?.height ?? 300)),
-      images: shown.map((img) => img.src),
-    };
-  });
-}
-
-export function floorUrl(
-  base: string,
-  picture: { size: number; images: string[] },
-  n: number,
-): string {
-  const q = new URLSearchParams({ size: String(picture.size), n: String(n) });
-  for (const src of picture.images) q.append('img', src);
-  return `${base}${FLOOR_PAGE_PATH}?${q.toString()}`;
+/** Night Dimming on, somewhere it is night now (the far side of the Earth from the sun). */
+export function dimmedStore(now = Date.now()): Stored {
+  const utcHours = (now % 86_400_000) / 3_600_000;
+  const longitude = ((((12 - utcHours) * 15 + 180 + 540) % 360) - 180).toFixed(2);
+  return { nightDimming: 'b:true', lastKnownPosition: `s:0.00,${longitude}` };
 }
 
 export async function launch(): Promise<Browser> {
@@ -107,12 +86,122 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Runs `fn` in a browser of its own, closed afterwards. */
-export async function alone<T>(fn: (browser: Browser) => Promise<T>): Promise<T> {
+export async function newContext(
+  browser: Browser,
+  size: Size,
+  stored: Stored = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: DEVICE_SCALE,
+    locale: 'en-US',
+  });
+  const entries = { ...NO_INTERSTITIAL, ...stored };
+  await context.addInitScript((e: Stored) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, entries);
+  return context;
+}
+
+/** A fresh browser with the dashboard open and settled. */
+export async function openDashboard(url: string, size: Size, stored: Stored, settleMs: number) {
   const browser = await launch();
+  const context = await newContext(browser, size, stored);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('.dial__layer').first().waitFor({ state: 'attached' });
+  if ('clockViewData' in stored && stored.clockViewData!.includes('isLiveWallpaper":true')) {
+    await page.locator('canvas.dashboard__sky[data-ready="true"]').waitFor({ timeout: 30_000 });
+  }
+  await page.waitForTimeout(settleMs);
+  return { browser, page };
+}
+
+export async function chooseVeryFast(page: Page): Promise<void> {
+  await page.locator('.time-lapse__segment').nth(4).click();
+  await page.waitForTimeout(1_000);
+}
+
+export interface DialPicture {
+  wallpaper: string;
+  x: number;
+  y: number;
+  size: number;
+  /** The shown layers' image addresses, bottom to top. */
+  images: string[];
+}
+
+/** Where the dial's layers are, what they show, and the wallpaper's copy. */
+export async function dialPicture(page: Page): Promise<DialPicture> {
+  return page.evaluate(() => {
+    const layers = [...document.querySelectorAll<HTMLImageElement>('.dial__layer')];
+    const shown = layers.filter((img) => !img.hidden && img.getAttribute('src'));
+    const box = (shown[0] ?? layers[0])!.getBoundingClientRect();
+    const wp = document.querySelector<HTMLImageElement>('img.dashboard__background');
+    return {
+      wallpaper: wp?.currentSrc ?? '',
+      x: box.x,
+      y: box.y,
+      size: box.width,
+      images: shown.map((img) => img.currentSrc || img.src),
+    };
+  });
+}
+
+export interface FloorChoice {
+  /** How many of the top layers turn (1: the second hand). */
+  turn: number;
+  mode: 'frame' | 'tick' | 'fps';
+  fps?: number;
+}
+
+/** The floor page's address for the app's picture; `turn: 1` turns the second hand image. */
+export function floorUrl(base: string, picture: DialPicture, choice: FloorChoice): string {
+  const q = new URLSearchParams({
+    wp: picture.wallpaper,
+    x: String(picture.x),
+    y: String(picture.y),
+    size: String(picture.size),
+    turn: String(choice.turn),
+    mode: choice.mode,
+    fps: String(choice.fps ?? 60),
+  });
+  let images = picture.images;
+  if (choice.turn === 1) {
+    // The second hand on top, so the one turning layer is the second hand's image.
+    const second = images.find((src) => src.includes('second_hand'));
+    if (second) images = [...images.filter((src) => src !== second), second];
+  }
+  for (const src of images) q.append('img', src);
+  return `${base}${FLOOR_PAGE_PATH}?${q.toString()}`;
+}
+
+/** A fresh browser with a floor page open and settled. */
+export async function openFloor(url: string, size: Size, settleMs: number) {
+  const browser = await launch();
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: DEVICE_SCALE,
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.waitForTimeout(settleMs);
+  return { browser, page };
+}
+
+/** Runs `fn` over every opened browser, then closes them all. */
+export async function closing<T>(
+  opened: Promise<{ browser: Browser; page: Page }>[],
+  fn: (pages: Page[]) => Promise<T>,
+): Promise<T> {
+  const all = await Promise.allSettled(opened);
+  const ok = all.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
   try {
-    return await fn(browser);
+    const failed = all.find((r) => r.status === 'rejected');
+    if (failed) throw (failed as PromiseRejectedResult).reason;
+    return await fn(ok.map((o) => o.page));
   } finally {
-    await browser.close();
+    await Promise.all(ok.map((o) => o.browser.close().catch(() => undefined)));
   }
 }

@@ -1,5 +1,7 @@
 /** The JS heap growth over ten minutes of Playwright's fake clock at the very-fast speed. */
-import { DEVICE_SCALE, fmt, HEAP_FAKE_MS, launch, SIZES, TARGETS, verdict } from './browser';
+import { DEVICE_SCALE, fmt, launch, SIZES, TARGETS, verdict } from './browser';
+
+const HEAP_FAKE_MS = 10 * 60_000;
 
 export async function heapFigures(url: string): Promise<void> {
   const browser = await launch();

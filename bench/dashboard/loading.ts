@@ -1,21 +1,16 @@
 /**
  * The first load on the phone, cold and warm: paints, layout shift and the
- * bytes of the start beside the floor page's largest paint.
+ * bytes of the start; the cold first and largest paint beside a static page
+ * of the default wallpaper, side by side; the precache's size; a filmstrip
+ * of a cold load.
  */
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { IDLE_WORK_MARK } from '../../src/platform/scheduler/definitions';
-import {
-  DEVICE_SCALE,
-  floorUrl,
-  fmt,
-  launch,
-  newContext,
-  ratio,
-  SIZES,
-  TARGETS,
-  verdict,
-} from './browser';
+import { STATIC_PAGE_PATH } from '../support/floor';
+import { fmt, launch, newContext, ratio, SIZES, TARGETS, verdict } from './browser';
 
 interface LoadFigures {
   firstPaint: number;
@@ -92,36 +87,73 @@ async function loadFigures(page: Page, go: () => Promise<unknown>): Promise<Load
   };
 }
 
-async function floorLargestPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 844, height: 390 },
-    deviceScaleFactor: DEVICE_SCALE,
-  });
-  await context.addInitScript({ content: PAINT_OBSERVER });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForTimeout(3_000);
-  const lcp = await page.evaluate(
-    () => (globalThis as unknown as { __paints: { lcp: number } }).__paints.lcp,
-  );
-  await context.close();
-  return lcp;
-}
-
-export async function loadingFigures(url: string): Promise<void> {
-  console.log('\n-- first load, phone 844×390 @2x --');
+/** Paints of one cold load of `url` in a fresh browser (no cache, no service worker). */
+async function coldPaints(url: string): Promise<{ fcp: number; lcp: number }> {
   const browser = await launch();
   try {
     const context = await newContext(browser, SIZES[0]);
     await context.addInitScript({ content: PAINT_OBSERVER });
     const page = await context.newPage();
-    const cold = await loadFigures(page, () => page.goto(url));
-    const warm = await loadFigures(page, () => page.reload());
-    const floorLcp = await floorLargestPaint(
-      browser,
-      floorUrl(url, { size: 380, images: [`${url}images/wallpaper/wallpaper_0.jpg`] }, 1),
+    await page.goto(url);
+    await page.waitForTimeout(3_000);
+    return await page.evaluate(
+      () => (globalThis as unknown as { __paints: { fcp: number; lcp: number } }).__paints,
     );
-    const lcpRatio = ratio(cold.largestPaint, floorLcp);
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The cold load as a filmstrip: every frame the compositor sent, for looking at the take-over. */
+async function filmstrip(url: string, dir: string): Promise<number> {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const browser = await launch();
+  try {
+    const context = await newContext(browser, SIZES[0]);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const started = Date.now();
+    let n = 0;
+    cdp.on('Page.screencastFrame', (f: { data: string; sessionId: number }) => {
+      const ms = Date.now() - started;
+      writeFileSync(
+        join(dir, `${String(n++).padStart(3, '0')}-${ms}ms.png`),
+        Buffer.from(f.data, 'base64'),
+      );
+      void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => undefined);
+    });
+    await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+    await page.goto(url);
+    await page.waitForTimeout(3_000);
+    await cdp.send('Page.stopScreencast');
+    return n;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Bytes the service worker precaches, from the build's sw.js. */
+function precacheBytes(outDir: string): { entries: number; bytes: number } {
+  const sw = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
+  const bytes = urls.reduce((n, u) => n + statSync(join(outDir, u)).size, 0);
+  return { entries: urls.length, bytes };
+}
+
+export async function loadingFigures(url: string, outDir: string): Promise<void> {
+  console.log('\n-- first load, phone 844×390 @2x --');
+  const browser = await launch();
+  let cold: LoadFigures;
+  try {
+    const context = await newContext(browser, SIZES[0]);
+    await context.addInitScript({ content: PAINT_OBSERVER });
+    const page = await context.newPage();
+    cold = await loadFigures(page, () => page.goto(url));
+    const warm = await loadFigures(page, () => page.reload());
     for (const [label, f] of [
       ['cold', cold],
       ['warm', warm],
@@ -131,16 +163,42 @@ export async function loadingFigures(url: string): Promise<void> {
           `JS ${fmt(f.jsGzipKb, 1)} KB gzip (${fmt(f.jsRawKb, 0)} KB raw) + ${fmt(f.laterJsGzipKb, 1)} KB gzip of page chunks once idle, images ${fmt(f.imageKb, 0)} KB, ${f.requests} requests`,
       );
     }
-    console.log(
-      `largest paint cold vs floor page   ${fmt(cold.largestPaint, 0)} / ${fmt(floorLcp, 0)} ms = ${fmt(lcpRatio)} (target ≤ ${TARGETS.largestPaintRatio}: ${verdict(lcpRatio <= TARGETS.largestPaintRatio)})`,
-    );
-    console.log(
-      `dashboard JS (gzip)                ${fmt(cold.jsGzipKb, 1)} KB (target ≤ ${TARGETS.dashboardJsGzipKb} KB: ${verdict(cold.jsGzipKb <= TARGETS.dashboardJsGzipKb)})`,
-    );
-    console.log(
-      `layout shift                       ${fmt(cold.layoutShift, 3)} (target < ${TARGETS.layoutShift}: ${verdict(cold.layoutShift < TARGETS.layoutShift)})`,
-    );
   } finally {
     await browser.close();
   }
+  // Cold loads side by side with the static wallpaper page, in pairs of fresh browsers.
+  const pairs: { app: { fcp: number; lcp: number }; floor: { fcp: number; lcp: number } }[] = [];
+  for (let i = 0; i < 3; i++) {
+    const [app, floor] = await Promise.all([
+      coldPaints(url),
+      coldPaints(`${url}${STATIC_PAGE_PATH}`),
+    ]);
+    pairs.push({ app: app!, floor: floor! });
+  }
+  const appFcp = median(pairs.map((p) => p.app.fcp));
+  const appLcp = median(pairs.map((p) => p.app.lcp));
+  const floorFcp = median(pairs.map((p) => p.floor.fcp));
+  const floorLcp = median(pairs.map((p) => p.floor.lcp));
+  const fcpRatio = ratio(appFcp, floorFcp);
+  console.log(
+    `first paint cold vs static wallpaper page (median of 3 side by side)  ${fmt(appFcp, 0)} / ${fmt(floorFcp, 0)} ms = ${fmt(fcpRatio)} (target ≤ ${TARGETS.largestPaintRatio}: ${verdict(fcpRatio <= TARGETS.largestPaintRatio)})`,
+  );
+  console.log(
+    `largest paint cold                 app ${fmt(appLcp, 0)} ms, static page ${fmt(floorLcp, 0)} ms (Chrome names no largest paint for an image that fills the whole screen; each pair: ${pairs.map((p) => `${fmt(p.app.lcp, 0)}/${fmt(p.floor.lcp, 0)}`).join(', ')})`,
+  );
+  console.log(
+    `dashboard JS (gzip)                ${fmt(cold.jsGzipKb, 1)} KB (target ≤ ${TARGETS.dashboardJsGzipKb} KB: ${verdict(cold.jsGzipKb <= TARGETS.dashboardJsGzipKb)})`,
+  );
+  console.log(
+    `layout shift                       ${fmt(cold.layoutShift, 3)} (target < ${TARGETS.layoutShift}: ${verdict(cold.layoutShift < TARGETS.layoutShift)})`,
+  );
+  const pre = precacheBytes(outDir);
+  console.log(
+    `service worker precache            ${pre.entries} files, ${fmt(pre.bytes / 1e6, 3)} MB (target ≤ ${fmt(TARGETS.precacheBytes / 1e6, 1)} MB: ${verdict(pre.bytes <= TARGETS.precacheBytes)})`,
+  );
+  const dir = join('bench-results', 'filmstrip');
+  const frames = await filmstrip(url, dir);
+  console.log(
+    `filmstrip of a cold load: ${frames} frames in ${dir}/ (file names: frame number and ms since the load began)`,
+  );
 }

@@ -2,7 +2,11 @@
  * Per-frame cost from a Chromium trace: the page renderer's main-thread work
  * (script, style, layout, paint and the rest of each task) plus its raster and
  * image-decode work, summed per display frame. Frames are the renderer's
- * BeginFrame signals; a task counts in the frame in which it starts.
+ * BeginFrame signals; a task counts in the frame in which it starts. The
+ * figures are over the frames that did work: a page that draws 20 frames a
+ * second is not made cheaper per frame by the 40 vsyncs it lets pass.
+ * Dropped frames come from the compositor's frame reports (a frame it began
+ * and did not present), as a share of the frames it presented or dropped.
  */
 import type { CDPSession } from 'playwright-core';
 
@@ -45,7 +49,12 @@ const MAIN_KINDS: Record<string, string> = {
 const RASTER_NAMES = new Set(['RasterTask', 'ImageDecodeTask']);
 
 export interface FrameCost {
+  /** Frames that did main-thread or raster work. */
   frames: number;
+  /** Of them per second of the trace. */
+  perSecond: number;
+  /** Frames the compositor presented, per second of the trace. */
+  presentedPerSecond: number;
   /** Main thread + raster per frame, ms. */
   p50: number;
   p95: number;
@@ -56,6 +65,13 @@ export interface FrameCost {
 }
 
 export type { TraceEvent };
+
+interface FrameReport {
+  state?: string;
+  frame_sequence?: number;
+  frame_source?: number;
+  layer_tree_host_id?: number;
+}
 
 export async function recordTrace(
   cdp: CDPSession,
@@ -122,8 +138,9 @@ export function frameCost(events: readonly TraceEvent[]): FrameCost {
     .filter((e) => e.name === 'BeginFrame' && e.cat.includes('devtools.timeline.frame'))
     .map((e) => e.ts)
     .sort((a, b) => a - b);
-  const frames = Math.max(0, beginFrames.length - 1);
-  const perFrame = new Array<number>(frames).fill(0);
+  const spanS = beginFrames.length > 1 ? (beginFrames.at(-1)! - beginFrames[0]!) / 1e6 : Number.NaN;
+  const slots = Math.max(0, beginFrames.length - 1);
+  const perFrame = new Array<number>(slots).fill(0);
   const byKind: Record<string, number> = {
     script: 0,
     style: 0,
@@ -175,21 +192,31 @@ export function frameCost(events: readonly TraceEvent[]): FrameCost {
       byKind.raster! += ms;
     }
   }
+  const active = perFrame.filter((ms) => ms > 0);
+  const frames = active.length;
   for (const k of Object.keys(byKind)) byKind[k] = frames ? byKind[k]! / frames : 0;
 
-  let presented = 0;
-  let dropped = 0;
+  // One frame may have several reports (a forked one for the main thread's
+  // part): a frame counts once, presented when any of its reports was.
+  const outcome = new Map<string, 'presented' | 'dropped'>();
   for (const e of mine) {
-    if (e.name !== 'PipelineReporter' || e.ph !== 'b') continue;
-    const state = (e.args as { frame_reporter?: { state?: string } })?.frame_reporter?.state;
-    if (state === 'STATE_DROPPED') dropped += 1;
-    else if (state === 'STATE_PRESENTED_ALL' || state === 'STATE_PRESENTED_PARTIAL') presented += 1;
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || e.ts < beginFrames[0]!) continue;
+    const r = (e.args as { frame_reporter?: FrameReport })?.frame_reporter;
+    if (!r?.state) continue;
+    const key = `${r.layer_tree_host_id}:${r.frame_source}:${r.frame_sequence}`;
+    if (r.state === 'STATE_PRESENTED_ALL' || r.state === 'STATE_PRESENTED_PARTIAL') {
+      outcome.set(key, 'presented');
+    } else if (r.state === 'STATE_DROPPED' && !outcome.has(key)) outcome.set(key, 'dropped');
   }
-  const total = perFrame.reduce((a, b) => a + b, 0);
+  const presented = [...outcome.values()].filter((o) => o === 'presented').length;
+  const dropped = outcome.size - presented;
+  const total = active.reduce((a, b) => a + b, 0);
   return {
     frames,
-    p50: quantile(perFrame, 0.5),
-    p95: quantile(perFrame, 0.95),
+    perSecond: frames / spanS,
+    presentedPerSecond: presented / spanS,
+    p50: quantile(active, 0.5),
+    p95: quantile(active, 0.95),
     mean: frames ? total / frames : Number.NaN,
     byKind,
     droppedPct: presented + dropped ? (100 * dropped) / (presented + dropped) : 0,

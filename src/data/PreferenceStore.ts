@@ -96,6 +96,15 @@ export class PreferenceStore {
   }
 
   /**
+   * A store over values already read at once (the start page's first
+   * picture, drawn before the app's scripts run); what it writes stays in
+   * memory for the page.
+   */
+  static fromSnapshot(raw: Map<string, string>): PreferenceStore {
+    return new PreferenceStore(SESSION_ONLY, raw);
+  }
+
+  /**
    * Loads every stored value. With `log`, storage that refuses to be read
    * gives a session-only store (and one log line) instead of a failure.
    */

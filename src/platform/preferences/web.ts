@@ -26,3 +26,24 @@ export function webStorageChanges(
   target.addEventListener('storage', onStorage);
   return () => target.removeEventListener('storage', onStorage);
 }
+
+/**
+ * What localStorage holds under `prefix`, read at once, with the prefix
+ * taken off; empty when storage cannot be read.
+ */
+export function webStorageSnapshot(
+  storage: Pick<Storage, 'length' | 'key' | 'getItem'>,
+  prefix = WEB_KEY_PREFIX,
+): Map<string, string> {
+  const raw = new Map<string, string>();
+  try {
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      const value = key?.startsWith(prefix) ? storage.getItem(key) : null;
+      if (key && value !== null) raw.set(key.slice(prefix.length), value);
+    }
+  } catch {
+    // Storage refused: the defaults.
+  }
+  return raw;
+}
