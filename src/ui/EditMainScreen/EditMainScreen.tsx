@@ -23,6 +23,7 @@ import { ImageChooserDialog } from './ImageChooserDialog';
 import { PREVIEW_FALLBACK } from './imageChoices';
 import '../dashboard/DashboardScreen.css';
 import './EditMainScreen.css';
+import './editorUpright.css';
 
 const ignore = (): void => undefined;
 
@@ -162,6 +163,7 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
               actions={<EditorButtons state={state} />}
               onEditTimeLapse={() => edit('timeLapView')}
             />
+            <p className="dashboard__turn">Turn your device sideways to use the controls.</p>
           </div>
         </div>
       </div>
