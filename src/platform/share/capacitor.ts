@@ -1,7 +1,8 @@
 import { Share } from '@capacitor/share';
 import type { ShareService } from './definitions';
+import { webShare } from './web';
 
-/** Android and iOS: the system share sheet. */
+/** Android and iOS: the system share sheet; the app's web view copies to the clipboard. */
 export const capacitorShare: ShareService = {
   async share({ title, text, url, dialogTitle }) {
     await Share.share({
@@ -12,4 +13,5 @@ export const capacitorShare: ShareService = {
     });
     return { via: 'sheet' };
   },
+  copyText: (text) => webShare.copyText(text),
 };

@@ -63,12 +63,12 @@ export function SettingScreen({
           <BannerSlot banner={banner} />
         </div>
       )}
-      <ion-content className="setting-screen__content">
-        <div
-          className="setting-list"
-          data-loaded={state.loaded}
-          style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
-        >
+      {/* The list scrolls above the banner's room, so the banner never covers a row. */}
+      <ion-content
+        className="setting-screen__content"
+        style={banner ? { height: `calc(100% - ${BANNER_MARGIN_PX}px)`, flex: 'none' } : undefined}
+      >
+        <div className="setting-list" data-loaded={state.loaded}>
           <ion-toolbar className="setting-bar">
             <ion-buttons slot="start">
               <ion-button onClick={() => pages.close()} aria-label="Back">
