@@ -7,6 +7,7 @@ import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
 import type { AppPages } from '../pages/AppPages';
 import { FULL_SCREEN_ROW, KEEP_AWAKE_UNAVAILABLE, rowLabel, SETTING_ROWS } from './settingRows';
+import { SettingPreview } from './SettingPreview';
 import { SettingScreenState, shareApp } from './SettingScreenState';
 import { ChoicePill, TwoChoiceRowView } from './TwoChoiceRow';
 import './SettingScreen.css';
@@ -96,11 +97,7 @@ export function SettingScreen({
               aria-label="Open the clock editor"
               onClick={() => state.openEditor()}
             >
-              <img
-                className="setting-editor__picture"
-                src={assetUrl('images/ic_editClock.jpg')}
-                alt=""
-              />
+              <SettingPreview />
               <img
                 className="setting-editor__pencil"
                 src={assetUrl('images/ic_edit.png')}
