@@ -1,9 +1,11 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { HttpClient, HttpGetOptions, HttpResponse } from './definitions';
+import { OfflineError, type HttpClient, type HttpGetOptions, type HttpResponse } from './definitions';
+import { browserOffline } from './web';
 
 /** Native HTTP on devices: no cross-origin rules apply there. */
 export const capacitorHttp: HttpClient = {
   async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+    if (browserOffline()) throw new OfflineError();
     const res = await CapacitorHttp.get({
       url,
       responseType: 'text',
