@@ -45,15 +45,15 @@ export function isStaleForecast(forecastTimeMs: number | null, nowMs: number): b
 }
 
 export const FORECAST_STATE_TEXT = {
-  noKey: 'No forecast: this server has no forecast key.',
-  location: 'No forecast: location access is not allowed.',
-  offline: 'No new forecast: the device is offline.',
+  noKey: 'No forecast key on this server.',
+  location: 'Location not allowed: no forecast.',
+  offline: 'Offline: no new forecast.',
   waiting: 'Waiting for the first forecast.',
 } as const;
 
-/** "The forecast service failed (last try 14:05)." */
+/** "Forecast service failed (last try 14:05)." */
 export function failedText(timeText: string): string {
-  return `The forecast service failed (last try ${timeText}).`;
+  return `Forecast service failed (last try ${timeText}).`;
 }
 
 /**

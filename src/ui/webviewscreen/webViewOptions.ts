@@ -10,7 +10,11 @@ import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './n
  */
 
 /** The stored values our own pages read, handed to the first page the web view shows. */
-export const FRAMED_PAGE_KEYS: readonly PrefName[] = [PrefKeys.weatherData, PrefKeys.clockViewData];
+export const FRAMED_PAGE_KEYS: readonly PrefName[] = [
+  PrefKeys.weatherData,
+  PrefKeys.weatherLastTry,
+  PrefKeys.clockViewData,
+];
 
 export function webViewOptions(
   url: string,
