@@ -171,6 +171,17 @@ describe('createGetweather', () => {
     expect(prefs.get('weatherData')).toBeUndefined();
   });
 
+  it('the parse hands on how the last request of an earlier run ended, until a newer one ends', async () => {
+    backend.data.set('weatherData', `s:${body()}`);
+    backend.data.set('weatherLastTry', 's:noKey 1000');
+    const c = client(new ScriptedHttp(() => ({ status: 500, body: '' })));
+    await c.parseWeatherdata();
+    expect(live.get().lastTry).toEqual({ outcome: 'noKey', atMs: 1000 });
+    await expect(c.getWeather()).rejects.toThrow(FAILED_TO_LOAD);
+    await c.parseWeatherdata();
+    expect(live.get().lastTry).toEqual({ outcome: 'failed', atMs: clock.now() });
+  });
+
   it('with nothing stored, the parse starts a request and shows its forecast', async () => {
     const http = new ScriptedHttp(() => ({ status: 200, body: body({ temperature: 3.2 }) }));
     await client(http).parseWeatherdata();

@@ -21,7 +21,12 @@ import type { DebugLog } from '../platform/log/definitions';
 import { startQuietly } from '../platform/log/startQuietly';
 import { coordinateText } from './coordinateText';
 import { applyForecast, checkForecast } from './forecastAnswer';
-import { encodeForecastTry, NO_KEY_STATUS, type ForecastOutcome } from './forecastStatus';
+import {
+  decodeForecastTry,
+  encodeForecastTry,
+  NO_KEY_STATUS,
+  type ForecastOutcome,
+} from './forecastStatus';
 import {
   FORECAST_MAX_BODY_CHARS,
   FORECAST_TIMEOUT_MS,
@@ -140,8 +145,11 @@ export function createGetweather(
   live: Pick<LiveDataStore, 'set'>,
 ): Getweather {
   let locating = 0;
+  /** When the latest request this client saw end ended. */
+  let lastEndedMs = -Infinity;
   const ended = (outcome: ForecastOutcome): void => {
     const lastTry = { outcome, atMs: services.clock.now() };
+    lastEndedMs = lastTry.atMs;
     live.set({ lastTry });
     startUnobserved(
       services.preferences
@@ -219,6 +227,9 @@ export function createGetweather(
 
     async parseWeatherdata() {
       const prefs = await services.preferences.obtain();
+      // Until the next request ends, the last one the store remembers says why.
+      const lastTry = decodeForecastTry(prefs.get('weatherLastTry'));
+      if (lastTry && lastTry.atMs > lastEndedMs) live.set({ lastTry });
       const text = prefs.get('weatherData');
       if (text === undefined) {
         startQuietly(client.getWeather(), services.log);
