@@ -14,6 +14,8 @@ export interface ForecastRoute {
 
 /** Every forecast page lives under this path. */
 export const FORECAST_PAGE_PREFIX = '/forecast/';
+/** The built file every forecast page is served from: the second entry. */
+export const FORECAST_PAGE_FILE = '/forecast.html';
 const LANGUAGE = 'en';
 
 const units = (is12hour: boolean) => (is12hour ? 'us12' : 'us24');

@@ -26,7 +26,8 @@ async function start(): Promise<void> {
   const bridge = installWebViewBridge(window);
   const rootElement = document.getElementById('forecast-root');
   if (!rootElement) throw new Error('missing #forecast-root');
-  const route = parseForecastRoute(window.location.pathname);
+  // The page's own address: in the web view's copy of the page, its <base>.
+  const route = parseForecastRoute(new URL(document.baseURI).pathname);
   const preferences = createPreferences(bridge ? framedPreferences(bridge) : capacitorPreferences);
   let stored: string | undefined;
   let lastTry: ForecastTry | undefined;
