@@ -169,6 +169,7 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
       </div>
       <ImageChooserDialog
         kind={chooser.current?.kind ?? null}
+        storedIndex={chooser.storedIndex}
         onPageChange={(i) => chooser.pageChanged(i)}
         onCancel={() => chooser.cancel()}
         onSelect={() => chooser.select()}
