@@ -1,5 +1,10 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { OfflineError, type HttpClient, type HttpGetOptions, type HttpResponse } from './definitions';
+import {
+  OfflineError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from './definitions';
 import { browserOffline } from './web';
 
 /** Native HTTP on devices: no cross-origin rules apply there. */

@@ -1,4 +1,9 @@
-import { OfflineError, type HttpClient, type HttpGetOptions, type HttpResponse } from './definitions';
+import {
+  OfflineError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from './definitions';
 
 /** The browser knows it has no network. */
 export function browserOffline(): boolean {
