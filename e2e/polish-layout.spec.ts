@@ -10,23 +10,19 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
-import { expectNoOverlap } from './support/layout';
+import { expectNoOverlap, SCREEN_SIZES } from './support/layout';
 import {
-  dialogPresented,
   openDashboard,
-  openEditor,
+  openEditorDialog,
+  openWeatherPage,
+  scrollSettingsToEnd,
   seedStore,
   settle,
   STORED_FORECAST,
 } from './support/screens';
 
-const SIZES = [
-  { width: 568, height: 320 },
-  { width: 844, height: 390 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 1024 },
-  { width: 390, height: 844 },
-] as const;
+/** The phones, the tablets and the upright phone. */
+const SIZES = SCREEN_SIZES.filter((s) => [568, 844, 1280, 1366, 390].includes(s.width));
 
 const LANDSCAPE = { width: 844, height: 390 };
 
@@ -49,17 +45,7 @@ function editorDialog(name: string, dialog: string, ...controls: (string | RegEx
   return {
     name,
     root: `ion-modal.${dialog}`,
-    open: async (page) => {
-      await openEditor(page);
-      for (const control of controls) {
-        await page
-          .getByRole('button', { name: control, exact: typeof control === 'string' })
-          .click();
-      }
-      await expect(page.locator(`ion-modal.${dialog} .editor-dialog__body`)).toBeVisible();
-      await dialogPresented(page, dialog);
-      await settle(page);
-    },
+    open: (page) => openEditorDialog(page, dialog, ...controls),
   };
 }
 
@@ -69,11 +55,7 @@ const ROWS: Row[] = [
     name: 'settings-end',
     open: async (page) => {
       await openSettings(page);
-      await page.locator('.setting-screen__content').evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await settle(page);
+      await scrollSettingsToEnd(page);
     },
   },
   {
@@ -92,13 +74,7 @@ const ROWS: Row[] = [
     name: 'webview',
     open: async (page, size) => {
       await page.setViewportSize(LANDSCAPE);
-      await openDashboard(page, { forecast: true });
-      await page.locator('.weather-panel__block').click();
-      await page.clock.runFor(1000);
-      await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-      await expect(
-        page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
-      ).toBeVisible();
+      await openWeatherPage(page);
       await page.setViewportSize(size);
       await settle(page);
     },
