@@ -2,10 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { DASHBOARD_DIAL, expectNoOverlap, SCREEN_SIZES } from './support/layout';
 import {
-  dialogPresented,
   dialZoomReady,
   openDashboard,
   openEditor,
+  openEditorDialog,
+  openWeatherPage,
+  scrollSettingsToEnd,
   SCREEN_TIME_MS,
   settle,
   STORED_FORECAST,
@@ -33,17 +35,7 @@ function editorDialog(name: string, dialog: string, ...controls: (string | RegEx
     name,
     sizes: FEW_SIZES,
     root: `ion-modal.${dialog}`,
-    open: async (page) => {
-      await openEditor(page);
-      for (const control of controls) {
-        await page
-          .getByRole('button', { name: control, exact: typeof control === 'string' })
-          .click();
-      }
-      await expect(page.locator(`ion-modal.${dialog} .editor-dialog__body`)).toBeVisible();
-      await dialogPresented(page, dialog);
-      await settle(page);
-    },
+    open: (page) => openEditorDialog(page, dialog, ...controls),
   };
 }
 
@@ -91,24 +83,14 @@ const SCREENS: Screen[] = [
       await openDashboard(page, { stored: { showWeather: 'b:false', is12hour: 'b:true' } });
       await page.getByRole('button', { name: 'Settings' }).click();
       await settle(page);
-      await page.locator('.setting-screen__content').evaluate(async (el) => {
-        const scroller = await (el as HTMLIonContentElement).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      await settle(page);
+      await scrollSettingsToEnd(page);
     },
   },
   {
     name: 'webview',
     sizes: LANDSCAPE_SIZES,
     open: async (page) => {
-      await openDashboard(page, { forecast: true });
-      await page.locator('.weather-panel__block').click();
-      await page.clock.runFor(1000);
-      await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-      await expect(
-        page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
-      ).toBeVisible();
+      await openWeatherPage(page);
       await settle(page);
     },
   },

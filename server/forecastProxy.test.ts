@@ -188,7 +188,8 @@ describe('the forecast client through the proxy', () => {
     } else {
       expect(backend.data.get('weatherData')).toBe(`s:${OLD_BODY}`);
       expect(backend.data.get('weatherRequestTime')).toBe('i:42');
-      expect(live.get()).toEqual(PREVIOUS);
+      // The forecast stays; only how the try ended is new.
+      expect(live.get()).toEqual({ ...PREVIOUS, lastTry: { outcome: 'failed', atMs: T * 1000 } });
     }
   });
 });

@@ -2,10 +2,9 @@
  * Request paths the app's servers route themselves. Shared by Vite's dev and
  * preview servers and the production server, so all three agree.
  */
-import { isForecastPagePath } from '../src/data/forecastRoute.ts';
+import { FORECAST_PAGE_FILE, isForecastPagePath } from '../src/data/forecastRoute.ts';
 
-/** The forecast page is the second entry. */
-export const FORECAST_PAGE_FILE = '/forecast.html';
+export { FORECAST_PAGE_FILE };
 
 /** The request target with a forecast-page path turned into the page's file. */
 export function rewriteForecastPage(target: string): string {

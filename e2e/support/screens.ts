@@ -157,3 +157,38 @@ export async function openEditor(page: Page, stored: Record<string, string> = {}
   await expect(page.locator('.editor .digital-clock__time')).not.toBeEmpty();
   await settle(page);
 }
+
+/** The editor with the dialog of class `dialog` open, reached by pressing `controls` in turn. */
+export async function openEditorDialog(
+  page: Page,
+  dialog: string,
+  ...controls: (string | RegExp)[]
+): Promise<void> {
+  await openEditor(page);
+  for (const control of controls) {
+    await page.getByRole('button', { name: control, exact: typeof control === 'string' }).click();
+  }
+  await expect(page.locator(`ion-modal.${dialog} .editor-dialog__body`)).toBeVisible();
+  await dialogPresented(page, dialog);
+  await settle(page);
+}
+
+/** Scrolls the settings list to its end and lets it settle. */
+export async function scrollSettingsToEnd(page: Page): Promise<void> {
+  await page.locator('.setting-screen__content').evaluate(async (el) => {
+    const scroller = await (el as HTMLIonContentElement).getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await settle(page);
+}
+
+/** The dashboard with the stored forecast, then its weather page in the web view. */
+export async function openWeatherPage(page: Page): Promise<void> {
+  await openDashboard(page, { forecast: true });
+  await page.locator('.weather-panel__block').click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+  await expect(
+    page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
+  ).toBeVisible();
+}

@@ -1,87 +1,20 @@
 /**
  * Draws the channel thumbnails: for each row of the channel table a 400 × 400
- * night-sky tile (gradient sky, nebula glow, star field, a planet) with the
- * channel's name over it, written to <outDir>/images/channels/<slug>.png.
+ * night-sky tile (gradient sky, nebula glow, star field, a planet), written
+ * to <outDir>/images/channels/<slug>.png. The tile's strip names the channel,
+ * so the picture carries no text.
  *
  * Everything is derived from the channel's slug through a seeded generator,
- * and the name is drawn as outlines from the Roboto Bold file that
- * @fontsource/roboto ships, so the same table always gives the same bytes.
+ * so the same table always gives the same bytes.
  */
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
-import * as opentype from 'opentype.js';
 import { CHANNEL_TABLE, type ChannelRow } from '../../src/ui/ChannelsScreen/channelTable';
 import { seededRandom } from '../assets/noise';
 
 const TILE_PX = 400;
-const TEXT_MAX_WIDTH_PX = 336;
-const TEXT_MAX_SIZE_PX = 68;
-const TEXT_LINE_GAP = 1.08;
-const TEXT_CENTRE_Y_PX = 178;
-
-// The package is a UMD bundle: under Node's ESM loader its names sit on `default`.
-const ot = (opentype as unknown as { default?: typeof opentype }).default ?? opentype;
-
-/**
- * The part of a parsed font used here. Text is laid out glyph by glyph with
- * the font's kerning: opentype.js's own text shaping stops on a substitution
- * format in Roboto's tables that it does not read.
- */
-interface Glyph {
-  advanceWidth?: number;
-  getPath(
-    x: number,
-    y: number,
-    fontSize: number,
-  ): { toPathData(options?: { decimalPlaces?: number; flipY?: boolean }): string };
-}
-interface Font {
-  unitsPerEm: number;
-  charToGlyph(char: string): Glyph;
-  getKerningValue(left: Glyph, right: Glyph): number;
-}
-
-/** Pen positions of each glyph of `text` in font units, and the total advance. */
-function layout(
-  font: Font,
-  text: string,
-): { glyphs: Array<{ glyph: Glyph; x: number }>; width: number } {
-  const glyphs: Array<{ glyph: Glyph; x: number }> = [];
-  let x = 0;
-  let previous: Glyph | null = null;
-  for (const char of text) {
-    const glyph = font.charToGlyph(char);
-    if (previous) x += font.getKerningValue(previous, glyph);
-    glyphs.push({ glyph, x });
-    x += glyph.advanceWidth ?? 0;
-    previous = glyph;
-  }
-  return { glyphs, width: x };
-}
-
-function textWidthPx(font: Font, text: string, sizePx: number): number {
-  return (layout(font, text).width * sizePx) / font.unitsPerEm;
-}
-
-function textPathData(
-  font: Font,
-  text: string,
-  x: number,
-  baseline: number,
-  sizePx: number,
-): string {
-  const scale = sizePx / font.unitsPerEm;
-  return layout(font, text)
-    .glyphs.map(({ glyph, x: gx }) =>
-      glyph
-        .getPath(x + gx * scale, baseline, sizePx)
-        .toPathData({ decimalPlaces: 2, flipY: false }),
-    )
-    .join(' ');
-}
 
 interface Palette {
   skyTop: string;
@@ -205,37 +138,7 @@ function planet(rand: () => number, p: Palette): string {
   );
 }
 
-/** The name in one or two lines, as large as fits; returns SVG path data. */
-function nameOutline(font: Font, name: string): string {
-  const words = name.split(' ');
-  const layouts: string[][] = [[name]];
-  for (let i = 1; i < words.length; i++)
-    layouts.push([words.slice(0, i).join(' '), words.slice(i).join(' ')]);
-
-  let best = { lines: [name], size: 0 };
-  for (const lines of layouts) {
-    const widest = Math.max(...lines.map((l) => textWidthPx(font, l, 100)));
-    const size = Math.min(
-      TEXT_MAX_SIZE_PX,
-      (TEXT_MAX_WIDTH_PX / widest) * 100,
-      lines.length === 1 ? Infinity : 60,
-    );
-    // Two lines only when they buy a clearly larger name.
-    if (size > best.size * (lines.length === 1 ? 1 : 1.15)) best = { lines, size };
-  }
-
-  const lineHeight = best.size * TEXT_LINE_GAP;
-  const capHeight = best.size * 0.711;
-  const top = TEXT_CENTRE_Y_PX - (lineHeight * (best.lines.length - 1) + capHeight) / 2 + capHeight;
-  return best.lines
-    .map((line, i) => {
-      const width = textWidthPx(font, line, best.size);
-      return textPathData(font, line, (TILE_PX - width) / 2, top + i * lineHeight, best.size);
-    })
-    .join(' ');
-}
-
-export function channelTileSvg(row: ChannelRow, font: Font): string {
+export function channelTileSvg(row: ChannelRow): string {
   const seed = hash32(row.slug);
   const rand = seededRandom(seed);
   const p = PALETTES[seed % PALETTES.length] ?? PALETTES[0]!;
@@ -246,7 +149,6 @@ export function channelTileSvg(row: ChannelRow, font: Font): string {
       return `<ellipse cx="${x}" cy="${y}" rx="${r1(110 + rand() * 90)}" ry="${r1(50 + rand() * 60)}" fill="${c}" opacity="${i === 2 ? 0.25 : 0.5}" transform="rotate(${r1(-40 + rand() * 80)} ${x} ${y})"/>`;
     })
     .join('');
-  const text = nameOutline(font, row.name);
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_PX}" height="${TILE_PX}" viewBox="0 0 ${TILE_PX} ${TILE_PX}">
 <defs>
@@ -254,32 +156,19 @@ export function channelTileSvg(row: ChannelRow, font: Font): string {
 <radialGradient id="planet" cx="0.35" cy="0.32" r="0.75"><stop offset="0" stop-color="${p.planetLit}"/><stop offset="0.55" stop-color="${p.planetDark}"/><stop offset="1" stop-color="#000"/></radialGradient>
 <radialGradient id="halo"><stop offset="0.7" stop-color="${p.planetLit}" stop-opacity="0.22"/><stop offset="1" stop-color="${p.planetLit}" stop-opacity="0"/></radialGradient>
 <filter id="blur" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="38"/></filter>
-<filter id="shadow" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="6"/></filter>
 </defs>
 <rect width="${TILE_PX}" height="${TILE_PX}" fill="url(#sky)"/>
 <g filter="url(#blur)">${glows}</g>
 ${starField(rand)}
 ${planet(rand, p)}
-<path d="${text}" fill="#000" opacity="0.65" filter="url(#shadow)"/>
-<path d="${text}" fill="#fff"/>
 </svg>`;
 }
 
-async function loadNameFont(): Promise<Font> {
-  const require = createRequire(import.meta.url);
-  const file = require.resolve('@fontsource/roboto/files/roboto-latin-700-normal.woff');
-  const bytes = await readFile(file);
-  return ot.parse(
-    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-  ) as unknown as Font;
-}
-
 export async function generateChannelThumbnails(outDir: string): Promise<void> {
-  const font = await loadNameFont();
   const dir = join(outDir, 'images', 'channels');
   await mkdir(dir, { recursive: true });
   for (const row of CHANNEL_TABLE) {
-    const full = new Resvg(channelTileSvg(row, font), {
+    const full = new Resvg(channelTileSvg(row), {
       fitTo: { mode: 'width', value: TILE_PX },
       font: { loadSystemFonts: false },
     })

@@ -63,6 +63,10 @@ describe('forecast client against the local server', () => {
   const sunrise = Math.floor(T_MS / 86_400_000) * 86_400_000 + (6 * 60 + 7) * 60_000;
   const sunset = Math.floor(T_MS / 86_400_000) * 86_400_000 + (18 * 60 + 42) * 60_000;
 
+  /** How the request ended: a forecast stored, the proxy's "no key", or a failure. */
+  const outcomeOf = (name: string, rejects: boolean) =>
+    !rejects ? 'ok' : name === 'status 503' ? 'noKey' : 'failed';
+
   // fault, whether the answer is stored, the live values afterwards, whether getWeather rejects
   it.each<[string, ForecastFault, boolean, Partial<LiveValues>, boolean]>([
     [
@@ -74,6 +78,8 @@ describe('forecast client against the local server', () => {
     ],
     ['status 403', { kind: 'status', status: 403 }, false, {}, true],
     ['status 500', { kind: 'status', status: 500 }, false, {}, true],
+    // The forecast proxy's answer when it holds no key.
+    ['status 503', { kind: 'status', status: 503 }, false, {}, true],
     ['a slow answer', { kind: 'slow', delayMs: 4_000 }, false, {}, true],
     ['a very large body', { kind: 'huge', chars: FORECAST_MAX_BODY_CHARS + 10 }, false, {}, true],
     // A 200 answer that is no JSON object fails like a bad status: the forecast we have stays.
@@ -112,7 +118,14 @@ describe('forecast client against the local server', () => {
     expect(server.requests.slice(before).map((r) => r.path)).toEqual([
       `/forecast/testkey/51.5,-0.5,${T_MS / 1000}?units=si`,
     ]);
-    expect(live.get()).toEqual({ ...PREVIOUS, ...changed });
+    const outcome = outcomeOf(_name, rejects);
+    expect(live.get()).toEqual({
+      ...PREVIOUS,
+      ...changed,
+      ...(stored ? { forecastTime: expect.any(Number) } : {}),
+      lastTry: { outcome, atMs: T_MS },
+    });
+    expect(backend.data.get('weatherLastTry')).toBe(`s:${outcome} ${T_MS}`);
     if (stored) {
       expect(backend.data.get('weatherData')).not.toBe(`s:${OLD_BODY}`);
       expect(backend.data.get('weatherRequestTime')).toBe(`i:${T_MS + 7_200_000}`);

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../platform/clock/fake';
-import type { HttpClient, HttpGetOptions, HttpResponse } from '../platform/http/definitions';
+import {
+  OfflineError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from '../platform/http/definitions';
 import { FakeLocation } from '../platform/location/fake';
 import { MemoryLog } from '../platform/log/fake';
 import { MemoryPreferences } from '../platform/preferences/fake';
@@ -105,13 +110,17 @@ describe('createGetweather', () => {
   });
 
   it.each([403, 500, 201, 304])(
-    'status %s fails with the message and stores nothing',
+    'status %s fails with the message and stores no forecast, only how the try ended',
     async (status) => {
       const http = new ScriptedHttp(() => ({ status, body: body() }));
       await expect(client(http).getWeather()).rejects.toThrow(FAILED_TO_LOAD);
       await settle();
-      expect(backend.data.size).toBe(0);
-      expect(live.get()).toEqual(initialLiveValues());
+      expect([...backend.data.keys()]).toEqual(['weatherLastTry']);
+      expect(backend.data.get('weatherLastTry')).toBe(`s:failed ${clock.now()}`);
+      expect(live.get()).toEqual({
+        ...initialLiveValues(),
+        lastTry: { outcome: 'failed', atMs: clock.now() },
+      });
     },
   );
 
@@ -123,16 +132,34 @@ describe('createGetweather', () => {
       await expect(client(http).getWeather()).resolves.toBeUndefined();
       await settle();
       expect(http.requests).toEqual([]);
-      expect(backend.data.size).toBe(0);
+      // A refused permission is said on the screens; a position that did not come is tried again.
+      expect([...backend.data.keys()]).toEqual(
+        code === 'PERMISSION_DENIED' ? ['weatherLastTry'] : [],
+      );
+      expect(live.get().lastTry?.outcome).toBe(
+        code === 'PERMISSION_DENIED' ? 'location' : undefined,
+      );
       expect(log.lines).toEqual([]);
     },
   );
 
-  it('sends nothing when no service is configured', async () => {
+  it('sends nothing when no service is configured, and says there is no key', async () => {
     const http = new ScriptedHttp(() => ({ status: 200, body: body() }));
     await expect(client(http, '').getWeather()).rejects.toThrow();
     expect(http.requests).toEqual([]);
     expect(location.requests).toBe(0);
+    expect(live.get().lastTry).toEqual({ outcome: 'noKey', atMs: clock.now() });
+  });
+
+  it.each([
+    ['no network', new OfflineError(), 'offline'],
+    ['a network failure while online', new TypeError('fetch failed'), 'failed'],
+  ])('a request that cannot go out (%s) ends as %s', async (_name, error, outcome) => {
+    const http = new ScriptedHttp(() => Promise.reject(error));
+    await expect(client(http).getWeather()).rejects.toThrow();
+    await settle();
+    expect(live.get().lastTry).toEqual({ outcome, atMs: clock.now() });
+    expect(backend.data.get('weatherLastTry')).toBe(`s:${outcome} ${clock.now()}`);
   });
 
   it('a network failure stores nothing and keeps the old due time', async () => {
@@ -142,6 +169,17 @@ describe('createGetweather', () => {
     const prefs = await preferences.obtain();
     expect(prefs.get('weatherRequestTime')).toBe(5);
     expect(prefs.get('weatherData')).toBeUndefined();
+  });
+
+  it('the parse hands on how the last request of an earlier run ended, until a newer one ends', async () => {
+    backend.data.set('weatherData', `s:${body()}`);
+    backend.data.set('weatherLastTry', 's:noKey 1000');
+    const c = client(new ScriptedHttp(() => ({ status: 500, body: '' })));
+    await c.parseWeatherdata();
+    expect(live.get().lastTry).toEqual({ outcome: 'noKey', atMs: 1000 });
+    await expect(c.getWeather()).rejects.toThrow(FAILED_TO_LOAD);
+    await c.parseWeatherdata();
+    expect(live.get().lastTry).toEqual({ outcome: 'failed', atMs: clock.now() });
   });
 
   it('with nothing stored, the parse starts a request and shows its forecast', async () => {
@@ -194,7 +232,10 @@ describe('createGetweather', () => {
     await expect(client(http).getWeather()).rejects.toThrow(ForecastFormatError);
     await settle();
     expect(log.lines).toEqual([]);
-    expect(live.get()).toEqual(initialLiveValues());
+    expect(live.get()).toEqual({
+      ...initialLiveValues(),
+      lastTry: { outcome: 'failed', atMs: clock.now() },
+    });
     expect(backend.data.get('weatherRequestTime')).toBe('i:5');
     expect(backend.data.has('weatherData')).toBe(false);
   });

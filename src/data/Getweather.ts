@@ -11,12 +11,22 @@
  */
 import { WEATHER_API_BASE_URL, WEATHER_SITE_BASE_URL } from '../constent/buildSettings';
 import type { WallClock } from '../platform/clock/definitions';
-import type { HttpClient } from '../platform/http/definitions';
-import type { LocationService, Position } from '../platform/location/definitions';
+import { OfflineError, type HttpClient } from '../platform/http/definitions';
+import {
+  LocationError,
+  type LocationService,
+  type Position,
+} from '../platform/location/definitions';
 import type { DebugLog } from '../platform/log/definitions';
 import { startQuietly } from '../platform/log/startQuietly';
 import { coordinateText } from './coordinateText';
 import { applyForecast, checkForecast } from './forecastAnswer';
+import {
+  decodeForecastTry,
+  encodeForecastTry,
+  NO_KEY_STATUS,
+  type ForecastOutcome,
+} from './forecastStatus';
 import {
   FORECAST_MAX_BODY_CHARS,
   FORECAST_TIMEOUT_MS,
@@ -119,43 +129,91 @@ export interface Getweather {
   locating(): boolean;
 }
 
-/** The client over `services`; each parse writes its values to `live` as one patch. */
+/** How a request that threw ended. */
+function outcomeOf(error: unknown): ForecastOutcome {
+  return error instanceof OfflineError ? 'offline' : 'failed';
+}
+
+/**
+ * The client over `services`; each parse writes its values to `live` as one
+ * patch. How each request ended goes to `live` and to the store (the
+ * forecast page reads it there).
+ */
 export function createGetweather(
   services: WeatherServices,
   settings: WeatherSettings,
   live: Pick<LiveDataStore, 'set'>,
 ): Getweather {
   let locating = 0;
+  /** When the latest request this client saw end ended. */
+  let lastEndedMs = -Infinity;
+  const ended = (outcome: ForecastOutcome): void => {
+    const lastTry = { outcome, atMs: services.clock.now() };
+    lastEndedMs = lastTry.atMs;
+    live.set({ lastTry });
+    startUnobserved(
+      services.preferences
+        .obtain()
+        .then((prefs) => prefs.set('weatherLastTry', encodeForecastTry(lastTry))),
+    );
+  };
+
+  async function request(position: Position): Promise<string> {
+    const url = forecastRequestUrl(
+      settings.apiBaseUrl,
+      position.latitude,
+      position.longitude,
+      services.clock.now(),
+    );
+    let response;
+    try {
+      response = await services.http.get(url, {
+        timeoutMs: FORECAST_TIMEOUT_MS,
+        maxBodyChars: FORECAST_MAX_BODY_CHARS,
+      });
+    } catch (error) {
+      ended(outcomeOf(error));
+      throw error;
+    }
+    if (response.status !== 200) {
+      ended(response.status === NO_KEY_STATUS ? 'noKey' : 'failed');
+      throw new Error(FAILED_TO_LOAD);
+    }
+    // An answer that would not parse (a captive portal's page, a proxy's
+    // error, a member missing or of the wrong kind) is no forecast: it
+    // fails like a bad status and must not replace the one we have.
+    try {
+      checkForecast(response.body);
+    } catch (error) {
+      ended('failed');
+      throw error;
+    }
+    ended('ok');
+    return response.body;
+  }
+
   const client: Getweather = {
     locating: () => locating > 0,
 
     async getWeather() {
-      if (settings.apiBaseUrl === '') throw new Error('no forecast service configured');
+      if (settings.apiBaseUrl === '') {
+        ended('noKey');
+        throw new Error('no forecast service configured');
+      }
       let position;
       locating += 1;
       try {
         position = await services.location.getCurrentPosition();
-      } catch {
+      } catch (error) {
         // No position, no forecast; the next check or start tries again.
+        if (error instanceof LocationError && error.code === 'PERMISSION_DENIED') {
+          ended('location');
+        }
         return;
       } finally {
         locating -= 1;
       }
-      const url = forecastRequestUrl(
-        settings.apiBaseUrl,
-        position.latitude,
-        position.longitude,
-        services.clock.now(),
-      );
-      const response = await services.http.get(url, {
-        timeoutMs: FORECAST_TIMEOUT_MS,
-        maxBodyChars: FORECAST_MAX_BODY_CHARS,
-      });
-      if (response.status !== 200) throw new Error(FAILED_TO_LOAD);
-      // An answer that would not parse (a captive portal's page, a proxy's
-      // error, a member missing or of the wrong kind) is no forecast: it
-      // fails like a bad status and must not replace the one we have.
-      checkForecast(response.body);
+      const body = await request(position);
 
       const handledMs = services.clock.now();
       // Each of these first waits for the store; they resume in this order,
@@ -163,12 +221,15 @@ export function createGetweather(
       const { preferences } = services;
       const dueMs = handledMs + WEATHER_REFRESH_DUE_MS;
       startUnobserved(MyShareprefrance.saveWeatherRequestTime(preferences, dueMs));
-      startUnobserved(MyShareprefrance.saveWeatherData(preferences, response.body));
+      startUnobserved(MyShareprefrance.saveWeatherData(preferences, body));
       startQuietly(client.parseWeatherdata(), services.log);
     },
 
     async parseWeatherdata() {
       const prefs = await services.preferences.obtain();
+      // Until the next request ends, the last one the store remembers says why.
+      const lastTry = decodeForecastTry(prefs.get('weatherLastTry'));
+      if (lastTry && lastTry.atMs > lastEndedMs) live.set({ lastTry });
       const text = prefs.get('weatherData');
       if (text === undefined) {
         startQuietly(client.getWeather(), services.log);

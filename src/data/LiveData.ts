@@ -1,3 +1,5 @@
+import type { ForecastTry } from './forecastStatus';
+
 /**
  * The live values written by the clock tick and the forecast client and drawn
  * by the screens. Nothing here is persisted.
@@ -18,6 +20,10 @@ export interface LiveValues {
   maxTemp: number | null;
   sunrise: number | null;
   sunset: number | null;
+  /** The current time of the forecast read last (its `currently.time`); null: none, or it has none. */
+  forecastTime: number | null;
+  /** How the latest forecast request ended; null until one has. */
+  lastTry: ForecastTry | null;
 }
 
 export function initialLiveValues(): LiveValues {
@@ -32,6 +38,8 @@ export function initialLiveValues(): LiveValues {
     maxTemp: null,
     sunrise: null,
     sunset: null,
+    forecastTime: null,
+    lastTry: null,
   };
 }
 

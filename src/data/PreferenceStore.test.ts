@@ -41,6 +41,7 @@ describe('PreferenceStore', () => {
     ['showTimeLap', true],
     ['weatherData', undefined],
     ['weatherRequestTime', undefined],
+    ['weatherLastTry', undefined],
     ['SHOW_DASH_INTER_ADS_TIME', 0],
     ['SHOW_EDIT_INTER_ADS_TIME', 0],
     ['keepScreenOn', true],

@@ -119,7 +119,10 @@ function readToday(text: string, siteBaseUrl: string, patch: Partial<LiveValues>
   if (!today) throw new ForecastFormatError('daily.data has no first day');
   const min = temperatureMember(today, 'temperatureMin', 'daily.data[0].');
   const max = temperatureMember(today, 'temperatureMax', 'daily.data[0].');
-  Object.assign(patch, { currentTemp: current, minTemp: min, maxTemp: max });
+  // The time the temperatures are of goes with them; an answer without a
+  // readable time passes for a fresh one.
+  const forecastTime = instantValue(currently['time']) ?? null;
+  Object.assign(patch, { forecastTime, currentTemp: current, minTemp: min, maxTemp: max });
 
   patch.sunrise = instantMember(today, 'sunriseTime', 'daily.data[0].');
   patch.sunset = instantMember(today, 'sunsetTime', 'daily.data[0].');
@@ -128,7 +131,8 @@ function readToday(text: string, siteBaseUrl: string, patch: Partial<LiveValues>
 /**
  * Decodes a stored answer into the live values, as one patch: the icon
  * address; the three temperatures (rounded to whole degrees, halves away
- * from zero; all read before any is taken); sunrise; sunset. Throws at the
+ * from zero; all read before any is taken) with the answer's current time
+ * (null when it has none it can read); sunrise; sunset. Throws at the
  * first member that is missing or of the wrong kind; the values read before
  * it are still set. A missing icon is no failure: the icon address becomes
  * empty and the icon place stays blank.

@@ -47,7 +47,8 @@ export function parseForecastRoute(pathname: string): ForecastRoute | undefined 
 }
 
 /**
- * The bundled page's own file. The shells' local servers answer files only
+ * The built file every forecast page is served from: the second entry. The
+ * shells' local servers answer files only
  * (an address without a file name gets the app's index page), so there the
  * page is opened as this file with its route in the fragment:
  * "<origin>/forecast.html#/forecast/48.0,2.35/us24/en".

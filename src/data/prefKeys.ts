@@ -28,6 +28,11 @@ export const PREFERENCES = {
   showTimeLap: { type: 'boolean', absent: true },
   /** Body of the last successful forecast response, as received; absent: none yet. */
   weatherData: { type: 'string', absent: undefined },
+  /**
+   * How the latest forecast request ended and when, "<outcome> <ms>" (see
+   * forecastStatus.ts); absent: no request has ended yet.
+   */
+  weatherLastTry: { type: 'string', absent: undefined },
   /** When the next forecast request falls due; absent: no request from the check. */
   weatherRequestTime: { type: 'integer', absent: undefined },
   /** Earliest time of the next dashboard / editor interstitial; absent: due at once. */

@@ -8,11 +8,12 @@ import {
   type Reading,
 } from '../data/forecastAnswer';
 import type { ForecastRoute } from '../data/forecastRoute';
+import type { ForecastTry } from '../data/forecastStatus';
 import { temperatureText, UNKNOWN_TIME, UNKNOWN_VALUE } from '../ui/dashboard/weather/weatherTexts';
 import { milliToHMA, roundHalfAwayFromZero } from '../utils';
 import { chartGeometry } from './chart';
 import {
-  MISSING_FORECAST_TEXT,
+  missingForecastText,
   placeText,
   positionKnown,
   updatedText,
@@ -247,6 +248,8 @@ export interface ForecastPageProps {
   nowMs: number;
   /** Why there is no forecast, when `view` is undefined. */
   missing?: MissingForecast;
+  /** How the clock's latest forecast request ended, for the line of a failed one. */
+  lastTry?: ForecastTry;
 }
 
 /** The forecast page, drawn from the stored forecast only. */
@@ -256,6 +259,7 @@ export function ForecastPage({
   isCelsius,
   nowMs,
   missing = 'notYet',
+  lastTry,
 }: ForecastPageProps) {
   const is12hour = route?.is12hour ?? false;
   return (
@@ -283,7 +287,7 @@ export function ForecastPage({
         </div>
       ) : (
         <p className="fc-card fc-empty" data-testid="forecast-missing">
-          {MISSING_FORECAST_TEXT[missing]}
+          {missingForecastText(missing, lastTry, (ms) => milliToHMA(ms, is12hour))}
         </p>
       )}
     </main>

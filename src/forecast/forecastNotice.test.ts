@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { ForecastTry } from '../data/forecastStatus';
 import {
   missingForecast,
+  missingForecastText,
+  type MissingForecast,
   placeText,
   positionKnown,
   updatedText,
@@ -32,8 +35,47 @@ describe('missingForecast', () => {
       { positionKnown: false, permission: 'unknown' },
       'notYet',
     ],
+    [
+      "the proxy answered 503: this server's key",
+      { lastTry: { outcome: 'noKey', atMs: 1 } },
+      'serverKey',
+    ],
+    ['the device was offline', { lastTry: { outcome: 'offline', atMs: 1 } }, 'offline'],
+    ['the service failed', { lastTry: { outcome: 'failed', atMs: 1 } }, 'failed'],
+    [
+      'the clock was refused the position',
+      { lastTry: { outcome: 'location', atMs: 1 } },
+      'location',
+    ],
+    [
+      'a try that stored a forecast the page cannot read: still to come',
+      { lastTry: { outcome: 'ok', atMs: 1 } },
+      'notYet',
+    ],
+    [
+      'no key in the build comes before what a try said',
+      { hasForecastAddress: false, lastTry: { outcome: 'failed', atMs: 1 } },
+      'key',
+    ],
   ])('%s', (_name, over, missing) => {
     expect(missingForecast({ ...base, ...over })).toBe(missing);
+  });
+});
+
+describe('missingForecastText', () => {
+  const time = (ms: number) => `t${ms}`;
+  it.each<[MissingForecast, ForecastTry | undefined, string]>([
+    ['serverKey', undefined, 'No forecast: this server has no forecast key.'],
+    ['offline', undefined, 'No forecast yet: the device is offline.'],
+    [
+      'failed',
+      { outcome: 'failed', atMs: 5 },
+      'No forecast yet: the forecast service failed (last try t5).',
+    ],
+    ['failed', undefined, 'No forecast yet: the forecast service failed.'],
+    ['notYet', undefined, 'No forecast yet: it appears here once the clock has fetched one.'],
+  ])('%s', (missing, lastTry, text) => {
+    expect(missingForecastText(missing, lastTry, time)).toBe(text);
   });
 });
 

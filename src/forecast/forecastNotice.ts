@@ -6,9 +6,11 @@
  */
 import { format, isSameDay, isSameYear } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import type { ForecastTry } from '../data/forecastStatus';
 import type { LocationPermission } from '../platform/location/definitions';
 
-export type MissingForecast = 'location' | 'waitingForLocation' | 'key' | 'notYet';
+export type MissingForecast =
+  'location' | 'waitingForLocation' | 'key' | 'serverKey' | 'offline' | 'failed' | 'notYet';
 
 export interface ForecastSituation {
   /** The build has an address to ask for forecasts (a key, or a proxy that holds one). */
@@ -16,22 +18,43 @@ export interface ForecastSituation {
   /** The page's address carries a position other than 0,0. */
   positionKnown: boolean;
   permission: LocationPermission;
+  /** How the clock's latest forecast request ended, when one has. */
+  lastTry?: ForecastTry;
 }
 
 /** Why there is no forecast, the most fundamental reason first. */
 export function missingForecast(s: ForecastSituation): MissingForecast {
   if (!s.hasForecastAddress) return 'key';
-  if (s.permission === 'denied') return 'location';
+  if (s.permission === 'denied' || s.lastTry?.outcome === 'location') return 'location';
+  if (s.lastTry?.outcome === 'noKey') return 'serverKey';
+  if (s.lastTry?.outcome === 'offline') return 'offline';
+  if (s.lastTry?.outcome === 'failed') return 'failed';
   if (!s.positionKnown && s.permission === 'prompt') return 'waitingForLocation';
   return 'notYet';
 }
 
-export const MISSING_FORECAST_TEXT: Readonly<Record<MissingForecast, string>> = {
+export const MISSING_FORECAST_TEXT: Readonly<Record<Exclude<MissingForecast, 'failed'>, string>> = {
   key: 'No forecast: this build of the app has no forecast key.',
+  serverKey: 'No forecast: this server has no forecast key.',
   location: 'No forecast: allow location access for Velquin Clock to get one.',
+  offline: 'No forecast yet: the device is offline.',
   waitingForLocation: 'No forecast yet: the clock is waiting for your location.',
   notYet: 'No forecast yet: it appears here once the clock has fetched one.',
 };
+
+/**
+ * The page's line for `missing`; a failed try says when it was (`timeText`
+ * of its instant, or no time when none is known).
+ */
+export function missingForecastText(
+  missing: MissingForecast,
+  lastTry: ForecastTry | undefined,
+  timeText: (ms: number) => string,
+): string {
+  if (missing !== 'failed') return MISSING_FORECAST_TEXT[missing];
+  const when = lastTry ? ` (last try ${timeText(lastTry.atMs)})` : '';
+  return `No forecast yet: the forecast service failed${when}.`;
+}
 
 /** Whether an address's position is a real one: the dashboard sends 0,0 until it knows. */
 export function positionKnown(latitude: number, longitude: number): boolean {

@@ -15,6 +15,7 @@ import { ForecastPage } from './ForecastPage';
 import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
 import { readForecast } from '../data/forecastAnswer';
 import { forecastRouteOfPage } from '../data/forecastRoute';
+import { decodeForecastTry, type ForecastTry } from '../data/forecastStatus';
 
 /**
  * The forecast page entry: reads the stored forecast once and draws it. No
@@ -25,13 +26,19 @@ async function start(): Promise<void> {
   const bridge = installWebViewBridge(window);
   const rootElement = document.getElementById('forecast-root');
   if (!rootElement) throw new Error('missing #forecast-root');
-  const route = forecastRouteOfPage(window.location);
+  // The page's own address: in the web view's copy of the page, its <base>;
+  // on devices the bundled page with the route after its '#'.
+  const route = forecastRouteOfPage(
+    document.querySelector('base') ? new URL(document.baseURI) : window.location,
+  );
   const preferences = createPreferences(bridge ? framedPreferences(bridge) : capacitorPreferences);
   let stored: string | undefined;
+  let lastTry: ForecastTry | undefined;
   let isCelsius = DEFAULT_SWITCHES.isCelsius;
   try {
     const prefs = await preferences.obtain();
     stored = prefs.get('weatherData');
+    lastTry = decodeForecastTry(prefs.get('weatherLastTry'));
     isCelsius = switchesOf(readClockViewData(prefs).viewSettings).isCelsius;
   } catch {
     // Storage unavailable: the page shows that no forecast is stored.
@@ -44,6 +51,7 @@ async function start(): Promise<void> {
         hasForecastAddress: forecastApiBaseUrl(WEATHER_API_BASE_URL, native) !== '',
         positionKnown: route !== undefined && positionKnown(route.latitude, route.longitude),
         permission: (await createLocationService(native).permission?.()) ?? 'unknown',
+        ...(lastTry ? { lastTry } : {}),
       });
   createRoot(rootElement).render(
     <ForecastPage
@@ -52,6 +60,7 @@ async function start(): Promise<void> {
       isCelsius={isCelsius}
       nowMs={Date.now()}
       missing={missing}
+      {...(lastTry ? { lastTry } : {})}
     />,
   );
 }

@@ -2,7 +2,13 @@ import { CapacitorHttp } from '@capacitor/core';
 import type { DebugLog } from '../log/definitions';
 import { consoleLog } from '../log/web';
 import { isInteger, isRecord, pluginCall, type AnswerReader } from '../pluginCall';
-import type { HttpClient, HttpGetOptions, HttpResponse } from './definitions';
+import {
+  OfflineError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from './definitions';
+import { browserOffline } from './web';
 
 const readResponse: AnswerReader<HttpResponse> = (answer) => {
   if (!isRecord(answer) || !isInteger(answer.status)) throw new TypeError('no status');
@@ -17,6 +23,7 @@ const readResponse: AnswerReader<HttpResponse> = (answer) => {
 export function createCapacitorHttp(log: DebugLog = consoleLog): HttpClient {
   return {
     async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
+      if (browserOffline()) throw new OfflineError();
       const res = await pluginCall(
         log,
         'CapacitorHttp.get',

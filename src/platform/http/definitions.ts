@@ -11,7 +11,18 @@ export interface HttpGetOptions {
   maxBodyChars?: number;
 }
 
-/** Plain GET requests. Rejects on network failure, time-out or a body that is too large. */
+/** A request that could not go out: the device has no network. */
+export class OfflineError extends Error {
+  constructor() {
+    super('the device is offline');
+    this.name = 'OfflineError';
+  }
+}
+
+/**
+ * Plain GET requests. Rejects on network failure (with an OfflineError when
+ * the device has no network), time-out or a body that is too large.
+ */
 export interface HttpClient {
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }

@@ -1,4 +1,14 @@
-import type { HttpClient, HttpGetOptions, HttpResponse } from './definitions';
+import {
+  OfflineError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from './definitions';
+
+/** The browser knows it has no network. */
+export function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
 
 export const webHttp: HttpClient = {
   async get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
@@ -8,7 +18,12 @@ export const webHttp: HttpClient = {
         ? setTimeout(() => controller.abort(), options.timeoutMs)
         : undefined;
     try {
-      const res = await fetch(url, { signal: controller.signal, credentials: 'omit' });
+      if (browserOffline()) throw new OfflineError();
+      const res = await fetch(url, { signal: controller.signal, credentials: 'omit' }).catch(
+        (error: unknown) => {
+          throw browserOffline() ? new OfflineError() : error;
+        },
+      );
       const body = await res.text();
       if (options.maxBodyChars !== undefined && body.length > options.maxBodyChars) {
         throw new Error(`response body too large: ${body.length}`);

@@ -34,6 +34,12 @@ export interface WebViewOptions {
    * by key.
    */
   firstPageData?(): Promise<Record<string, string>>;
+  /**
+   * The app's own file of the first page (an address on the app's origin),
+   * when the app keeps one: a browser frame then shows the page made from
+   * the app's cache, so that it works without a network.
+   */
+  localCopy?: string;
 }
 
 export interface WebViewSession {

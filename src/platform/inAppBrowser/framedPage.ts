@@ -80,7 +80,8 @@ export function installWebViewBridge(win: PageWindow): WebViewBridge | null {
   win.document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.defaultPrevented) send({ kind: 'escape' });
   });
-  win.addEventListener('load', () => send({ kind: 'finished', url: win.location.href }));
+  // The page's own address: the app's copy of a page (a blob) names it in its <base>.
+  win.addEventListener('load', () => send({ kind: 'finished', url: win.document.baseURI }));
   app.postMessage({ channel: WEB_VIEW_CHANNEL, kind: 'hello' }, appOrigin);
   return { pageData };
 }

@@ -2,6 +2,7 @@ import { UnavailableError } from '../errors';
 import type { InAppWebView, WebViewOptions, WebViewSession } from './definitions';
 import { readFrameMessage, WEB_VIEW_CHANNEL, type AppMessage } from './frameMessages';
 import { FramedPageGate } from './framedPageGate';
+import { localCopyDocument } from './localCopy';
 
 /**
  * The browser's web view: an <iframe> drawn by the screen.
@@ -46,15 +47,40 @@ export function frameSandbox(javaScriptEnabled: boolean, keepOrigin = false): st
   ].join(' ');
 }
 
+/** A window with its own constructors. */
+type AppWindow = Window & typeof globalThis;
+
 /** How long after its load a first page may take to greet before it counts as another site's. */
 const FOREIGN_PAGE_GRACE_MS = 300;
+
+/**
+ * Where the app keeps its own copy of the first page, when it does: the
+ * page is ours (the app's origin), names a file the app has, and the app's
+ * service worker, which keeps that file, is in charge.
+ */
+function copyFile(app: Window, options: WebViewOptions, first: string): string | null {
+  if (!options.localCopy || !app.navigator.serviceWorker?.controller) return null;
+  const file = new URL(options.localCopy, app.location.href);
+  const ours = app.location.origin;
+  return new URL(first).origin === ours && file.origin === ours ? file.href : null;
+}
+
+/** A frame address for the app's copy of `first`, or `first` itself when no copy can be made. */
+async function copyAddress(app: AppWindow, file: string, first: string): Promise<string> {
+  try {
+    const html = await localCopyDocument(app, file, first);
+    return app.URL.createObjectURL(new app.Blob([html], { type: 'text/html' }));
+  } catch {
+    return first;
+  }
+}
 
 function openInFrame(
   options: WebViewOptions,
   frame: HTMLIFrameElement,
   keepOrigin: boolean,
 ): WebViewSession {
-  const app = frame.ownerDocument.defaultView;
+  const app = frame.ownerDocument.defaultView as AppWindow | null;
   if (!app) throw new UnavailableError('the web view frame is not in a window');
   let closed = false;
   let loads = 0;
@@ -133,14 +159,23 @@ function openInFrame(
   };
   frame.addEventListener('load', onLoad);
 
+  let copy: string | null = null;
   if (options.shouldNavigate({ url: first, isForMainFrame: true })) {
     options.onPageStarted(first);
-    frame.src = first;
+    const file = copyFile(app, options, first);
+    if (file === null) frame.src = first;
+    else
+      void copyAddress(app, file, first).then((address) => {
+        if (address !== first) copy = address;
+        if (!closed) frame.src = address;
+        else if (copy) app.URL.revokeObjectURL(copy);
+      });
   }
 
   return {
     async close() {
       closed = true;
+      if (copy) app.URL.revokeObjectURL(copy);
       frame.removeEventListener('load', onLoad);
       app.removeEventListener('message', onMessage);
     },

@@ -3,8 +3,12 @@ import type { DebugLog } from '../log/definitions';
 import { consoleLog } from '../log/web';
 import { isRecord, pluginCall } from '../pluginCall';
 import type { ShareService } from './definitions';
+import { webShare } from './web';
 
-/** Android and iOS: the system share sheet. A refusal (or a cancelled sheet) is logged and passed on. */
+/**
+ * Android and iOS: the system share sheet. A refusal (or a cancelled sheet)
+ * is logged and passed on; the app's web view copies to the clipboard.
+ */
 export function createCapacitorShare(log: DebugLog = consoleLog): ShareService {
   return {
     async share({ title, text, url, dialogTitle }) {
@@ -25,6 +29,7 @@ export function createCapacitorShare(log: DebugLog = consoleLog): ShareService {
       );
       return { via: 'sheet' };
     },
+    copyText: (text) => webShare.copyText(text),
   };
 }
 

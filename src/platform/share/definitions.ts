@@ -18,6 +18,12 @@ export interface ShareResult {
 }
 
 export interface ShareService {
-  /** Rejects when neither a share sheet nor a clipboard is available, or the sheet failed. */
+  /**
+   * Rejects when neither a share sheet nor a clipboard is available, or the
+   * sheet was cancelled. A sheet that refuses for any other reason hands the
+   * link to the clipboard instead.
+   */
   share(options: ShareOptions): Promise<ShareResult>;
+  /** Puts `text` on the clipboard; rejects with an UnavailableError where that cannot be done. */
+  copyText(text: string): Promise<void>;
 }

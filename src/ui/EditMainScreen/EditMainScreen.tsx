@@ -26,6 +26,7 @@ import { ImageChooserDialog } from './ImageChooserDialog';
 import { PREVIEW_FALLBACK } from './imageChoices';
 import '../dashboard/DashboardScreen.css';
 import './EditMainScreen.css';
+import './editorUpright.css';
 
 const ignore = (): void => undefined;
 
@@ -178,11 +179,13 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
               actions={<EditorButtons state={state} />}
               onEditTimeLapse={() => edit('timeLapView')}
             />
+            <p className="dashboard__turn">Turn your device sideways to use the controls.</p>
           </div>
         </div>
       </div>
       <ImageChooserDialog
         kind={chooser.current?.kind ?? null}
+        storedIndex={chooser.storedIndex}
         onPageChange={(i) => chooser.pageChanged(i)}
         onCancel={() => chooser.cancel()}
         onSelect={() => chooser.select()}

@@ -59,6 +59,14 @@ function FontRow({
   );
 }
 
+/** Elements of the left column; the dialog then stands at the right, so they stay in sight. */
+const LEFT_COLUMN: ReadonlySet<string> = new Set([
+  'digitalClock',
+  'nextMonthView',
+  'hideClockView',
+  'hideZodiacView',
+]);
+
 /** `FontEditDialog`: the size and colour of one element, applied at once. */
 export function FontEditDialog({
   session,
@@ -74,7 +82,9 @@ export function FontEditDialog({
   return (
     <DialogModal
       open={session !== null}
-      className="editor-dialog editor-dialog--centre font-editor"
+      className={`editor-dialog editor-dialog--${
+        shown && LEFT_COLUMN.has(shown.requestFor) ? 'right' : 'left'
+      } font-editor`}
       aria-labelledby="font-editor-title"
     >
       {shown && (

@@ -31,8 +31,8 @@ export type PreviewField =
 export type ChooserKind = 'background' | 'innerDial' | 'numberDial';
 
 export interface ChooserSetup {
-  /** Title for assistive technology (the dialog itself shows none). */
-  label: string;
+  /** The dialog's title: what is being chosen. */
+  title: string;
   choices: readonly string[];
   preview: PreviewField;
   record: PathField;
@@ -40,14 +40,15 @@ export interface ChooserSetup {
   width: number;
   height: number;
   fit: 'cover' | 'scale-down';
-  position: 'centre' | 'bottom';
+  /** Where the dialog stands: the dial choosers beside the dial, so it stays in sight. */
+  position: 'centre' | 'bottom' | 'right';
   /** A black backing of 38 % behind the images. */
   dimmed: boolean;
 }
 
 export const CHOOSERS: Readonly<Record<ChooserKind, ChooserSetup>> = {
   background: {
-    label: 'Choose background',
+    title: 'Background',
     choices: wallpaperChoices,
     preview: 'previewWallpaper',
     record: 'wallpaper',
@@ -58,25 +59,25 @@ export const CHOOSERS: Readonly<Record<ChooserKind, ChooserSetup>> = {
     dimmed: false,
   },
   innerDial: {
-    label: 'Choose inner dial',
+    title: 'Inner Dial',
     choices: innerDialChoices,
     preview: 'previewInnerDial',
     record: 'innerDial',
     width: 300,
     height: 150,
     fit: 'scale-down',
-    position: 'bottom',
+    position: 'right',
     dimmed: false,
   },
   numberDial: {
-    label: 'Choose number dial',
+    title: 'Number Ring',
     choices: numberDialChoices,
     preview: 'previewNumberDial',
     record: 'outterDialNO',
     width: 300,
     height: 150,
     fit: 'scale-down',
-    position: 'bottom',
+    position: 'right',
     dimmed: true,
   },
 };
@@ -102,4 +103,24 @@ const KNOWN_IMAGES: Readonly<Record<PreviewField, ReadonlySet<string>>> = {
 /** The image a preview field shows for a record's path: the path when the app has it, else the default. */
 export function previewImage(field: PreviewField, path: string | null): string {
   return path !== null && KNOWN_IMAGES[field].has(path) ? path : PREVIEW_FALLBACK[field];
+}
+
+/** The number ring's style in its file name: hour_12_2_1.png and hour_24_2_3.png are style 2. */
+const RING_STYLE = /\/hour_(?:12|24)_(\d+)_\d+\.png$/;
+
+/**
+ * Which of the chooser's pages shows the image `stored` (the record's), or
+ * null when none does. A number ring counts by its style, in either time
+ * format and any colour.
+ */
+export function storedChoiceIndex(kind: ChooserKind, stored: string | null): number | null {
+  if (stored === null) return null;
+  const choices = CHOOSERS[kind].choices;
+  if (kind === 'numberDial') {
+    const style = RING_STYLE.exec(stored)?.[1];
+    const i = choices.findIndex((c) => RING_STYLE.exec(c)?.[1] === style);
+    return style === undefined || i < 0 ? null : i;
+  }
+  const i = choices.indexOf(stored);
+  return i < 0 ? null : i;
 }

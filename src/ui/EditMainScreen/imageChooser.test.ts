@@ -4,7 +4,13 @@ import { openedEditor, stored } from '../../../test/editorState';
 import { layerImage } from '../clockFace/dialLayers';
 import { editorFrame } from './editorFrame';
 import type { EditMainState } from './EditMainState';
-import { innerDialChoices, numberDialChoices, wallpaperChoices } from './imageChoices';
+import {
+  innerDialChoices,
+  numberDialChoices,
+  storedChoiceIndex,
+  wallpaperChoices,
+  type ChooserKind,
+} from './imageChoices';
 
 describe('image choosers', () => {
   const CHOOSER_CASES = [
@@ -90,5 +96,21 @@ describe('image choosers', () => {
     );
     state.dialogs.chooser.select();
     expect(state.viewSettings.outterDialNO).toBe('images/hour/hour_12_3_1.png');
+  });
+});
+
+describe('storedChoiceIndex: the page marked "Current"', () => {
+  it.each<[ChooserKind, string | null, number | null]>([
+    ['background', 'images/wallpaper/wallpaper_4.jpeg', 3],
+    ['background', 'images/wallpaper/wallpaper_0.jpg', null],
+    ['innerDial', 'images/innerDial/inner_dial_2.png', 2],
+    ['innerDial', null, null],
+    // A number ring counts by its style, in either time format and any colour.
+    ['numberDial', 'images/hour/hour_24_2_1.png', 1],
+    ['numberDial', 'images/hour/hour_12_3_4.png', 2],
+    ['numberDial', 'images/hour/hour_24_9_1.png', null],
+    ['numberDial', 'images/innerDial/inner_dial_0.png', null],
+  ])('%s %s → %s', (kind, stored, index) => {
+    expect(storedChoiceIndex(kind, stored)).toBe(index);
   });
 });

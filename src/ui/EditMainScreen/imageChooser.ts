@@ -6,7 +6,7 @@
  */
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import type { EditorPreview } from './editorPreview';
-import { CHOOSERS, type ChooserKind } from './imageChoices';
+import { CHOOSERS, storedChoiceIndex, type ChooserKind } from './imageChoices';
 
 /** An open image chooser and the image its carousel shows. */
 export interface OpenChooser {
@@ -38,6 +38,12 @@ export class ImageChooser {
 
   get isOpen(): boolean {
     return this.current !== null;
+  }
+
+  /** The page of the open chooser that shows the record's image, or null. */
+  get storedIndex(): number | null {
+    const c = this.current;
+    return c ? storedChoiceIndex(c.kind, this.deps.record[CHOOSERS[c.kind].record]) : null;
   }
 
   /** Opens a chooser on its first page, which the preview shows at once. */

@@ -7,6 +7,7 @@ import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
 import type { AppPages } from '../pages/AppPages';
 import { FULL_SCREEN_ROW, KEEP_AWAKE_UNAVAILABLE, rowLabel, SETTING_ROWS } from './settingRows';
+import { SettingPreview } from './SettingPreview';
 import { SettingScreenState, shareApp } from './SettingScreenState';
 import { ChoicePill, TwoChoiceRowView } from './TwoChoiceRow';
 import './SettingScreen.css';
@@ -63,12 +64,12 @@ export function SettingScreen({
           <BannerSlot banner={banner} />
         </div>
       )}
-      <ion-content className="setting-screen__content">
-        <div
-          className="setting-list"
-          data-loaded={state.loaded}
-          style={{ marginBottom: banner ? BANNER_MARGIN_PX : 0 }}
-        >
+      {/* The list scrolls above the banner's room, so the banner never covers a row. */}
+      <ion-content
+        className="setting-screen__content"
+        style={banner ? { height: `calc(100% - ${BANNER_MARGIN_PX}px)`, flex: 'none' } : undefined}
+      >
+        <div className="setting-list" data-loaded={state.loaded}>
           <ion-toolbar className="setting-bar">
             <ion-buttons slot="start">
               <ion-button onClick={() => pages.close()} aria-label="Back">
@@ -96,11 +97,7 @@ export function SettingScreen({
               aria-label="Open the clock editor"
               onClick={() => state.openEditor()}
             >
-              <img
-                className="setting-editor__picture"
-                src={assetUrl('images/ic_editClock.jpg')}
-                alt=""
-              />
+              <SettingPreview />
               <img
                 className="setting-editor__pencil"
                 src={assetUrl('images/ic_edit.png')}

@@ -28,6 +28,7 @@ import {
 } from '../../data/storedSettings';
 import { isPlatformError } from '../../platform/errors';
 import type { Services } from '../../platform/services';
+import { UnavailableError } from '../../platform/errors';
 import type { ShareService } from '../../platform/share/definitions';
 import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
 import type { AppPages } from '../pages/AppPages';
@@ -40,6 +41,7 @@ export const SHARE_TITLE = 'Velquin Sun, Moon & Zodiac Clock';
 export const LIVE_WALLPAPER_LOG_PREFIX = 'Error:- ';
 export const LINK_COPIED_TOAST = 'Link copied to the clipboard';
 export const TEXT_COPIED_TOAST = 'Copied to the clipboard';
+export const SHARE_UNAVAILABLE_TOAST = 'Sharing is not available in this browser';
 /** What the user reads when a choice could not be stored (the screen shows the stored one again). */
 export const CHOICE_NOT_SAVED_TOAST = 'Could not save your choice. Please try again.';
 
@@ -70,7 +72,8 @@ export interface SettingScreenDeps {
 /**
  * Opens the share sheet with the app's title, text and the developer's page.
  * Without a page address only title and text are shared. Where the link went
- * to the clipboard instead, `toast` says so. Failures end here, unobserved.
+ * to the clipboard instead, or neither could take it, `toast` says so; a
+ * cancelled sheet ends here, unobserved.
  */
 export async function shareApp(
   share: ShareService,
@@ -85,8 +88,9 @@ export async function shareApp(
       dialogTitle: '',
     });
     if (via === 'clipboard') toast(pageUrl ? LINK_COPIED_TOAST : TEXT_COPIED_TOAST);
-  } catch {
-    // Cancelled or unavailable: nothing to tell.
+  } catch (error) {
+    // Cancelled: nothing to tell. Neither a sheet nor a clipboard: say so.
+    if (error instanceof UnavailableError) toast(SHARE_UNAVAILABLE_TOAST);
   }
 }
 

@@ -72,6 +72,13 @@ describe('share', () => {
     await expect(state.share()).resolves.toBeUndefined();
     expect([toasts, log.lines]).toEqual([[], []]);
   });
+
+  it('with neither a share sheet nor a clipboard, a toast says so', async () => {
+    const share = new FakeShare(() => Promise.reject(new UnavailableError('no clipboard')));
+    const { state, toasts } = setUp({}, { share });
+    await state.share();
+    expect(toasts).toEqual(['Sharing is not available in this browser']);
+  });
 });
 
 describe('Edit Clock', () => {

@@ -136,6 +136,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
       scheduler,
       log: services.log,
       showWeather: () => this.showWeather,
+      now: () => services.clock.now(),
+      is12hour: () => this.viewSettings.is12hour === true,
       changed: this.updateUi,
     });
     this.ads = dashboardAds(services, this.updateUi, () => this.obtainStore());

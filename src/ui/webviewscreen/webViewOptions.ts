@@ -1,4 +1,5 @@
 import type { WebViewOptions } from '../../platform/inAppBrowser/definitions';
+import { FORECAST_PAGE_FILE, isForecastPagePath } from '../../data/forecastRoute';
 import { PrefKeys, type PrefName } from '../../data/prefKeys';
 import type { DebugLog } from '../../platform/log/definitions';
 import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './navigationFilter';
@@ -10,7 +11,17 @@ import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './n
  */
 
 /** The stored values our own pages read, handed to the first page the web view shows. */
-export const FRAMED_PAGE_KEYS: readonly PrefName[] = [PrefKeys.weatherData, PrefKeys.clockViewData];
+export const FRAMED_PAGE_KEYS: readonly PrefName[] = [
+  PrefKeys.weatherData,
+  PrefKeys.weatherLastTry,
+  PrefKeys.clockViewData,
+];
+
+/** Whether `url` is one of our forecast pages, kept by the app as its page file. */
+function isForecastPageAddress(url: string): boolean {
+  const path = /^(?:[a-z][a-z0-9+.-]*:\/\/[^/?#]*)?(\/[^?#]*)/i.exec(url)?.[1] ?? '';
+  return isForecastPagePath(path);
+}
 
 export function webViewOptions(
   url: string,
@@ -21,6 +32,7 @@ export function webViewOptions(
 ): WebViewOptions {
   return {
     ...(firstPageData ? { firstPageData } : {}),
+    ...(isForecastPageAddress(url) ? { localCopy: FORECAST_PAGE_FILE } : {}),
     url,
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserGesture: true,

@@ -13,6 +13,7 @@ import {
   forecastLocation,
   type WeatherSettings,
 } from '../../../data/Getweather';
+import { forecastStateLine, isStaleForecast } from '../../../data/forecastStatus';
 import type { LiveDataStore, LiveValues } from '../../../data/LiveData';
 import type { WallClock } from '../../../platform/clock/definitions';
 import type { DeviceInfo } from '../../../platform/device/definitions';
@@ -21,7 +22,8 @@ import type { LocationService, Position } from '../../../platform/location/defin
 import type { DebugLog } from '../../../platform/log/definitions';
 import { startQuietly } from '../../../platform/log/startQuietly';
 import type { Cancel, Scheduler } from '../../../platform/scheduler/definitions';
-import { WEATHER_WAITS_FOR_TAP } from './weatherTexts';
+import { forecastDayText, WEATHER_WAITS_FOR_TAP } from './weatherTexts';
+import { milliToHMA } from '../../../utils';
 import { checkWeatherRequest, getCurrentlocation, WEATHER_CHECK_PERIOD_MS } from './weatherRefresh';
 
 /** The weather operations the dashboard starts. */
@@ -109,9 +111,13 @@ export function dashboardWeather(
 export type WeatherPanelValues = Pick<
   LiveValues,
   'weatherIcon' | 'currentTemp' | 'minTemp' | 'maxTemp' | 'sunrise' | 'sunset' | 'moonPhaseData'
->;
+> & {
+  /** The day a forecast more than a day old is from ("May 23"); null for a current one. */
+  forecastDay?: string | null;
+};
 
-const PANEL_VALUES: readonly (keyof WeatherPanelValues)[] = [
+/** The live values that change what the panel or its notice shows. */
+const PANEL_VALUES: readonly (keyof LiveValues)[] = [
   'weatherIcon',
   'currentTemp',
   'minTemp',
@@ -119,6 +125,8 @@ const PANEL_VALUES: readonly (keyof WeatherPanelValues)[] = [
   'sunrise',
   'sunset',
   'moonPhaseData',
+  'forecastTime',
+  'lastTry',
 ];
 
 export interface WeatherWiringDeps {
@@ -128,6 +136,9 @@ export interface WeatherWiringDeps {
   log: DebugLog;
   /** The weather block is shown (the notice is only for it). */
   showWeather: () => boolean;
+  /** Wall-clock milliseconds now, and the time format, for a forecast's age and the notice. */
+  now?: () => number;
+  is12hour?: () => boolean;
   /** Rebuilds the dashboard: what the panel or the notice shows has changed. */
   changed: () => void;
 }
@@ -142,9 +153,17 @@ export class WeatherWiring {
     this.shown = deps.live.get();
   }
 
-  /** The live values the panel shows now. */
+  /** The live values the panel shows now, with the day of a forecast too old to be current. */
   values(): WeatherPanelValues {
-    return this.deps.live.get();
+    const values = this.deps.live.get();
+    return { ...values, forecastDay: this.stale() ? forecastDayText(values.forecastTime!) : null };
+  }
+
+  /** A forecast is shown whose current time lies more than a day back. */
+  private stale(): boolean {
+    const { live, now } = this.deps;
+    const { currentTemp, forecastTime } = live.get();
+    return now !== undefined && currentTemp !== null && isStaleForecast(forecastTime, now());
   }
 
   /** Reads the device position once; undefined on any failure. */
@@ -174,18 +193,29 @@ export class WeatherWiring {
   }
 
   /**
-   * The weather panel's notice: what to do while no forecast is shown and the
-   * position waits for the user's first gesture; null otherwise.
+   * The weather panel's notice while no current forecast is shown: what to
+   * do while the position waits for the user's first gesture, otherwise why
+   * (no key, no location, offline, a failed try and when, or waiting for
+   * the first); null while a current forecast is shown.
    */
   notice(): string | null {
+    if (!this.deps.showWeather()) return null;
+    const values = this.deps.live.get();
     const waits = this.deps.weather.waitingForGesture?.() === true;
-    return this.deps.showWeather() && waits && this.deps.live.get().currentTemp === null
-      ? WEATHER_WAITS_FOR_TAP
-      : null;
+    if (values.currentTemp === null && waits) return WEATHER_WAITS_FOR_TAP;
+    if (values.currentTemp !== null && !this.stale()) return null;
+    const is12hour = this.deps.is12hour?.() === true;
+    return forecastStateLine(values.lastTry ?? undefined, (ms) => milliToHMA(ms, is12hour));
   }
+
+  private wasStale = false;
 
   private readonly onTimer = (): void => {
     startQuietly(this.deps.weather.checkWeatherRequest(), this.deps.log);
+    // A forecast that has just grown a day old says so.
+    const stale = this.stale();
+    if (stale !== this.wasStale) this.deps.changed();
+    this.wasStale = stale;
   };
 
   /** A rebuild only when the panel shows something new (the dial's images repaint on their own). */

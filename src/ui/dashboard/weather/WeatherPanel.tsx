@@ -77,6 +77,18 @@ function TemperatureRow({ settings, values }: { settings: Settings; values: Weat
   );
 }
 
+/** Under the temperatures of a forecast more than a day old: the day they are of. */
+function ForecastDay({ settings, day }: { settings: Settings; day: string }) {
+  return (
+    <div
+      className="weather-panel__row weather-panel__day"
+      style={textStyle(SUN_TIME_SIZE, settings.weatherScale, settings.weatherColor)}
+    >
+      <span>{day}</span>
+    </div>
+  );
+}
+
 /** "Sunrise:" or "Sunset:" and, right beside it, the time. */
 function SunRow({
   label,
@@ -130,6 +142,7 @@ export function DashboardWeatherPanel({
       {showWeather ? (
         <button type="button" className="weather-panel__block" onClick={onOpenWeather}>
           <TemperatureRow settings={viewSettings} values={values} />
+          {values.forecastDay && <ForecastDay settings={viewSettings} day={values.forecastDay} />}
           <SunRow label={SUNRISE_LABEL} instant={values.sunrise} settings={viewSettings} />
           <SunRow label={SUNSET_LABEL} instant={values.sunset} settings={viewSettings} />
         </button>

@@ -10,6 +10,7 @@ import type { LocationService } from '../../../platform/location/definitions';
 import { FakeLocation } from '../../../platform/location/fake';
 import { MemoryLog } from '../../../platform/log/fake';
 import { MemoryPreferences } from '../../../platform/preferences/fake';
+import { FORECAST_STATE_TEXT } from '../../../data/forecastStatus';
 import { WEATHER_WAITS_FOR_TAP } from './weatherTexts';
 
 const T = 1_717_243_200_000;
@@ -71,7 +72,8 @@ describe('the first position reading', () => {
     // The start's own reading and the first forecast's.
     expect(location.requests).toBe(2);
     expect(location.waitingForGesture).toBe(0);
-    expect(state.weather.notice()).toBeNull();
+    // With a forecast nothing needs saying; without a position the first is still awaited.
+    expect(state.weather.notice()).toBe(_name === 'granted' ? null : FORECAST_STATE_TEXT.waiting);
     state.dispose();
   });
 
@@ -105,7 +107,7 @@ describe('the first position reading', () => {
     state.dispose();
   });
 
-  it('still to be asked, the user refuses at the prompt: no forecast, no notice, no second wait', async () => {
+  it('still to be asked, the user refuses at the prompt: no forecast, the notice says why, no second wait', async () => {
     const location = new FakeLocation('PERMISSION_DENIED');
     location.askFirst();
     const stored = { weatherRequestTime: `i:${T}` }; // a due time: every minute check asks
@@ -113,7 +115,7 @@ describe('the first position reading', () => {
     await settle();
     location.gesture();
     await settle();
-    expect(state.weather.notice()).toBeNull();
+    expect(state.weather.notice()).toBe(FORECAST_STATE_TEXT.location);
     await minute();
     // After the gesture the checks read at once again, and are refused at once.
     expect(location.waitingForGesture).toBe(0);
@@ -143,14 +145,14 @@ describe('the first position reading', () => {
     state.dispose();
   });
 
-  it('denied: read at start and refused at once, as before; no notice', async () => {
+  it('denied: read at start and refused at once, as before; the notice says why', async () => {
     const location = new FakeLocation('PERMISSION_DENIED');
     const { state, live, http } = start(location);
     await settle();
     expect(location.requests).toBe(2);
     expect(location.waitingForGesture).toBe(0);
     expect(http.requests).toEqual([]);
-    expect(state.weather.notice()).toBeNull();
+    expect(state.weather.notice()).toBe(FORECAST_STATE_TEXT.location);
     expect(live.get().currentTemp).toBeNull();
     state.dispose();
   });

@@ -2,6 +2,8 @@
  * Texts and sizes of the weather panel. Temperatures arrive in whole degrees
  * Celsius; sizes are logical pixels (base size × the group's size factor).
  */
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { WEATHER_SITE_BASE_URL } from '../../../constent/buildSettings';
 import { forecastPagePath } from '../../../data/forecastRoute';
 import { celsiusToFahrenheit, milliToHMA } from '../../../utils';
@@ -53,4 +55,9 @@ export function forecastPageUrl(
   siteBaseUrl: string = WEATHER_SITE_BASE_URL,
 ): string {
   return `${siteBaseUrl}${forecastPagePath({ latitude, longitude, is12hour })}`;
+}
+
+/** The local day of a forecast that is no longer current: "May 23". */
+export function forecastDayText(forecastTimeMs: number): string {
+  return format(forecastTimeMs, 'MMM d', { locale: enUS });
 }

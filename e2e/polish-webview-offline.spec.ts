@@ -1,0 +1,58 @@
+/**
+ * The in-app weather page without a network: once the app has been opened
+ * online, its service worker keeps the page's files, and the web view shows
+ * the page made from them, with the stored forecast.
+ */
+import { expect, test } from '@playwright/test';
+import { STORED_FORECAST } from './support/screens';
+
+test.describe('with the service worker installed', () => {
+  // The default set-up blocks service workers; this row is about the worker.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the weather page opens offline from the app cache and shows the stored forecast', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+    const lines: string[] = [];
+    page.on('console', (m) => void lines.push(m.text()));
+    await page.addInitScript((body) => {
+      localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
+    }, STORED_FORECAST);
+    // Online once: the worker installs, takes the page and keeps the app's files.
+    await page.goto('/');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('.weather-panel__block').first().click();
+    await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+    const framed = page.frameLocator('.web-view-screen__frame');
+    await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
+    await expect(framed.getByTestId('forecast-updated')).toBeVisible();
+    // The page still knows its own address (its place comes from it), and the
+    // web view's log names that address, not the copy's.
+    await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
+    await expect
+      .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
+      .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
+    // The frame keeps its sandbox: scripts, no origin of its own, no pop-ups.
+    const iframe = page.locator('.web-view-screen__frame');
+    expect(await iframe.getAttribute('sandbox')).toBe('allow-forms allow-modals allow-scripts');
+    expect(await iframe.getAttribute('src')).toMatch(/^blob:/);
+    // The page's texts are drawn in its own font, from the copy.
+    const font = await framed.getByTestId('forecast-current').evaluate(async (el) => {
+      await document.fonts.ready;
+      return [...document.fonts].some((f) => f.family === 'Roboto' && f.status === 'loaded')
+        ? getComputedStyle(el).fontFamily
+        : 'none loaded';
+    });
+    expect(font).toMatch(/Roboto/);
+  });
+});
