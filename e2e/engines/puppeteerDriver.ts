@@ -14,8 +14,11 @@ const EXECUTABLES: Record<'chromium' | 'firefox', { env: string; paths: string[]
 
 function executable(engine: 'chromium' | 'firefox'): string {
   const { env, paths, pkg } = EXECUTABLES[engine];
-  const chosen = process.env[env] ?? paths.find((p) => existsSync(p));
-  if (!chosen || !existsSync(chosen)) {
+  const given = process.env[env];
+  if (given && !existsSync(given))
+    throw new Error(`${engine} cannot start: ${env}=${given} does not exist`);
+  const chosen = given ?? paths.find((p) => existsSync(p));
+  if (!chosen) {
     throw new Error(
       `${engine} cannot start: no ${paths.join(' or ')} (install Debian's "${pkg}" or set ${env})`,
     );

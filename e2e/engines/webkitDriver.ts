@@ -15,6 +15,10 @@ const MINIBROWSER = [
   '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.0/MiniBrowser',
 ];
 
+/** How long MiniBrowser may take to open a session, and a script to answer. */
+const SESSION_MS = 45_000;
+const SCRIPT_MS = 20_000;
+
 function onPath(name: string): boolean {
   return spawnSync('which', [name], { stdio: 'ignore' }).status === 0;
 }
@@ -154,7 +158,26 @@ export async function launchWebKit(): Promise<EngineDriver> {
     browserName: 'MiniBrowser',
     'webkitgtk:browserOptions': { binary, args: ['--automation'] },
   };
-  const open = () => new Builder().usingServer(server).withCapabilities(capabilities).build();
+  const open = async (): Promise<WebDriver> => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(new Error(`webkit: MiniBrowser opened no session within ${SESSION_MS / 1000} s`)),
+        SESSION_MS,
+      );
+    });
+    try {
+      const d = await Promise.race([
+        new Builder().usingServer(server).withCapabilities(capabilities).build(),
+        late,
+      ]);
+      await d.manage().setTimeouts({ script: SCRIPT_MS });
+      return d;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
   let probe: WebDriver;
   try {
     probe = await open();
