@@ -385,6 +385,32 @@ const FLOWS: Flow[] = [
       ).toBe(1);
     },
   },
+  {
+    name: 'the forecast page in the web view registers no service worker and logs no error',
+    async run(app, size) {
+      await app.openDashboard(size);
+      app.gate.requests.length = 0;
+      await app.click('.dashboard:not(.editor)', 'button.weather-panel__block');
+      await app.waitFor(
+        'the framed forecast page to load',
+        () =>
+          (window as unknown as { __engineFrames: string[] }).__engineFrames.some((p) =>
+            p.startsWith('/forecast/'),
+          ),
+        null,
+      );
+      expect(await app.errors()).toEqual([]);
+      const asked = app.gate.requests.slice(
+        app.gate.requests.findIndex((p) => p.startsWith('/forecast/')),
+      );
+      expect(asked.filter((p) => /registerSW|favicon\.ico/.test(p))).toEqual([]);
+      // Its icon link names an icon that is there.
+      const html = await (await fetch(`${app.gate.origin}${asked[0]}`)).text();
+      const icon = /<link rel="icon"[^>]* href="([^"]+)"/.exec(html)?.[1];
+      expect(icon, 'the forecast page names an icon').toBeDefined();
+      expect((await fetch(`${app.gate.origin}${icon}`)).status).toBe(200);
+    },
+  },
 ];
 
 for (const size of SIZES) {

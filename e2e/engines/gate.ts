@@ -16,29 +16,48 @@ export interface Gate {
   seed: Record<string, string>;
   /** Offline: every request is dropped as a network failure would be. */
   offline: boolean;
+  /** Every path asked for, in order; the flows may empty it. */
+  readonly requests: string[];
   close(): Promise<void>;
 }
 
-/** The head script: page errors into window.__engineErrors, the seed into the store once. */
+/**
+ * The head script: page errors into window.__engineErrors (a framed page's
+ * too), the loads of framed pages into window.__engineFrames, the seed into
+ * the store once.
+ */
 export function headScript(seed: Record<string, string>): string {
   const entries = JSON.stringify(seed).replace(/</g, '\\u003c');
   return `<script>(function(){
 var errors = (window.__engineErrors = []);
-addEventListener('error', function (e) { errors.push(String(e.message || e.type)); });
-addEventListener('unhandledrejection', function (e) { errors.push('unhandled rejection: ' + String(e.reason && e.reason.message || e.reason)); });
+var framed = window.parent !== window;
+// A framed page of ours hands its errors and its load to the page around it.
+var tell = function (m) { if (framed) try { parent.postMessage(m, '*'); } catch (e) {} };
+var report = function (m) { errors.push(m); tell({ engineProbe: 'error', message: m }); };
+addEventListener('error', function (e) { report(String(e.message || e.type)); });
+addEventListener('unhandledrejection', function (e) { report('unhandled rejection: ' + String(e.reason && e.reason.message || e.reason)); });
+addEventListener('load', function () { tell({ engineProbe: 'loaded', path: location.pathname }); });
+var frames = (window.__engineFrames = []);
+addEventListener('message', function (e) {
+  var d = e.data;
+  if (!d || typeof d !== 'object') return;
+  if (d.engineProbe === 'error') errors.push('framed page: ' + d.message);
+  if (d.engineProbe === 'loaded') frames.push(String(d.path));
+});
 // The location is refused, as headless Chromium and Firefox refuse it by
 // themselves; MiniBrowser would ask in a bar that takes height from the page.
 try {
   var refuse = function (ok, fail) { setTimeout(function () { fail && fail({ code: 1, message: 'refused', PERMISSION_DENIED: 1 }); }); };
   Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: refuse, watchPosition: function (ok, fail) { refuse(ok, fail); return 0; }, clearWatch: function () {} } });
-} catch (e) { errors.push('geolocation: ' + e); }
-try {
+} catch (e) { report('geolocation: ' + e); }
+// A frame sandboxed without an origin has no storage to seed.
+if (!framed) try {
   if (!localStorage.getItem('__engineSeeded')) {
     var seed = ${entries};
     for (var k in seed) localStorage.setItem('CapacitorStorage.' + k, seed[k]);
     localStorage.setItem('__engineSeeded', '1');
   }
-} catch (e) { errors.push('seed: ' + e); }
+} catch (e) { report('seed: ' + e); }
 })();</script>`;
 }
 
@@ -48,7 +67,9 @@ function isHtml(res: IncomingMessage): boolean {
 
 export async function startGate(upstreamPort: number): Promise<Gate> {
   const state = { seed: {} as Record<string, string>, offline: false };
+  const requests: string[] = [];
   const server: Server = createServer((req, res) => {
+    requests.push(req.url ?? '/');
     if (state.offline) {
       req.socket.destroy();
       return;
@@ -85,6 +106,7 @@ export async function startGate(upstreamPort: number): Promise<Gate> {
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://127.0.0.1:${port}`,
+    requests,
     get seed() {
       return state.seed;
     },
