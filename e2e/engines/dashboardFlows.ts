@@ -20,6 +20,12 @@ export const DASHBOARD_FLOWS: Flow[] = [
           `${SHOTS}/dashboard-${engine}-${size.width}x${size.height}.png`,
         );
       }
+      const notices = await app.evaluate(
+        () => (window as unknown as { __engineNotices: string[] }).__engineNotices,
+        null,
+      );
+      if (notices.length > 0)
+        test.info().annotations.push({ type: 'notices', description: notices.join('; ') });
       expect(await app.errors()).toEqual([]);
     },
   },

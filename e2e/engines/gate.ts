@@ -23,7 +23,7 @@ export interface Gate {
 
 /**
  * The head script: page errors into window.__engineErrors (a framed page's
- * too), the loads of framed pages into window.__engineFrames, the seed into
+ * too; resize-observer loop notices into window.__engineNotices), the loads of framed pages into window.__engineFrames, the seed into
  * the store once.
  */
 export function headScript(seed: Record<string, string>): string {
@@ -34,7 +34,13 @@ var framed = window.parent !== window;
 // A framed page of ours hands its errors and its load to the page around it.
 var tell = function (m) { if (framed) try { parent.postMessage(m, '*'); } catch (e) {} };
 var report = function (m) { errors.push(m); tell({ engineProbe: 'error', message: m }); };
-addEventListener('error', function (e) { report(String(e.message || e.type)); });
+var notices = (window.__engineNotices = []);
+addEventListener('error', function (e) {
+  var m = String(e.message || e.type);
+  // The browser's notice that a resize observer changed what it observes
+  // within one frame: no exception, kept apart.
+  if (/^ResizeObserver loop/.test(m)) notices.push(m); else report(m);
+});
 addEventListener('unhandledrejection', function (e) { report('unhandled rejection: ' + String(e.reason && e.reason.message || e.reason)); });
 addEventListener('load', function () { tell({ engineProbe: 'loaded', path: location.pathname }); });
 var frames = (window.__engineFrames = []);

@@ -163,7 +163,9 @@ export async function launchWebKit(): Promise<EngineDriver> {
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(
         () =>
-          reject(new Error(`webkit: MiniBrowser opened no session within ${SESSION_MS / 1000} s`)),
+          reject(
+            new Error(`MiniBrowser opened no session within ${SESSION_MS / 1000} s (no display?)`),
+          ),
         SESSION_MS,
       );
     });
