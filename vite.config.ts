@@ -152,6 +152,25 @@ function preloadDefaultWallpaper(): Plugin {
   };
 }
 
+// The service worker is registered by the app alone: the forecast page runs
+// in a frame sandboxed without an origin, where registering throws, and the
+// app's worker serves it already. The offline plugin injects its register
+// script into every page; it is taken out of every page but the app's.
+function serviceWorkerInAppOnly(): Plugin {
+  return {
+    name: 'service-worker-in-app-only',
+    enforce: 'post',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { filename }) =>
+        filename.endsWith('index.html')
+          ? html
+          : html.replace(/\s*<script id="vite-plugin-pwa:register-sw"[^>]*><\/script>/, ''),
+    },
+  };
+}
+
 // Our pages shown in the app's web view run sandboxed, with no origin of
 // their own (they send "Origin: null"): they may still load the app's
 // scripts and fonts, which are fetched with CORS.
@@ -171,6 +190,7 @@ export default defineConfig({
     forecastPageRoute(),
     builtFolder(),
     offline,
+    serviceWorkerInAppOnly(),
     // The build fails when the dashboard's start grows past its budget.
     startBudget(),
   ],

@@ -1,0 +1,134 @@
+/**
+ * A loopback gate in front of the preview server, one per engine: it passes
+ * every request through, adds a small head script to the app's HTML (it
+ * seeds the preference store before the app starts, refuses the location and
+ * records page errors, the same way in every engine, WebDriver classic
+ * included), and can go
+ * offline, so that only the app's service worker can answer.
+ */
+import { createServer, request, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface Gate {
+  /** http://127.0.0.1:<port>, a port of the system's choosing. */
+  readonly origin: string;
+  /** Stored entries (key → value) the next page load writes before the app starts. */
+  seed: Record<string, string>;
+  /** Offline: every request is dropped as a network failure would be. */
+  offline: boolean;
+  /** Every path asked for, in order; the flows may empty it. */
+  readonly requests: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * The head script: page errors into window.__engineErrors (a framed page's
+ * too; resize-observer loop notices into window.__engineNotices), the loads of framed pages into window.__engineFrames, the seed into
+ * the store once.
+ */
+export function headScript(seed: Record<string, string>): string {
+  const entries = JSON.stringify(seed).replace(/</g, '\\u003c');
+  return `<script>(function(){
+var errors = (window.__engineErrors = []);
+var framed = window.parent !== window;
+// A framed page of ours hands its errors and its load to the page around it.
+var tell = function (m) { if (framed) try { parent.postMessage(m, '*'); } catch (e) {} };
+var report = function (m) { errors.push(m); tell({ engineProbe: 'error', message: m }); };
+var notices = (window.__engineNotices = []);
+addEventListener('error', function (e) {
+  var m = String(e.message || e.type);
+  // The browser's notice that a resize observer changed what it observes
+  // within one frame: no exception, kept apart.
+  if (/^ResizeObserver loop/.test(m)) notices.push(m); else report(m);
+});
+addEventListener('unhandledrejection', function (e) { report('unhandled rejection: ' + String(e.reason && e.reason.message || e.reason)); });
+addEventListener('load', function () { tell({ engineProbe: 'loaded', path: location.pathname }); });
+var frames = (window.__engineFrames = []);
+addEventListener('message', function (e) {
+  var d = e.data;
+  if (!d || typeof d !== 'object') return;
+  if (d.engineProbe === 'error') errors.push('framed page: ' + d.message);
+  if (d.engineProbe === 'loaded') frames.push(String(d.path));
+});
+// The location is refused, as headless Chromium and Firefox refuse it by
+// themselves; MiniBrowser would ask in a bar that takes height from the page.
+try {
+  var refuse = function (ok, fail) { setTimeout(function () { fail && fail({ code: 1, message: 'refused', PERMISSION_DENIED: 1 }); }); };
+  Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: refuse, watchPosition: function (ok, fail) { refuse(ok, fail); return 0; }, clearWatch: function () {} } });
+} catch (e) { report('geolocation: ' + e); }
+// A frame sandboxed without an origin has no storage to seed.
+if (!framed) try {
+  if (!localStorage.getItem('__engineSeeded')) {
+    var seed = ${entries};
+    for (var k in seed) localStorage.setItem('CapacitorStorage.' + k, seed[k]);
+    localStorage.setItem('__engineSeeded', '1');
+  }
+} catch (e) { report('seed: ' + e); }
+})();</script>`;
+}
+
+function isHtml(res: IncomingMessage): boolean {
+  return /text\/html/.test(String(res.headers['content-type'] ?? ''));
+}
+
+export async function startGate(upstreamPort: number): Promise<Gate> {
+  const state = { seed: {} as Record<string, string>, offline: false };
+  const requests: string[] = [];
+  const server: Server = createServer((req, res) => {
+    requests.push(req.url ?? '/');
+    if (state.offline) {
+      req.socket.destroy();
+      return;
+    }
+    const headers = { ...req.headers, host: `127.0.0.1:${upstreamPort}` };
+    // The HTML is rewritten, so it is asked for whole and unpacked.
+    delete headers['accept-encoding'];
+    const up = request(
+      { host: '127.0.0.1', port: upstreamPort, path: req.url, method: req.method, headers },
+      (answer) => {
+        if (!isHtml(answer)) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+          return;
+        }
+        const chunks: Buffer[] = [];
+        answer.on('data', (c: Buffer) => chunks.push(c));
+        answer.on('end', () => {
+          const html = Buffer.concat(chunks)
+            .toString('utf8')
+            .replace(/<head>/i, (head) => head + headScript(state.seed));
+          const out = { ...answer.headers };
+          delete out['content-length'];
+          delete out['etag'];
+          res.writeHead(answer.statusCode ?? 502, out);
+          res.end(html);
+        });
+      },
+    );
+    up.on('error', () => res.destroy());
+    req.pipe(up);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    get seed() {
+      return state.seed;
+    },
+    set seed(value) {
+      state.seed = value;
+    },
+    get offline() {
+      return state.offline;
+    },
+    set offline(value) {
+      state.offline = value;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
