@@ -40,8 +40,20 @@ export function solarDayIndex(ms: number, longitudeDeg: number): number {
   return Math.round(days + longitudeDeg / 360);
 }
 
-/** Sunrise, noon and sunset of solar day `n` (days since J2000 noon) at the place. */
-export function solarDay(n: number, latitudeDeg: number, longitudeDeg: number): SolarDay {
+/** Apparent altitude of the Sun's centre at the ends of civil twilight. */
+export const CIVIL_TWILIGHT_ALTITUDE_DEG = -6;
+
+/**
+ * Sunrise, noon and sunset of solar day `n` (days since J2000 noon) at the
+ * place; with `altitudeDeg` the times the Sun crosses that altitude instead
+ * (polar day and night then mean always above and always below it).
+ */
+export function solarDay(
+  n: number,
+  latitudeDeg: number,
+  longitudeDeg: number,
+  altitudeDeg = RISE_SET_ALTITUDE_DEG,
+): SolarDay {
   // Mean solar noon, in days since J2000.
   const meanNoon = n - longitudeDeg / 360;
   const meanAnomaly = (357.5291 + 0.98560028 * meanNoon) % 360;
@@ -52,7 +64,7 @@ export function solarDay(n: number, latitudeDeg: number, longitudeDeg: number): 
   const sinDeclination = sin(eclipticLongitude) * sin(OBLIQUITY_DEG);
   const cosDeclination = Math.sqrt(1 - sinDeclination * sinDeclination);
   const cosHourAngle =
-    (sin(RISE_SET_ALTITUDE_DEG) - sin(latitudeDeg) * sinDeclination) /
+    (sin(altitudeDeg) - sin(latitudeDeg) * sinDeclination) /
     (cos(latitudeDeg) * cosDeclination);
   const noonMs = toMs(transit);
   if (cosHourAngle < -1) return { kind: 'polarDay', noonMs };
