@@ -37,6 +37,8 @@ export const PREFERENCES = {
   keepScreenOn: { type: 'boolean', absent: true },
   /** The dashboard dims between sunset and sunrise; absent means off. */
   nightDimming: { type: 'boolean', absent: false },
+  /** The animated sky is timed to the sun at the last known position; absent means on. */
+  skyFollowsSun: { type: 'boolean', absent: true },
   /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
   lastKnownPosition: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;

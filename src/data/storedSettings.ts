@@ -11,8 +11,9 @@
  * - Switches: a switch without a value reads as its default (Celsius on,
  *   24-hour time, live wallpaper off, automatic wallpaper off), so every
  *   screen agrees on what such a record means.
- * - Desk-clock choices ("keepScreenOn", "nightDimming"): keys of their own
- *   beside the record, never inside it; absent reads as their default.
+ * - Desk-clock choices ("keepScreenOn", "nightDimming") and the sky's
+ *   timing ("skyFollowsSun"): keys of their own beside the record, never
+ *   inside it; absent reads as their default.
  */
 import type { PreferenceStore } from './PreferenceStore';
 import { PREFERENCES, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
@@ -76,9 +77,22 @@ export const DESK_CLOCK_CHOICES: readonly (keyof DeskClockChoices)[] = [
   'nightDimming',
 ];
 
+/** How the animated sky is timed. */
+export interface LocalSkyChoice {
+  /** The sky's sunrise and sunset fall on the real ones at the last known position. */
+  skyFollowsSun: boolean;
+}
+
+export const DEFAULT_LOCAL_SKY: Readonly<LocalSkyChoice> = Object.freeze({
+  skyFollowsSun: PREFERENCES.skyFollowsSun.absent,
+});
+
+const LOCAL_SKY_CHOICES: readonly (keyof LocalSkyChoice)[] = ['skyFollowsSun'];
+
 export interface StoredSettings {
   flags: VisibilityFlags;
   deskClock: DeskClockChoices;
+  sky: LocalSkyChoice;
   /** The record read into the given one (or a fresh one). */
   viewSettings: SaveDataModel;
   /** Whether a record text was stored at all. */
@@ -115,6 +129,7 @@ export function readStoredSettings(
   return {
     flags: readVisibilityFlags(prefs),
     deskClock: readDeskClockChoices(prefs),
+    sky: { skyFollowsSun: prefs.get('skyFollowsSun') },
     viewSettings,
     hasRecord,
   };
@@ -129,15 +144,15 @@ export async function loadStoredSettings(
 }
 
 /** Every choice of the settings screen, named after its key or switch. */
-export type SettingValues = VisibilityFlags & ClockSwitches & DeskClockChoices;
+export type SettingValues = VisibilityFlags & ClockSwitches & DeskClockChoices & LocalSkyChoice;
 
 /** What one tap changes: only these fields are written with new values. */
 export type SettingChange = Partial<SettingValues>;
 
 /** The settings screen's choices as stored now (a record without switches: their defaults). */
 export function readSettingValues(prefs: PreferenceStore): SettingValues {
-  const { flags, deskClock, viewSettings } = readStoredSettings(prefs);
-  return { ...flags, ...switchesOf(viewSettings), ...deskClock };
+  const { flags, deskClock, sky, viewSettings } = readStoredSettings(prefs);
+  return { ...flags, ...switchesOf(viewSettings), ...deskClock, ...sky };
 }
 
 function changed<K extends keyof SettingValues>(
@@ -162,7 +177,7 @@ const SWITCHES: readonly (keyof ClockSwitches)[] = [
  * this moment with only the fields of `change` changed (so what another tab
  * stored in between survives; fonts, colours and images pass through; a
  * record without a number ring gets the 12-hour ring of style 1), plus the
- * desk-clock keys the change names. Rejects when the store cannot be had or
+ * desk-clock and sky keys the change names. Rejects when the store cannot be had or
  * storage refuses the write; then nothing of the tap is kept.
  */
 export async function saveSettingChoices(
@@ -178,6 +193,7 @@ export async function saveSettingChoices(
     ...flags,
     clockViewData: encodeSaveData(record),
     ...changed(change, DESK_CLOCK_CHOICES),
+    ...changed(change, LOCAL_SKY_CHOICES),
   });
 }
 

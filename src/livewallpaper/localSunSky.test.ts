@@ -108,10 +108,18 @@ describe('the scene timed to the local sun, against the ephemeris', () => {
 
   it('holds noon through the midnight sun and midnight through the polar night', () => {
     const tromso = { latitude: 69.6492, longitude: 18.9553 };
-    for (let ms = Date.parse('2025-06-21T00:00Z'); ms < Date.parse('2025-06-23T00:00Z'); ms += HOUR_MS) {
+    for (
+      let ms = Date.parse('2025-06-21T00:00Z');
+      ms < Date.parse('2025-06-23T00:00Z');
+      ms += HOUR_MS
+    ) {
       expect(localSceneHour(ms, tromso)).toBeCloseTo(SCENE_NOON, 9);
     }
-    for (let ms = Date.parse('2025-12-21T00:00Z'); ms < Date.parse('2025-12-23T00:00Z'); ms += HOUR_MS) {
+    for (
+      let ms = Date.parse('2025-12-21T00:00Z');
+      ms < Date.parse('2025-12-23T00:00Z');
+      ms += HOUR_MS
+    ) {
       expect(localSceneHour(ms, tromso)).toBeCloseTo(SCENE_MIDNIGHT, 9);
     }
   });
@@ -147,7 +155,10 @@ describe('the scene timed to the local sun, against the ephemeris', () => {
  * frame loop's cache checked against one worked out afresh (a cache that
  * switched to other knots would jump).
  */
-function largestMovePerSecond(place: { latitude: number; longitude: number }, year: number): number {
+function largestMovePerSecond(
+  place: { latitude: number; longitude: number },
+  year: number,
+): number {
   const sky = new LocalSunSky();
   const start = Date.UTC(year, 0, 1);
   const end = Date.UTC(year + 1, 0, 1);
@@ -178,9 +189,13 @@ describe('the scene never jumps', () => {
     { name: 'just inside it', latitude: 66.8, longitude: -150 },
     { name: 'the south pole', latitude: -90, longitude: 180 },
     { name: 'Singapore', latitude: 1.3521, longitude: 103.8198 },
-  ])('at $name a second of live time moves the scene by less than a frame', (place) => {
-    expect(largestMovePerSecond(place, 2025)).toBeLessThan(FRAME_HOURS);
-  }, 30_000);
+  ])(
+    'at $name a second of live time moves the scene by less than a frame',
+    (place) => {
+      expect(largestMovePerSecond(place, 2025)).toBeLessThan(FRAME_HOURS);
+    },
+    30_000,
+  );
 });
 
 describe('bad input keeps the fixed hours', () => {
@@ -198,7 +213,9 @@ describe('bad input keeps the fixed hours', () => {
 
   it('no position, or no instant, gives none', () => {
     expect(new LocalSunSky().hourAt(ms, { position: undefined })).toBeNull();
-    expect(new LocalSunSky().hourAt(Number.NaN, { position: { latitude: 0, longitude: 0 } })).toBeNull();
+    expect(
+      new LocalSunSky().hourAt(Number.NaN, { position: { latitude: 0, longitude: 0 } }),
+    ).toBeNull();
   });
 
   it('a forecast that makes no day is passed over', () => {

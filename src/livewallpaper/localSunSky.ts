@@ -26,7 +26,11 @@ import {
   solarDayIndex,
   type SolarDay,
 } from '../ui/dashboard/deskClock/sunTimes';
-import { forecastUsable, positionUsable, type Position } from '../ui/dashboard/deskClock/nightDimming';
+import {
+  forecastUsable,
+  positionUsable,
+  type Position,
+} from '../ui/dashboard/deskClock/nightDimming';
 
 /** The scene's own hours of its sun's events. */
 export const SCENE_DAWN = 5;
@@ -94,7 +98,10 @@ function eventKnots(days: readonly Day[], place: Position): SkyKnot[] {
     const prev = days[i - 1];
     const next = days[i + 1];
     if (day.kind === 'normal') {
-      knots.push({ ms: day.sunriseMs, hour: SCENE_SUNRISE }, { ms: day.sunsetMs, hour: SCENE_SUNSET });
+      knots.push(
+        { ms: day.sunriseMs, hour: SCENE_SUNRISE },
+        { ms: day.sunsetMs, hour: SCENE_SUNSET },
+      );
       if (next) knots.push(...twilight(day, next, place));
     } else if (day.kind === 'polarNight') {
       knots.push({ ms: day.noonMs, hour: SCENE_MIDNIGHT });
@@ -193,4 +200,21 @@ export class LocalSunSky {
     }
     return sceneHourBetween(ms, this.knots);
   }
+}
+
+/**
+ * What the sky is timed by, from the stored choice, the last known position
+ * and the forecast's sunrise and sunset (null until one is read): null when
+ * the user keeps the fixed hours.
+ */
+export function skyTiming(
+  followsSun: boolean,
+  position: Position | undefined,
+  sun: { sunrise: number | null; sunset: number | null },
+): SkyTiming | null {
+  if (!followsSun) return null;
+  const { sunrise, sunset } = sun;
+  const forecast =
+    sunrise !== null && sunset !== null ? { sunriseMs: sunrise, sunsetMs: sunset } : undefined;
+  return { position, forecast };
 }

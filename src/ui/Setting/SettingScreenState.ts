@@ -16,11 +16,13 @@ import type { PreferenceStore } from '../../data/PreferenceStore';
 import {
   DEFAULT_DESK_CLOCK,
   DEFAULT_FLAGS,
+  DEFAULT_LOCAL_SKY,
   DEFAULT_SWITCHES,
   readSettingValues,
   saveSettingChoices,
   type ClockSwitches,
   type DeskClockChoices,
+  type LocalSkyChoice,
   type SettingChange,
   type VisibilityFlags,
 } from '../../data/storedSettings';
@@ -88,7 +90,9 @@ export async function shareApp(
   }
 }
 
-export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskClockChoices {
+export class SettingScreenState
+  implements ClockSwitches, VisibilityFlags, DeskClockChoices, LocalSkyChoice
+{
   autoWallpaper = DEFAULT_SWITCHES.autoWallpaper;
   isCelsius = DEFAULT_SWITCHES.isCelsius;
   is12hour = DEFAULT_SWITCHES.is12hour;
@@ -103,6 +107,7 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   showTimeLap = DEFAULT_FLAGS.showTimeLap;
   keepScreenOn = DEFAULT_DESK_CLOCK.keepScreenOn;
   nightDimming = DEFAULT_DESK_CLOCK.nightDimming;
+  skyFollowsSun = DEFAULT_LOCAL_SKY.skyFollowsSun;
   /** Whether this device can keep its screen on; until asked, assumed so. */
   keepAwakeSupported = true;
   /** Full screen can be asked for here (a browser tab). */

@@ -4,11 +4,16 @@
  * shows its choice appends the current one to its label.
  */
 import type { VisibilityFlag } from '../../data/prefKeys';
-import type { DeskClockChoices } from '../../data/storedSettings';
+import type { DeskClockChoices, LocalSkyChoice } from '../../data/storedSettings';
 
 /** The screen's fields that a row sets. */
 export type ChoiceField =
-  'isLiveWallpaper' | 'isCelsius' | 'is12hour' | VisibilityFlag | keyof DeskClockChoices;
+  | 'isLiveWallpaper'
+  | 'isCelsius'
+  | 'is12hour'
+  | VisibilityFlag
+  | keyof DeskClockChoices
+  | keyof LocalSkyChoice;
 
 export interface TwoChoiceRow {
   field: ChoiceField;
@@ -21,6 +26,7 @@ export interface TwoChoiceRow {
 
 export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'isLiveWallpaper', label: 'Live Wallpaper :  ', first: 'ON', second: 'OFF' },
+  { field: 'skyFollowsSun', label: 'Sky follows the local sun :  ', first: 'ON', second: 'OFF' },
   {
     field: 'isCelsius',
     label: 'Temperature Unit :  ',

@@ -12,7 +12,8 @@ import type { LiveDataStore } from '../../data/LiveData';
 import type { PreferenceStore } from '../../data/PreferenceStore';
 import type { VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
-import { DEFAULT_FLAGS, loadStoredSettings } from '../../data/storedSettings';
+import { DEFAULT_FLAGS, DEFAULT_LOCAL_SKY, loadStoredSettings } from '../../data/storedSettings';
+import { skyTiming } from '../../livewallpaper/localSunSky';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
@@ -89,6 +90,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   showTimeLap = DEFAULT_FLAGS.showTimeLap;
   latitude = 0.0;
   longitude = 0.0;
+  /** "Sky follows the local sun": the animated sky is timed to the sun at the last known position. */
+  skyFollowsSun = DEFAULT_LOCAL_SKY.skyFollowsSun;
   /** True once the stored settings have been read for the first time. */
   settingsLoaded = false;
 
@@ -172,8 +175,11 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     if (driver === 'frame') this.frames.runEveryFrame();
     this.weather.startTimer();
 
-    if (services.vectorAnimation)
-      this.clock.makeDayNightController(services.vectorAnimation.runtime);
+    if (services.vectorAnimation) {
+      this.clock.makeDayNightController(services.vectorAnimation.runtime, () =>
+        skyTiming(this.skyFollowsSun, this.deskClock.lastKnownPosition, this.deps.live.get()),
+      );
+    }
     model.addListener(this.updateUi);
     this.clock.updateResyncFlag();
     this.updateUi();
@@ -197,8 +203,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
    */
   async getData(): Promise<void> {
     // The decoder never throws: what it cannot read keeps its earlier value.
-    const { flags, deskClock } = await loadStoredSettings(this.viewSettings, this.obtainStore);
-    Object.assign(this, flags);
+    const { flags, deskClock, sky } = await loadStoredSettings(this.viewSettings, this.obtainStore);
+    Object.assign(this, flags, sky);
     this.deskClock.choose(deskClock);
     await this.deskClock.recallPosition();
     // The texts take the stored time format now, not at the next tick: a
