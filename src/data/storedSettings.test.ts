@@ -282,7 +282,7 @@ it("the editor's refused save, cancelled, leaves nothing of the edit for the nex
 });
 
 describe('the sky timing choice', () => {
-  it.each([
+  it.each<{ stored: Record<string, string>; skyFollowsSun: boolean }>([
     { stored: {}, skyFollowsSun: true },
     { stored: { skyFollowsSun: 'b:false' }, skyFollowsSun: false },
     // Written with another type it reads as absent.

@@ -10,7 +10,9 @@ import {
 import type { ForecastRoute } from '../data/forecastRoute';
 import { temperatureText, UNKNOWN_TIME, UNKNOWN_VALUE } from '../ui/dashboard/weather/weatherTexts';
 import { milliToHMA, roundHalfAwayFromZero } from '../utils';
+import type { PanelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
 import { chartGeometry } from './chart';
+import { ComputedSunTimes } from './ComputedSunTimes';
 import {
   MISSING_FORECAST_TEXT,
   placeText,
@@ -247,6 +249,8 @@ export interface ForecastPageProps {
   nowMs: number;
   /** Why there is no forecast, when `view` is undefined. */
   missing?: MissingForecast;
+  /** Sunrise and sunset worked out from a known position, shown when there is no forecast. */
+  computedSun?: PanelSunTimes | undefined;
 }
 
 /** The forecast page, drawn from the stored forecast only. */
@@ -256,6 +260,7 @@ export function ForecastPage({
   isCelsius,
   nowMs,
   missing = 'notYet',
+  computedSun,
 }: ForecastPageProps) {
   const is12hour = route?.is12hour ?? false;
   return (
@@ -282,9 +287,12 @@ export function ForecastPage({
           </div>
         </div>
       ) : (
-        <p className="fc-card fc-empty" data-testid="forecast-missing">
-          {MISSING_FORECAST_TEXT[missing]}
-        </p>
+        <>
+          <p className="fc-card fc-empty" data-testid="forecast-missing">
+            {MISSING_FORECAST_TEXT[missing]}
+          </p>
+          {computedSun?.computed && <ComputedSunTimes sun={computedSun} is12hour={is12hour} />}
+        </>
       )}
     </main>
   );

@@ -15,6 +15,8 @@ import { ForecastPage } from './ForecastPage';
 import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
 import { readForecast } from '../data/forecastAnswer';
 import { parseForecastRoute } from '../data/forecastRoute';
+import { decodePosition, type StoredPosition } from '../data/lastKnownPosition';
+import { panelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
 
 /**
  * The forecast page entry: reads the stored forecast once and draws it. No
@@ -28,10 +30,12 @@ async function start(): Promise<void> {
   const route = parseForecastRoute(window.location.pathname);
   const preferences = createPreferences(bridge ? framedPreferences(bridge) : capacitorPreferences);
   let stored: string | undefined;
+  let lastPlace: StoredPosition | undefined;
   let isCelsius = DEFAULT_SWITCHES.isCelsius;
   try {
     const prefs = await preferences.obtain();
     stored = prefs.get('weatherData');
+    lastPlace = decodePosition(prefs.get('lastKnownPosition'));
     isCelsius = switchesOf(readClockViewData(prefs).viewSettings).isCelsius;
   } catch {
     // Storage unavailable: the page shows that no forecast is stored.
@@ -45,13 +49,21 @@ async function start(): Promise<void> {
         positionKnown: route !== undefined && positionKnown(route.latitude, route.longitude),
         permission: (await createLocationService(native).permission?.()) ?? 'unknown',
       });
+  // Without a forecast, today's sunrise and sunset from the page's place or the last known one.
+  const place =
+    route && positionKnown(route.latitude, route.longitude) ? route : (lastPlace ?? undefined);
+  const nowMs = Date.now();
+  const computedSun = view
+    ? undefined
+    : panelSunTimes({ sunrise: null, sunset: null }, place, nowMs);
   createRoot(rootElement).render(
     <ForecastPage
       route={route}
       view={view}
       isCelsius={isCelsius}
-      nowMs={Date.now()}
+      nowMs={nowMs}
       missing={missing}
+      computedSun={computedSun}
     />,
   );
 }

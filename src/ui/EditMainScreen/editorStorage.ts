@@ -1,8 +1,9 @@
 /**
  * The clock editor's one way to the preference store: it reads the stored
  * record when the editor opens, stores the edited styles and images on
- * "Save", and lends the store to the interstitial's pacing stamp.
+ * "Save", reads the last known position, and lends the store to the interstitial's pacing stamp.
  */
+import { readLastKnownPosition, type StoredPosition } from '../../data/lastKnownPosition';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { loadStoredSettings, saveClockStyles, type ObtainStore } from '../../data/storedSettings';
 
@@ -11,6 +12,8 @@ export interface EditorStorage {
   load(into: SaveDataModel): Promise<void>;
   /** Stores the styles and images of `edited`; the stored switches stay. */
   save(edited: SaveDataModel): Promise<void>;
+  /** The last known position, for the panel's sunrise and sunset; undefined when none. */
+  position(): Promise<StoredPosition | undefined>;
   /** The store itself, for the pacing stamp. */
   obtainStore: ObtainStore;
 }
@@ -22,6 +25,7 @@ export function editorStorage(obtainStore: ObtainStore): EditorStorage {
       await loadStoredSettings(into, obtainStore);
     },
     save: (edited) => saveClockStyles(edited, obtainStore),
+    position: () => readLastKnownPosition(obtainStore),
     obtainStore,
   };
 }

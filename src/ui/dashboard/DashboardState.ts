@@ -136,6 +136,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
       log: services.log,
       showWeather: () => this.showWeather,
       changed: this.updateUi,
+      sunPlace: () => ({ position: this.deskClock.lastKnownPosition, nowMs: this.clock.wallNow() }),
     });
     this.ads = dashboardAds(services, this.updateUi, () => this.obtainStore());
   }

@@ -64,8 +64,7 @@ export function solarDay(
   const sinDeclination = sin(eclipticLongitude) * sin(OBLIQUITY_DEG);
   const cosDeclination = Math.sqrt(1 - sinDeclination * sinDeclination);
   const cosHourAngle =
-    (sin(altitudeDeg) - sin(latitudeDeg) * sinDeclination) /
-    (cos(latitudeDeg) * cosDeclination);
+    (sin(altitudeDeg) - sin(latitudeDeg) * sinDeclination) / (cos(latitudeDeg) * cosDeclination);
   const noonMs = toMs(transit);
   if (cosHourAngle < -1) return { kind: 'polarDay', noonMs };
   if (cosHourAngle > 1) return { kind: 'polarNight', noonMs };

@@ -21,6 +21,7 @@ import type { LocationService, Position } from '../../../platform/location/defin
 import type { DebugLog } from '../../../platform/log/definitions';
 import { startQuietly } from '../../../platform/log/startQuietly';
 import type { Cancel, Scheduler } from '../../../platform/scheduler/definitions';
+import { panelSunTimes } from './panelSunTimes';
 import { WEATHER_WAITS_FOR_TAP } from './weatherTexts';
 import { checkWeatherRequest, getCurrentlocation, WEATHER_CHECK_PERIOD_MS } from './weatherRefresh';
 
@@ -130,6 +131,11 @@ export interface WeatherWiringDeps {
   showWeather: () => boolean;
   /** Rebuilds the dashboard: what the panel or the notice shows has changed. */
   changed: () => void;
+  /**
+   * Where and when the panel's sunrise and sunset are worked out while no
+   * forecast has been read; without it they wait for a forecast.
+   */
+  sunPlace?: () => { position: Position | undefined; nowMs: number };
 }
 
 /** The dashboard's weather: its timer, its start-up steps and what the panel shows. */
@@ -142,9 +148,13 @@ export class WeatherWiring {
     this.shown = deps.live.get();
   }
 
-  /** The live values the panel shows now. */
+  /** The live values the panel shows now, sunrise and sunset computed where no forecast has them. */
   values(): WeatherPanelValues {
-    return this.deps.live.get();
+    const live = this.deps.live.get();
+    const place = this.deps.sunPlace?.();
+    if (!place) return live;
+    const { sunrise, sunset } = panelSunTimes(live, place.position, place.nowMs);
+    return { ...live, sunrise, sunset };
   }
 
   /** Reads the device position once; undefined on any failure. */
