@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import { moonAt, SCENE_HEIGHT, SCENE_WIDTH, sunAt } from '../scripts/assets/dayNightTimeline';
 import { NO_INTERSTITIAL, runClockUntil, seedStore } from './support/screens';
 
 /**
@@ -86,3 +85,116 @@ for (const size of SIZES) {
     }
   });
 }
+
+interface Disc {
+  x: number;
+  y: number;
+  r: number;
+  opacity: number;
+}
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  what: string;
+}
+
+/** The sky's two discs and everything they must keep clear of, as the page lays them out. */
+async function discsAndCovers(page: Page) {
+  return page.evaluate(() => {
+    const disc = (selector: string) => {
+      const el = document.querySelector(selector) as HTMLElement;
+      const r = el.getBoundingClientRect();
+      return {
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+        r: r.width / 2,
+        opacity: Number(getComputedStyle(el).opacity),
+      };
+    };
+    const covers: Box[] = [];
+    for (const el of document.querySelectorAll('.dash-column *')) {
+      if (el.children.length > 0) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0) {
+        const what = (el.textContent ?? '').trim() || el.tagName;
+        covers.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom, what });
+      }
+    }
+    const d = document.querySelector('.dial')!.getBoundingClientRect();
+    const dial = {
+      x: d.left + d.width / 2,
+      y: d.top + d.height / 2,
+      r: Math.min(d.width, d.height) / 2,
+    };
+    return { sun: disc('.sky-sun'), moon: disc('.sky-moon'), covers, dial };
+  });
+}
+
+/** What a shown disc overlaps: a text's box or the dial's circle; empty when it is clear. */
+function overlaps(disc: Disc, covers: Box[], dial: { x: number; y: number; r: number }): string[] {
+  if (disc.opacity === 0) return [];
+  const hits: string[] = [];
+  for (const c of covers) {
+    const dx = Math.max(c.left - disc.x, 0, disc.x - c.right);
+    const dy = Math.max(c.top - disc.y, 0, disc.y - c.bottom);
+    if (Math.hypot(dx, dy) < disc.r) hits.push(c.what);
+  }
+  if (Math.hypot(disc.x - dial.x, disc.y - dial.y) < dial.r + disc.r) hits.push('the dial');
+  return hits;
+}
+
+const LAYOUT_SIZES = [
+  { width: 568, height: 320 },
+  { width: 667, height: 375 },
+  { width: 740, height: 360 },
+  { width: 844, height: 390 },
+  { width: 932, height: 430 },
+  { width: 1024, height: 768 },
+  { width: 1180, height: 820 },
+  { width: 1280, height: 800 },
+  { width: 1366, height: 1024 },
+];
+
+test.describe('the sun and moon keep to open sky', () => {
+  for (const size of LAYOUT_SIZES) {
+    test(`${size.width} × ${size.height}: never behind a text or the dial, all day`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ viewport: size, timezoneId: 'UTC' });
+      const page = await context.newPage();
+      // No stored position: the scene runs on its fixed hours, a whole day in a day.
+      const start = Date.UTC(2025, 2, 20, 0, 0);
+      await seedStore(page, {
+        ...NO_INTERSTITIAL,
+        SHOW_DASH_INTER_ADS_TIME: `i:${start + 864e5}`,
+        clockViewData: 's:{"isLiveWallpaper":true}',
+      });
+      await page.clock.install({ time: start - 10_000 });
+      await page.goto('/');
+      await page.clock.pauseAt(start);
+      const drawn = page.locator('canvas.dashboard__sky[data-ready="true"]');
+      await runClockUntil(page, async () => (await drawn.count()) === 1, {
+        stepMs: 20,
+        timeout: 20_000,
+      });
+      let sunUp = 0;
+      let moonUp = 0;
+      for (let minutes = 0; minutes < 24 * 60; minutes += 20) {
+        await page.clock.setSystemTime(start + minutes * 60_000);
+        // Past the sky's re-measuring, so the discs are placed for this layout.
+        await page.clock.runFor(2_100);
+        const { sun, moon, covers, dial } = await discsAndCovers(page);
+        expect(overlaps(sun, covers, dial), `sun at ${minutes} min`).toEqual([]);
+        expect(overlaps(moon, covers, dial), `moon at ${minutes} min`).toEqual([]);
+        if (sun.opacity > 0.9) sunUp += 1;
+        if (moon.opacity > 0.5) moonUp += 1;
+      }
+      // Plainly there: the sun for most of its twelve hours, the moon for much of the night.
+      expect(sunUp).toBeGreaterThan(24);
+      expect(moonUp).toBeGreaterThan(15);
+      await context.close();
+    });
+  }
+});

@@ -19,7 +19,7 @@ import {
   type Mat2D,
 } from '../platform/vectorAnimation/definitions';
 import { type AnimationLayer, FlareAnimationTimeController } from './FlareAnimationTimeController';
-import { LocalSunSky, type SkyTiming } from './localSunSky';
+import { LocalSunSky, sunHeightShare, type SkyTiming } from './localSunSky';
 
 export const DAY_ANIMATION = 'midnight';
 const SECONDS_PER_HOUR = 3600;
@@ -82,13 +82,26 @@ export class DayNightAnimationController extends FlareAnimationTimeController {
     return true;
   }
 
+  /** The instant the layer stands for, in milliseconds since the Unix epoch. */
+  private instantOf(layer: AnimationLayer): number | null {
+    const start = this.layerStarts.get(layer);
+    return start ? start.ms + (this.hoursRun - start.hoursRun) * MS_PER_HOUR : null;
+  }
+
   /** The layer's hour, or the local sun's scene hour at the instant it stands for. */
   protected override sceneTime(layer: AnimationLayer): number {
-    const start = this.layerStarts.get(layer);
+    const ms = this.instantOf(layer);
     const timing = this.timing?.();
-    if (!start || !timing) return layer.time;
-    const ms = start.ms + (this.hoursRun - start.hoursRun) * MS_PER_HOUR;
+    if (ms === null || !timing) return layer.time;
     return this.localSun.hourAt(ms, timing) ?? layer.time;
+  }
+
+  /** How high the sky's sun climbs on the shown day (0 to 1): the whole way on the fixed hours. */
+  get sunHeight(): number {
+    const newest = this.layers[this.layers.length - 1];
+    const ms = newest ? this.instantOf(newest) : null;
+    const timing = this.timing?.();
+    return ms === null || !timing ? 1 : sunHeightShare(ms, timing.position);
   }
 
   /** Restarts the day at `time`. Before the asset has loaded only the start time moves. */

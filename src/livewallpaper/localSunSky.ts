@@ -22,6 +22,7 @@
  */
 import {
   CIVIL_TWILIGHT_ALTITUDE_DEG,
+  noonAltitudeDeg,
   solarDay,
   solarDayIndex,
   type SolarDay,
@@ -168,6 +169,26 @@ export function sceneHourBetween(ms: number, knots: readonly SkyKnot[]): number 
 /** The scene hour at `ms` at `place`, or null without a usable position. */
 export function localSceneHour(ms: number, place: Position, forecast?: ForecastSun): number | null {
   return sceneHourBetween(ms, skyKnots(ms, place, forecast));
+}
+
+/** The Sun's noon altitude at which the scene's sun climbs the whole of its sky. */
+const FULL_HEIGHT_ALTITUDE_DEG = 60;
+/** The least share of its climb the scene's sun keeps, so a low winter sun still clears the hills. */
+const MIN_HEIGHT_SHARE = 0.15;
+
+/**
+ * How high the scene's sun climbs on the solar day of `ms`, as a share of
+ * its full climb: the sine of the real noon altitude against that of 60°,
+ * so the low noon sun of a northern winter stays low; 1 without a usable
+ * position.
+ */
+export function sunHeightShare(ms: number, place: Position | undefined): number {
+  if (!positionUsable(place) || !Number.isFinite(ms)) return 1;
+  const n = solarDayIndex(ms, place.longitude);
+  const altitude = noonAltitudeDeg(n, place.latitude, place.longitude);
+  const share =
+    Math.sin((altitude * Math.PI) / 180) / Math.sin((FULL_HEIGHT_ALTITUDE_DEG * Math.PI) / 180);
+  return Math.min(1, Math.max(MIN_HEIGHT_SHARE, share));
 }
 
 /** What the sky is timed by: a place (with a forecast's day, if stored) or nothing. */
