@@ -132,6 +132,42 @@ async function discsAndCovers(page: Page) {
   });
 }
 
+/**
+ * The lowest contrast of white text over the sky behind any of the columns'
+ * texts: the WCAG ratio against the brightest tenth of the sky's pixels
+ * under each text's box.
+ */
+async function lowestTextContrast(page: Page): Promise<{ ratio: number; what: string }> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('canvas.dashboard__sky') as HTMLCanvasElement;
+    const ctx = canvas.getContext('2d')!;
+    const sx = canvas.width / canvas.clientWidth;
+    const sy = canvas.height / canvas.clientHeight;
+    const lin = (c: number) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4);
+    };
+    let worst = { ratio: Infinity, what: '' };
+    for (const el of document.querySelectorAll('.dash-column *')) {
+      if (el.children.length > 0 || !(el.textContent ?? '').trim()) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const w = Math.max(1, Math.round(r.width * sx));
+      const h = Math.max(1, Math.round(r.height * sy));
+      const data = ctx.getImageData(Math.round(r.left * sx), Math.round(r.top * sy), w, h).data;
+      const lums: number[] = [];
+      for (let o = 0; o < data.length; o += 4) {
+        lums.push(0.2126 * lin(data[o]!) + 0.7152 * lin(data[o + 1]!) + 0.0722 * lin(data[o + 2]!));
+      }
+      lums.sort((a, b) => a - b);
+      const bright = lums[Math.floor(lums.length * 0.9)] ?? 0;
+      const ratio = 1.05 / (bright + 0.05);
+      if (ratio < worst.ratio) worst = { ratio, what: (el.textContent ?? '').trim() };
+    }
+    return worst;
+  });
+}
+
 /** What a shown disc overlaps: a text's box or the dial's circle; empty when it is clear. */
 function overlaps(disc: Disc, covers: Box[], dial: { x: number; y: number; r: number }): string[] {
   if (disc.opacity === 0) return [];
@@ -181,6 +217,8 @@ test.describe('the sun and moon keep to open sky', () => {
       });
       let sunUp = 0;
       let moonUp = 0;
+      let lowest = Infinity;
+      const dim: string[] = [];
       for (let minutes = 0; minutes < 24 * 60; minutes += 20) {
         await page.clock.setSystemTime(start + minutes * 60_000);
         // Past the sky's re-measuring, so the discs are placed for this layout.
@@ -188,9 +226,17 @@ test.describe('the sun and moon keep to open sky', () => {
         const { sun, moon, covers, dial } = await discsAndCovers(page);
         expect(overlaps(sun, covers, dial), `sun at ${minutes} min`).toEqual([]);
         expect(overlaps(moon, covers, dial), `moon at ${minutes} min`).toEqual([]);
+        const contrast = await lowestTextContrast(page);
+        lowest = Math.min(lowest, contrast.ratio);
+        if (contrast.ratio < 4.5)
+          dim.push(`${minutes} min: ${contrast.what} ${contrast.ratio.toFixed(2)}`);
         if (sun.opacity > 0.9) sunUp += 1;
         if (moon.opacity > 0.5) moonUp += 1;
       }
+      console.log(
+        `${size.width}x${size.height}: lowest white text contrast ${lowest.toFixed(2)}:1`,
+      );
+      expect(dim, 'white text under 4.5:1').toEqual([]);
       // Plainly there: the sun for most of its twelve hours, the moon for much of the night.
       expect(sunUp).toBeGreaterThan(24);
       expect(moonUp).toBeGreaterThan(15);

@@ -128,7 +128,7 @@ function glow(nm: string, radius: number, color: Rgb, alpha: number): Json {
  */
 function sunLayers(): Json[] {
   const lowness = (h: number) => 1 - smoothstep(0.05, 0.55, sunAt(h).elevation);
-  const horizonGlow = layer('horizon glow', [glow('horizon glow', 900, hex('#ff9a5c'), 0.55)], {
+  const horizonGlow = layer('horizon glow', [glow('horizon glow', 900, hex('#ff9a5c'), 0.18)], {
     scale: [100, 42, 100],
     position: keyed((h) => [sunAt(h).x, H * HORIZON, 0]),
     fade: (h) => smoothstep(-0.35, -0.02, sunAt(h).elevation) * lowness(h),
@@ -170,12 +170,7 @@ function ridgeLayers(): Json[] {
 /** The scene as Lottie JSON text. */
 export function dayNightScene(): string {
   startLayers();
-  const bottomToTop = [
-    skyLayer(),
-    ...starLayers(),
-    ...sunLayers(),
-    ...ridgeLayers(),
-  ];
+  const bottomToTop = [skyLayer(), ...starLayers(), ...sunLayers(), ...ridgeLayers()];
   const scene = {
     v: '5.7.0',
     nm: 'daily',
