@@ -45,6 +45,7 @@ describe('PreferenceStore', () => {
     ['SHOW_EDIT_INTER_ADS_TIME', 0],
     ['keepScreenOn', true],
     ['nightDimming', false],
+    ['skyFollowsSun', true],
     ['lastKnownPosition', undefined],
   ];
   it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {
