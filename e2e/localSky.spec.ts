@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { SCREEN_SIZES } from './support/layout';
 import { NO_INTERSTITIAL, runClockUntil, seedStore } from './support/screens';
 
 /**
@@ -45,12 +46,13 @@ const SIZES = [
 
 const sky = (page: Page) => page.locator('canvas.dashboard__sky');
 
-async function openSky(page: Page, place: Place, ms: number): Promise<void> {
+/** Opens the dashboard with the animated sky on a clock paused at `ms`, at a stored position if given. */
+async function openSky(page: Page, ms: number, position?: string): Promise<void> {
   await seedStore(page, {
     ...NO_INTERSTITIAL,
     SHOW_DASH_INTER_ADS_TIME: `i:${ms + 864e5}`,
     clockViewData: 's:{"isLiveWallpaper":true}',
-    lastKnownPosition: `s:${place.position}`,
+    ...(position ? { lastKnownPosition: `s:${position}` } : {}),
   });
   await page.clock.install({ time: ms - 10_000 });
   await page.goto('/');
@@ -60,8 +62,6 @@ async function openSky(page: Page, place: Place, ms: number): Promise<void> {
     stepMs: 20,
     timeout: 20_000,
   });
-  // A few frames more, so the frame drawn is the one of the shown time.
-  await page.clock.runFor(200);
 }
 
 const sceneHour = (page: Page) =>
@@ -76,7 +76,9 @@ for (const size of SIZES) {
       test(`${m.label}: the sky outside`, async ({ browser }) => {
         const context = await browser.newContext({ viewport: size, timezoneId: m.place.zone });
         const page = await context.newPage();
-        await openSky(page, m.place, m.ms);
+        await openSky(page, m.ms, m.place.position);
+        // A few frames more, so the frame drawn is the one of the shown time.
+        await page.clock.runFor(200);
         const hour = await sceneHour(page);
         expect(inRange(hour, m.hours), `scene hour ${hour}`).toBe(true);
         await page.screenshot({ path: `${SHOTS_DIR}/${m.label}-${size.width}x${size.height}.png` });
@@ -181,16 +183,12 @@ function overlaps(disc: Disc, covers: Box[], dial: { x: number; y: number; r: nu
   return hits;
 }
 
+/** The landscape sizes of the layout checks, and three more between them. */
 const LAYOUT_SIZES = [
-  { width: 568, height: 320 },
-  { width: 667, height: 375 },
+  ...SCREEN_SIZES.filter((size) => size.width > size.height),
   { width: 740, height: 360 },
-  { width: 844, height: 390 },
-  { width: 932, height: 430 },
   { width: 1024, height: 768 },
   { width: 1180, height: 820 },
-  { width: 1280, height: 800 },
-  { width: 1366, height: 1024 },
 ];
 
 test.describe('the sun and moon keep to open sky', () => {
@@ -202,19 +200,7 @@ test.describe('the sun and moon keep to open sky', () => {
       const page = await context.newPage();
       // No stored position: the scene runs on its fixed hours, a whole day in a day.
       const start = Date.UTC(2025, 2, 20, 0, 0);
-      await seedStore(page, {
-        ...NO_INTERSTITIAL,
-        SHOW_DASH_INTER_ADS_TIME: `i:${start + 864e5}`,
-        clockViewData: 's:{"isLiveWallpaper":true}',
-      });
-      await page.clock.install({ time: start - 10_000 });
-      await page.goto('/');
-      await page.clock.pauseAt(start);
-      const drawn = page.locator('canvas.dashboard__sky[data-ready="true"]');
-      await runClockUntil(page, async () => (await drawn.count()) === 1, {
-        stepMs: 20,
-        timeout: 20_000,
-      });
+      await openSky(page, start);
       let sunUp = 0;
       let moonUp = 0;
       let lowest = Infinity;
@@ -240,6 +226,39 @@ test.describe('the sun and moon keep to open sky', () => {
       // Plainly there: the sun for most of its twelve hours, the moon for much of the night.
       expect(sunUp).toBeGreaterThan(24);
       expect(moonUp).toBeGreaterThan(15);
+      await context.close();
+    });
+  }
+});
+
+test('"Sky follows the local sun" OFF gives the fixed hours again', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: SIZES[1], timezoneId: OSLO.zone });
+  const page = await context.newPage();
+  await seedStore(page, { skyFollowsSun: 'b:false' });
+  // 08:00 in Oslo: the fixed hours show the morning sun up.
+  await openSky(page, MOMENTS[0]!.ms, OSLO.position);
+  await page.clock.runFor(200);
+  expect(await sceneHour(page)).toBeCloseTo(8, 1);
+  await context.close();
+});
+
+test.describe('sun times without a forecast', () => {
+  for (const c of [
+    { name: 'Oslo', position: OSLO.position, rise: 'Sunrise:09:18', set: /^Sunset:15:1[12]$/ },
+    {
+      name: 'Tromsø in the polar night',
+      position: '69.6492,18.9553',
+      rise: 'Sunrise:--:--',
+      set: /^Sunset:--:--$/,
+    },
+  ]) {
+    test(`${c.name}: the panel computes them at the stored position`, async ({ browser }) => {
+      const context = await browser.newContext({ viewport: SIZES[1], timezoneId: OSLO.zone });
+      const page = await context.newPage();
+      await openSky(page, MOMENTS[1]!.ms, c.position);
+      const rows = page.locator('.weather-panel__sun');
+      await expect(rows.nth(0)).toHaveText(c.rise);
+      await expect(rows.nth(1)).toHaveText(c.set);
       await context.close();
     });
   }
