@@ -263,3 +263,15 @@ test.describe('sun times without a forecast', () => {
     });
   }
 });
+
+test('the forecast page without a forecast shows the computed sun times and says so', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ viewport: SIZES[0], timezoneId: OSLO.zone });
+  const page = await context.newPage();
+  await page.clock.install({ time: MOMENTS[1]!.ms });
+  await page.goto('/forecast/59.91,10.75/us24/en');
+  await expect(page.getByTestId('forecast-sunrise')).toHaveText('09:18');
+  await expect(page.getByTestId('forecast-sun-computed')).toBeVisible();
+  await context.close();
+});
