@@ -61,9 +61,11 @@ test.describe('settings', () => {
       'Time Unit :  24',
     );
     const selected = page.locator('.setting-pill[aria-pressed="true"]');
-    // Then You Are Here, Precise Sky, Time-Laps, Keep Screen On, Night Dimming and Full Screen.
+    // Live Wallpaper and Sky follows the local sun first; later You Are Here,
+    // Precise Sky, Time-Laps, Keep Screen On, Night Dimming and Full Screen.
     await expect(selected).toHaveText([
       'OFF',
+      'ON',
       '°C',
       '24',
       ...Array(7).fill('Show'),

@@ -2,9 +2,10 @@
 // timeline is one day. One second of the timeline is one hour (30 frames an
 // hour, one frame every two minutes), frame 0 is local midnight and the
 // marker "midnight" spans the whole loop. The scene is drawn like the
-// wallpapers: a gradient sky, stars, sun and moon with soft glows, and
-// layered ridge silhouettes; every colour and position is sampled from the
-// functions of the hour below and keyed every ten minutes.
+// wallpapers: a gradient sky, stars, the sun's glow on the horizon and
+// layered ridge silhouettes (the app draws the sun and moon discs); every
+// colour and position is sampled from the functions of the hour below and
+// keyed every ten minutes.
 
 import { fbm, mix, seededRandom, smoothstep } from './noise';
 import {
@@ -14,7 +15,6 @@ import {
   H,
   hex,
   HORIZON,
-  moonAt,
   paletteAt,
   RIDGE_SHAPES,
   RIDGES,
@@ -119,66 +119,21 @@ function glow(nm: string, radius: number, color: Rgb, alpha: number): Json {
   ]);
 }
 
+/**
+ * The sun's light on the horizon at sunrise and sunset. The sun and the
+ * moon themselves are not part of the scene: the app draws them in the open
+ * sky beside the dial, where no text or dial covers them, timed by the
+ * scene's own hours (06:00 to 18:00 for the sun, 19:00 to 06:00 for the
+ * moon, as `sunAt` and `moonAt` of the timeline give them).
+ */
 function sunLayers(): Json[] {
-  const position = keyed((h) => {
-    const s = sunAt(h);
-    return [s.x, s.y, 0];
-  });
   const lowness = (h: number) => 1 - smoothstep(0.05, 0.55, sunAt(h).elevation);
-  const up = (h: number) => smoothstep(-0.12, 0.02, sunAt(h).elevation);
-  const horizonGlow = layer('horizon glow', [glow('horizon glow', 900, hex('#ff9a5c'), 0.55)], {
+  const horizonGlow = layer('horizon glow', [glow('horizon glow', 900, hex('#ff9a5c'), 0.18)], {
     scale: [100, 42, 100],
     position: keyed((h) => [sunAt(h).x, H * HORIZON, 0]),
     fade: (h) => smoothstep(-0.35, -0.02, sunAt(h).elevation) * lowness(h),
   });
-  const warmGlow = layer('sun glow warm', [glow('warm', 360, hex('#ffc27a'), 0.7)], {
-    position,
-    fade: (h) => up(h) * lowness(h),
-  });
-  const dayGlow = layer('sun glow', [glow('day', 420, hex('#fff4d6'), 0.4)], {
-    position,
-    fade: (h) => up(h) * (1 - lowness(h)),
-  });
-  const disc = layer(
-    'sun',
-    [
-      group('sun', [
-        ellipse(0, 0, 76),
-        fill(
-          keyed((h) => {
-            const t = lowness(h);
-            return [1, mix(0.97, 0.82, t), mix(0.88, 0.58, t), 1];
-          }, r4),
-        ),
-      ]),
-    ],
-    { position, fade: up },
-  );
-  return [horizonGlow, warmGlow, dayGlow, disc];
-}
-
-function moonLayers(): Json[] {
-  const position = keyed((h) => {
-    const m = moonAt(h);
-    return [m.x, m.y, 0];
-  });
-  const visible = (h: number) =>
-    smoothstep(-0.1, 0.08, moonAt(h).elevation) * mix(0.25, 1, starlight(h));
-  const random = seededRandom(777);
-  const maria: Json[] = [];
-  for (let s = 0; s < 5; s++) {
-    maria.push(ellipse((random() - 0.5) * 30, (random() - 0.5) * 30, 6 + random() * 10));
-  }
-  const moon = layer(
-    'moon',
-    [
-      group('maria', [...maria, fill(still([0.6, 0.64, 0.72, 1]), still(16))]),
-      group('moon', [ellipse(0, 0, 60), fill(still([0.96, 0.95, 0.9, 1]))]),
-      glow('moon glow', 240, hex('#dfe6ff'), 0.28),
-    ],
-    { position, fade: visible },
-  );
-  return [moon];
+  return [horizonGlow];
 }
 
 function ridgeLayers(): Json[] {
@@ -215,13 +170,7 @@ function ridgeLayers(): Json[] {
 /** The scene as Lottie JSON text. */
 export function dayNightScene(): string {
   startLayers();
-  const bottomToTop = [
-    skyLayer(),
-    ...starLayers(),
-    ...moonLayers(),
-    ...sunLayers(),
-    ...ridgeLayers(),
-  ];
+  const bottomToTop = [skyLayer(), ...starLayers(), ...sunLayers(), ...ridgeLayers()];
   const scene = {
     v: '5.7.0',
     nm: 'daily',

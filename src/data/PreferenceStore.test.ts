@@ -48,6 +48,7 @@ describe('PreferenceStore', () => {
     ['nightDimming', false],
     ['preciseSky', false],
     ['showHereMark', true],
+    ['skyFollowsSun', true],
     ['lastKnownPosition', undefined],
   ];
   it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {

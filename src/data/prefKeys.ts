@@ -49,6 +49,8 @@ export const PREFERENCES = {
   preciseSky: { type: 'boolean', absent: false },
   /** The "you are here" mark on the dial's map at the last known position; absent means shown. */
   showHereMark: { type: 'boolean', absent: true },
+  /** The animated sky is timed to the sun at the last known position; absent means on. */
+  skyFollowsSun: { type: 'boolean', absent: true },
   /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
   lastKnownPosition: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;

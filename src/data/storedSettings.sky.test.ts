@@ -25,7 +25,7 @@ describe('the sky choices', () => {
     },
   ])('$stored → precise $preciseSky, mark $showHereMark', async ({ stored, ...expected }) => {
     const { obtain } = storeWith(stored);
-    expect((await loadStoredSettings(undefined, obtain)).sky).toEqual(expected);
+    expect((await loadStoredSettings(undefined, obtain)).sky).toMatchObject(expected);
   });
 
   it('are stored under their own keys, never inside the record, and only when tapped', async () => {

@@ -280,3 +280,23 @@ it("the editor's refused save, cancelled, leaves nothing of the edit for the nex
     'Red',
   );
 });
+
+describe('the sky timing choice', () => {
+  it.each<{ stored: Record<string, string>; skyFollowsSun: boolean }>([
+    { stored: {}, skyFollowsSun: true },
+    { stored: { skyFollowsSun: 'b:false' }, skyFollowsSun: false },
+    // Written with another type it reads as absent.
+    { stored: { skyFollowsSun: 's:false' }, skyFollowsSun: true },
+  ])('$stored → follows the sun $skyFollowsSun', async ({ stored, skyFollowsSun }) => {
+    const { obtain } = storeWith(stored);
+    expect((await loadStoredSettings(undefined, obtain)).sky).toMatchObject({ skyFollowsSun });
+  });
+
+  it('is stored under its own key, never inside the record', async () => {
+    const { backend, obtain } = storeWith({ clockViewData: `s:${encodeSaveData(styled())}` });
+    await saveSettingChoices({ skyFollowsSun: false }, obtain);
+    expect(backend.data.get('skyFollowsSun')).toBe('b:false');
+    expect(backend.data.get('clockViewData')).not.toContain('skyFollowsSun');
+    expect(readSettingValues(await obtain()).skyFollowsSun).toBe(false);
+  });
+});

@@ -12,8 +12,8 @@
  *   24-hour time, live wallpaper off, automatic wallpaper off), so every
  *   screen agrees on what such a record means.
  * - Desk-clock choices ("keepScreenOn", "nightDimming") and sky choices
- *   ("preciseSky", "showHereMark"): keys of their own beside the record,
- *   never inside it; absent reads as their default.
+ *   ("preciseSky", "showHereMark", "skyFollowsSun"): keys of their own
+ *   beside the record, never inside it; absent reads as their default.
  */
 import type { PreferenceStore } from './PreferenceStore';
 import { PREFERENCES, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
@@ -77,27 +77,38 @@ export const DESK_CLOCK_CHOICES: readonly (keyof DeskClockChoices)[] = [
   'nightDimming',
 ];
 
-/** The dial's sky choices, named after their keys. */
+/** The dial's and the animated sky's choices, named after their keys. */
 export interface SkyChoices {
   /** The dial follows the true Sun, Moon and terminator. */
   preciseSky: boolean;
   /** The "you are here" mark on the map, wherever a position is known. */
   showHereMark: boolean;
+  /** The animated sky's sunrise and sunset fall on the real ones at the last known position. */
+  skyFollowsSun: boolean;
 }
 
-/** What an empty store means: the plain dial, the mark shown. */
+/** What an empty store means: the plain dial, the mark shown, the sky on the local sun. */
 export const DEFAULT_SKY: Readonly<SkyChoices> = Object.freeze({
   preciseSky: PREFERENCES.preciseSky.absent,
   showHereMark: PREFERENCES.showHereMark.absent,
+  skyFollowsSun: PREFERENCES.skyFollowsSun.absent,
 });
 
 /** The sky choices as stored; one stored with another type reads as its default. */
 export function readSkyChoices(prefs: PreferenceStore): SkyChoices {
-  return { preciseSky: prefs.get('preciseSky'), showHereMark: prefs.get('showHereMark') };
+  return {
+    preciseSky: prefs.get('preciseSky'),
+    showHereMark: prefs.get('showHereMark'),
+    skyFollowsSun: prefs.get('skyFollowsSun'),
+  };
 }
 
 /** The sky keys in their write order. */
-export const SKY_CHOICES: readonly (keyof SkyChoices)[] = ['preciseSky', 'showHereMark'];
+export const SKY_CHOICES: readonly (keyof SkyChoices)[] = [
+  'preciseSky',
+  'showHereMark',
+  'skyFollowsSun',
+];
 
 export interface StoredSettings {
   flags: VisibilityFlags;

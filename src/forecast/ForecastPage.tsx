@@ -11,7 +11,9 @@ import type { ForecastRoute } from '../data/forecastRoute';
 import type { ForecastTry } from '../data/forecastStatus';
 import { temperatureText, UNKNOWN_TIME, UNKNOWN_VALUE } from '../ui/dashboard/weather/weatherTexts';
 import { milliToHMA, roundHalfAwayFromZero } from '../utils';
+import type { PanelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
 import { chartGeometry } from './chart';
+import { ComputedSunTimes } from './ComputedSunTimes';
 import {
   missingForecastText,
   placeText,
@@ -250,6 +252,8 @@ export interface ForecastPageProps {
   missing?: MissingForecast;
   /** How the clock's latest forecast request ended, for the line of a failed one. */
   lastTry?: ForecastTry;
+  /** Sunrise and sunset worked out from a known position, shown when there is no forecast. */
+  computedSun?: PanelSunTimes | undefined;
 }
 
 /** The forecast page, drawn from the stored forecast only. */
@@ -260,6 +264,7 @@ export function ForecastPage({
   nowMs,
   missing = 'notYet',
   lastTry,
+  computedSun,
 }: ForecastPageProps) {
   const is12hour = route?.is12hour ?? false;
   return (
@@ -286,9 +291,12 @@ export function ForecastPage({
           </div>
         </div>
       ) : (
-        <p className="fc-card fc-empty" data-testid="forecast-missing">
-          {missingForecastText(missing, lastTry, (ms) => milliToHMA(ms, is12hour))}
-        </p>
+        <>
+          <p className="fc-card fc-empty" data-testid="forecast-missing">
+            {missingForecastText(missing, lastTry, (ms) => milliToHMA(ms, is12hour))}
+          </p>
+          {computedSun?.computed && <ComputedSunTimes sun={computedSun} is12hour={is12hour} />}
+        </>
       )}
     </main>
   );

@@ -16,6 +16,8 @@ import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedS
 import { readForecast } from '../data/forecastAnswer';
 import { forecastRouteOfPage } from '../data/forecastRoute';
 import { decodeForecastTry, type ForecastTry } from '../data/forecastStatus';
+import { decodePosition, type StoredPosition } from '../data/lastKnownPosition';
+import { panelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
 
 /**
  * The forecast page entry: reads the stored forecast once and draws it. No
@@ -34,11 +36,13 @@ async function start(): Promise<void> {
   const preferences = createPreferences(bridge ? framedPreferences(bridge) : capacitorPreferences);
   let stored: string | undefined;
   let lastTry: ForecastTry | undefined;
+  let lastPlace: StoredPosition | undefined;
   let isCelsius = DEFAULT_SWITCHES.isCelsius;
   try {
     const prefs = await preferences.obtain();
     stored = prefs.get('weatherData');
     lastTry = decodeForecastTry(prefs.get('weatherLastTry'));
+    lastPlace = decodePosition(prefs.get('lastKnownPosition'));
     isCelsius = switchesOf(readClockViewData(prefs).viewSettings).isCelsius;
   } catch {
     // Storage unavailable: the page shows that no forecast is stored.
@@ -53,14 +57,22 @@ async function start(): Promise<void> {
         permission: (await createLocationService(native).permission?.()) ?? 'unknown',
         ...(lastTry ? { lastTry } : {}),
       });
+  // Without a forecast, today's sunrise and sunset from the page's place or the last known one.
+  const place =
+    route && positionKnown(route.latitude, route.longitude) ? route : (lastPlace ?? undefined);
+  const nowMs = Date.now();
+  const computedSun = view
+    ? undefined
+    : panelSunTimes({ sunrise: null, sunset: null }, place, nowMs);
   createRoot(rootElement).render(
     <ForecastPage
       route={route}
       view={view}
       isCelsius={isCelsius}
-      nowMs={Date.now()}
+      nowMs={nowMs}
       missing={missing}
       {...(lastTry ? { lastTry } : {})}
+      computedSun={computedSun}
     />,
   );
 }

@@ -3,6 +3,7 @@ import { FakeFlareRuntime, type FakeAnimationSpec } from '../platform/vectorAnim
 import type { Mat2D } from '../platform/vectorAnimation/definitions';
 import { DayNightAnimationController } from './DayNightAnimationController';
 import { FlareAnimationTimeController } from './FlareAnimationTimeController';
+import { localSceneHour, SCENE_SUNRISE } from './localSunSky';
 
 const DAY: FakeAnimationSpec = { duration: 24, loops: true };
 const at = (h: number, m = 0, s = 0) => new Date(2026, 2, 14, h, m, s);
@@ -173,5 +174,49 @@ describe('FlareAnimationTimeController', () => {
       { name: 'a', time: 1.25, mix: 1 },
       { name: 'b', time: 2.25, mix: 1 },
     ]);
+  });
+});
+
+describe('the sky timed to the local sun', () => {
+  const OSLO = { latitude: 59.9139, longitude: 10.7522 };
+  // Instants, so the case reads the same in every zone the tests run in.
+  const DEC_07_UTC = new Date(Date.UTC(2025, 11, 21, 7, 0));
+
+  it('shows the scene hour of the local sun at the instant the layer stands for', () => {
+    const c = loaded(DEC_07_UTC);
+    c.controller.timing = () => ({ position: OSLO });
+    c.controller.advance(c.artboard, 0);
+    // 08:00 in Oslo in December is before sunrise: a night or dawn scene.
+    const dawn = localSceneHour(DEC_07_UTC.getTime(), OSLO)!;
+    expect(dawn).toBeLessThan(SCENE_SUNRISE);
+    expect(c.controller.sceneHour).toBeCloseTo(dawn, 9);
+    expect(c.runtime.applied.at(-1)?.time).toBeCloseTo(dawn, 9);
+    // Five real hours on, the real Sun is up and the scene's is too.
+    run(c, 5 * 3600, 30);
+    const later = localSceneHour(DEC_07_UTC.getTime() + 5 * 3_600_000, OSLO)!;
+    expect(c.controller.sceneHour).toBeCloseTo(later, 6);
+    expect(later).toBeGreaterThan(SCENE_SUNRISE);
+  });
+
+  it('follows a reset to another day (a month jump)', () => {
+    const c = loaded(DEC_07_UTC);
+    c.controller.timing = () => ({ position: OSLO });
+    const june = new Date(Date.UTC(2025, 5, 21, 7, 0));
+    c.controller.resetAnimationTo(june);
+    c.controller.advance(c.artboard, 0);
+    expect(c.controller.sceneHour).toBeCloseTo(localSceneHour(june.getTime(), OSLO)!, 9);
+  });
+
+  it('keeps the fixed hours with the choice off or without a usable position', () => {
+    for (const timing of [
+      null,
+      { position: undefined },
+      { position: { latitude: 95, longitude: 0 } },
+    ]) {
+      const c = loaded(at(8, 30));
+      c.controller.timing = () => timing;
+      c.controller.advance(c.artboard, 0);
+      expect(c.controller.sceneHour).toBeCloseTo(8.5, 9);
+    }
   });
 });

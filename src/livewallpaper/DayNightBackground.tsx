@@ -2,7 +2,14 @@ import { useEffect, useRef } from 'react';
 import type { WallClock } from '../platform/clock/definitions';
 import type { FlareLoader, FlareStage } from '../platform/vectorAnimation/definitions';
 import type { FramePaintSource } from '../ui/dashboard/framePainters';
+import { assetUrl } from '../ui/clockFace/assetUrl';
+import './DayNightBackground.css';
 import type { DayNightAnimationController } from './DayNightAnimationController';
+import { skyBodies, type SkyLayout } from './skyBodies';
+import { measureSkyLayout, paintBody } from './skyBodies.view';
+
+/** How often what covers the sky is measured again, in real milliseconds. */
+const REMEASURE_MS = 2_000;
 
 export interface DayNightBackgroundProps {
   /** Address of the scene. */
@@ -13,6 +20,8 @@ export interface DayNightBackgroundProps {
   clock: WallClock;
   load: FlareLoader;
   className?: string;
+  /** The dial's moon image (its phase), shown as the sky's moon. */
+  moonImage?: () => string;
 }
 
 /**
@@ -29,8 +38,13 @@ export function DayNightBackground({
   clock,
   load,
   className,
+  moonImage,
 }: DayNightBackgroundProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const sunRef = useRef<HTMLDivElement>(null);
+  const moonRef = useRef<HTMLImageElement>(null);
+  const moonImageRef = useRef(moonImage);
+  moonImageRef.current = moonImage;
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -59,12 +73,38 @@ export function DayNightBackground({
         let lastMs = clock.now();
         let renders = 0;
         let shownHour = '';
+        // The sun and moon keep to the open sky of the screen around the sky.
+        const root = canvas.parentElement;
+        let covers: SkyLayout | null = null;
+        let measuredMs = -Infinity;
+        let bodiesKey = '';
+        const placeBodies = (hour: number | null, nowMs: number) => {
+          if (root && (covers === null || nowMs - measuredMs >= REMEASURE_MS)) {
+            const next = measureSkyLayout(root);
+            if (JSON.stringify(next) !== JSON.stringify(covers)) covers = next;
+            measuredMs = nowMs;
+          }
+          const moon = moonRef.current;
+          const src = moonImageRef.current?.();
+          if (moon && src && moon.dataset.phase !== src) {
+            moon.dataset.phase = src;
+            moon.src = assetUrl(src);
+          }
+          const height = controller.sunHeight;
+          const key = `${hour?.toFixed(3)}|${height.toFixed(3)}|${measuredMs}`;
+          if (key === bodiesKey) return;
+          bodiesKey = key;
+          const bodies = covers && hour !== null ? skyBodies(covers, hour, height) : null;
+          paintBody(sunRef.current, bodies?.sun ?? null);
+          paintBody(moon, bodies?.moon ?? null);
+        };
         removePainter = frames.addPainter(() => {
           const nowMs = clock.now();
           const elapsed = Math.max(0, (nowMs - lastMs) / 1000);
           lastMs = nowMs;
           if (controller.isActive.value) controller.advance(loaded.artboard, elapsed);
           const hour = controller.sceneHour;
+          placeBodies(hour, nowMs);
           const hourText = hour === null ? '' : hour.toFixed(4);
           if (hourText !== shownHour) {
             shownHour = hourText;
@@ -92,5 +132,11 @@ export function DayNightBackground({
     };
   }, [url, controller, frames, clock, load]);
 
-  return <canvas ref={canvasRef} className={className} aria-hidden="true" />;
+  return (
+    <>
+      <canvas ref={canvasRef} className={className} aria-hidden="true" />
+      <div ref={sunRef} className="sky-body sky-sun" aria-hidden="true" />
+      <img ref={moonRef} className="sky-body sky-moon" alt="" aria-hidden="true" />
+    </>
+  );
 }

@@ -99,11 +99,16 @@ export class FlareAnimationTimeController implements FlareController {
         layer.time %= duration;
         if (layer.time < 0) layer.time += duration;
       }
-      if (artboard) this.runtime.apply(layer.animation, layer.time, artboard, weight);
+      if (artboard) this.runtime.apply(layer.animation, this.sceneTime(layer), artboard, weight);
       if (layer.time > duration) completed.add(layer);
     }
     if (completed.size > 0) this.removeLayers((layer) => completed.has(layer));
     return this.layers.length > 0;
+  }
+
+  /** The animation time a layer is applied at: its own time here. */
+  protected sceneTime(layer: AnimationLayer): number {
+    return layer.time;
   }
 
   /** Drops the layers that a layer started now would cover entirely: those at full weight. */

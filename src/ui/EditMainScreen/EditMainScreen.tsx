@@ -169,7 +169,11 @@ export function EditMainScreen({ onSaved }: { onSaved: () => void }) {
             </button>
             <RightSide
               weather={
-                <EditorWeatherPanel viewSettings={v} values={live.get()} showEditDialog={edit} />
+                <EditorWeatherPanel
+                  viewSettings={v}
+                  values={state.panelValues(live.get())}
+                  showEditDialog={edit}
+                />
               }
               settings={v}
               showTimeLap

@@ -10,6 +10,8 @@
 import { PrefKeys } from '../../data/prefKeys';
 import { resetStylesAndImages, SaveDataModel } from '../../data/SaveDataModel';
 import { DEFAULT_SKY, type ObtainStore } from '../../data/storedSettings';
+import type { LiveValues } from '../../data/LiveData';
+import type { StoredPosition } from '../../data/lastKnownPosition';
 import type { Services } from '../../platform/services';
 import { screenAdsFor, type ScreenAds } from '../ads/ScreenAds';
 import { Repaints } from '../repaints';
@@ -20,6 +22,7 @@ import {
   zoneOffsetMinutesAt,
   type EditorClockState,
 } from '../dashboard/engine';
+import { panelSunTimes } from '../dashboard/weather/panelSunTimes';
 import { EditorDialogs } from './editorDialogs';
 import { EditorPreview } from './editorPreview';
 import { editorStorage, type EditorSky, type EditorStorage } from './editorStorage';
@@ -60,6 +63,8 @@ export class EditMainState {
   readonly saveAndLeave: SaveAndLeave;
   /** `getData` has finished (whether or not a record could be read). */
   loaded = false;
+  /** The last known position, read with the record: the panel's sun times as the dashboard has them. */
+  position: StoredPosition | undefined;
 
   private readonly ready: Promise<void>;
   private markReady: () => void = ignore;
@@ -145,6 +150,7 @@ export class EditMainState {
   async getData(): Promise<void> {
     try {
       this.sky = await this.storage.load(this.viewSettings);
+      this.position = await this.storage.position();
     } finally {
       this.preview.showRecord(this.viewSettings);
       this.clockHandCalculation();
@@ -152,6 +158,12 @@ export class EditMainState {
       this.markReady();
       this.updateUi();
     }
+  }
+
+  /** The live values as the panel shows them: sunrise and sunset computed where no forecast has them. */
+  panelValues(live: Readonly<LiveValues>): Readonly<LiveValues> {
+    const { sunrise, sunset } = panelSunTimes(live, this.position, this.deps.services.clock.now());
+    return { ...live, sunrise, sunset };
   }
 
   /** The editor's clock: the present moment, once; the preview does not tick. */

@@ -1,7 +1,7 @@
 /**
  * The clock editor's one way to the preference store: it reads the stored
  * record when the editor opens, stores the edited styles and images on
- * "Save", and lends the store to the interstitial's pacing stamp.
+ * "Save", reads the last known position, and lends the store to the interstitial's pacing stamp.
  */
 import { readLastKnownPosition, type StoredPosition } from '../../data/lastKnownPosition';
 import type { SaveDataModel } from '../../data/SaveDataModel';
@@ -26,6 +26,8 @@ export interface EditorStorage {
   load(into: SaveDataModel): Promise<EditorSky>;
   /** Stores the styles and images of `edited`; the stored switches stay. */
   save(edited: SaveDataModel): Promise<void>;
+  /** The last known position, for the panel's sunrise and sunset; undefined when none. */
+  position(): Promise<StoredPosition | undefined>;
   /** The store itself, for the pacing stamp. */
   obtainStore: ObtainStore;
 }
@@ -38,6 +40,7 @@ export function editorStorage(obtainStore: ObtainStore): EditorStorage {
       return { sky, position: await readLastKnownPosition(obtainStore) };
     },
     save: (edited) => saveClockStyles(edited, obtainStore),
+    position: () => readLastKnownPosition(obtainStore),
     obtainStore,
   };
 }

@@ -22,6 +22,7 @@ describe('opening the settings screen', () => {
     await settle();
     expect(shown(state)).toEqual([
       'Live Wallpaper :  | OFF',
+      'Sky follows the local sun :  | ON',
       'Temperature Unit :  °C| °C',
       'Time Unit :  24| 24',
       'Next Month :  | Show',

@@ -113,6 +113,7 @@ export class SettingScreenState
   nightDimming = DEFAULT_DESK_CLOCK.nightDimming;
   preciseSky = DEFAULT_SKY.preciseSky;
   showHereMark = DEFAULT_SKY.showHereMark;
+  skyFollowsSun = DEFAULT_SKY.skyFollowsSun;
   /** Whether this device can keep its screen on; until asked, assumed so. */
   keepAwakeSupported = true;
   /** Full screen can be asked for here (a browser tab). */

@@ -26,6 +26,7 @@ export interface TwoChoiceRow {
 
 export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'isLiveWallpaper', label: 'Live Wallpaper :  ', first: 'ON', second: 'OFF' },
+  { field: 'skyFollowsSun', label: 'Sky follows the local sun :  ', first: 'ON', second: 'OFF' },
   {
     field: 'isCelsius',
     label: 'Temperature Unit :  ',

@@ -15,6 +15,7 @@
  */
 import type { LiveDataStore } from '../../data/LiveData';
 import { DayNightAnimationController } from '../../livewallpaper/DayNightAnimationController';
+import type { SkyTiming } from '../../livewallpaper/localSunSky';
 import type { WallClock } from '../../platform/clock/definitions';
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
 import type { FlareRuntime } from '../../platform/vectorAnimation/definitions';
@@ -80,9 +81,10 @@ export class DashboardClock {
     return this.ticker.lastTickMs ?? this.deps.clock.now();
   }
 
-  /** Makes the day/night controller, starting at the shown time. */
-  makeDayNightController(runtime: FlareRuntime): void {
+  /** Makes the day/night controller, starting at the shown time, timed by `timing`. */
+  makeDayNightController(runtime: FlareRuntime, timing?: () => SkyTiming | null): void {
     this.dayNightController = new DayNightAnimationController(runtime, this.engine.state.shownTime);
+    this.dayNightController.timing = timing ?? null;
   }
 
   /** Cancels the tick timer. */

@@ -118,6 +118,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
             frames={state.frames}
             clock={services.clock}
             load={services.vectorAnimation.load}
+            moonImage={() => live.get().moonHand}
           />
         ) : (
           v.wallpaper && (

@@ -13,6 +13,7 @@ import type { PreferenceStore } from '../../data/PreferenceStore';
 import type { VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { DEFAULT_FLAGS, DEFAULT_SKY, loadStoredSettings } from '../../data/storedSettings';
+import { skyTiming } from '../../livewallpaper/localSunSky';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import type { Scheduler } from '../../platform/scheduler/definitions';
 import type { Services } from '../../platform/services';
@@ -89,10 +90,12 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   showWeather = DEFAULT_FLAGS.showWeather;
   showMoonData = DEFAULT_FLAGS.showMoonData;
   showTimeLap = DEFAULT_FLAGS.showTimeLap;
-  /** "Precise Sky" and the "you are here" mark, as stored. */
+  /** "Precise Sky", the "you are here" mark and the sky's timing, as stored. */
   sky = { ...DEFAULT_SKY };
   latitude = 0.0;
   longitude = 0.0;
+  /** "Sky follows the local sun": the animated sky is timed to the sun at the last known position. */
+  skyFollowsSun = DEFAULT_SKY.skyFollowsSun;
   /** True once the stored settings have been read for the first time. */
   settingsLoaded = false;
 
@@ -139,6 +142,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
       now: () => services.clock.now(),
       is12hour: () => this.viewSettings.is12hour === true,
       changed: this.updateUi,
+      sunPlace: () => ({ position: this.deskClock.lastKnownPosition, nowMs: this.clock.wallNow() }),
     });
     this.ads = dashboardAds(services, this.updateUi, () => this.obtainStore());
   }
@@ -178,8 +182,11 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     if (driver === 'frame') this.frames.runEveryFrame();
     this.weather.startTimer();
 
-    if (services.vectorAnimation)
-      this.clock.makeDayNightController(services.vectorAnimation.runtime);
+    if (services.vectorAnimation) {
+      this.clock.makeDayNightController(services.vectorAnimation.runtime, () =>
+        skyTiming(this.skyFollowsSun, this.deskClock.lastKnownPosition, this.deps.live.get()),
+      );
+    }
     model.addListener(this.updateUi);
     this.clock.updateResyncFlag();
     this.updateUi();
@@ -207,6 +214,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     Object.assign(this, flags);
     this.sky = sky;
     this.engine.state.preciseSky = sky.preciseSky;
+    this.skyFollowsSun = sky.skyFollowsSun;
     this.deskClock.choose(deskClock);
     await this.deskClock.recallPosition();
     // The texts take the stored time format now, not at the next tick: a

@@ -48,11 +48,13 @@ export interface DaylightInputs {
   position: Position | undefined;
 }
 
-function forecastUsable(sunriseMs: number, sunsetMs: number): boolean {
+/** A forecast's sunrise and sunset that make one day of daylight. */
+export function forecastUsable(sunriseMs: number, sunsetMs: number): boolean {
   return sunriseMs > 0 && sunsetMs > sunriseMs && sunsetMs - sunriseMs < DAY_MS;
 }
 
-function positionUsable(p: Position | undefined): p is Position {
+/** A position of finite degrees within ±90 and ±180. */
+export function positionUsable(p: Position | undefined): p is Position {
   return (
     p !== undefined &&
     Number.isFinite(p.latitude) &&

@@ -40,20 +40,24 @@ export function solarDayIndex(ms: number, longitudeDeg: number): number {
   return Math.round(days + longitudeDeg / 360);
 }
 
-/** Sunrise, noon and sunset of solar day `n` (days since J2000 noon) at the place. */
-export function solarDay(n: number, latitudeDeg: number, longitudeDeg: number): SolarDay {
-  // Mean solar noon, in days since J2000.
-  const meanNoon = n - longitudeDeg / 360;
-  const meanAnomaly = (357.5291 + 0.98560028 * meanNoon) % 360;
-  const centre =
-    1.9148 * sin(meanAnomaly) + 0.02 * sin(2 * meanAnomaly) + 0.0003 * sin(3 * meanAnomaly);
-  const eclipticLongitude = (meanAnomaly + centre + 180 + PERIHELION_DEG) % 360;
-  const transit = meanNoon + 0.0053 * sin(meanAnomaly) - 0.0069 * sin(2 * eclipticLongitude);
-  const sinDeclination = sin(eclipticLongitude) * sin(OBLIQUITY_DEG);
+/** Apparent altitude of the Sun's centre at the ends of civil twilight. */
+export const CIVIL_TWILIGHT_ALTITUDE_DEG = -6;
+
+/**
+ * Sunrise, noon and sunset of solar day `n` (days since J2000 noon) at the
+ * place; with `altitudeDeg` the times the Sun crosses that altitude instead
+ * (polar day and night then mean always above and always below it).
+ */
+export function solarDay(
+  n: number,
+  latitudeDeg: number,
+  longitudeDeg: number,
+  altitudeDeg = RISE_SET_ALTITUDE_DEG,
+): SolarDay {
+  const { transit, sinDeclination } = sunOfDay(n, longitudeDeg);
   const cosDeclination = Math.sqrt(1 - sinDeclination * sinDeclination);
   const cosHourAngle =
-    (sin(RISE_SET_ALTITUDE_DEG) - sin(latitudeDeg) * sinDeclination) /
-    (cos(latitudeDeg) * cosDeclination);
+    (sin(altitudeDeg) - sin(latitudeDeg) * sinDeclination) / (cos(latitudeDeg) * cosDeclination);
   const noonMs = toMs(transit);
   if (cosHourAngle < -1) return { kind: 'polarDay', noonMs };
   if (cosHourAngle > 1) return { kind: 'polarNight', noonMs };
@@ -64,6 +68,24 @@ export function solarDay(n: number, latitudeDeg: number, longitudeDeg: number): 
     sunriseMs: toMs(transit - halfDay),
     sunsetMs: toMs(transit + halfDay),
   };
+}
+
+/** The Sun's altitude at its transit on solar day `n` at the place, in degrees (refraction not included). */
+export function noonAltitudeDeg(n: number, latitudeDeg: number, longitudeDeg: number): number {
+  const declination = Math.asin(sunOfDay(n, longitudeDeg).sinDeclination) / RAD;
+  return 90 - Math.abs(latitudeDeg - declination);
+}
+
+/** The transit (days since J2000) and the sine of the declination of solar day `n`. */
+function sunOfDay(n: number, longitudeDeg: number): { transit: number; sinDeclination: number } {
+  // Mean solar noon, in days since J2000.
+  const meanNoon = n - longitudeDeg / 360;
+  const meanAnomaly = (357.5291 + 0.98560028 * meanNoon) % 360;
+  const centre =
+    1.9148 * sin(meanAnomaly) + 0.02 * sin(2 * meanAnomaly) + 0.0003 * sin(3 * meanAnomaly);
+  const eclipticLongitude = (meanAnomaly + centre + 180 + PERIHELION_DEG) % 360;
+  const transit = meanNoon + 0.0053 * sin(meanAnomaly) - 0.0069 * sin(2 * eclipticLongitude);
+  return { transit, sinDeclination: sin(eclipticLongitude) * sin(OBLIQUITY_DEG) };
 }
 
 function toMs(daysSinceJ2000: number): number {

@@ -22,6 +22,7 @@ import type { LocationService, Position } from '../../../platform/location/defin
 import type { DebugLog } from '../../../platform/log/definitions';
 import { startQuietly } from '../../../platform/log/startQuietly';
 import type { Cancel, Scheduler } from '../../../platform/scheduler/definitions';
+import { panelSunTimes } from './panelSunTimes';
 import { forecastDayText, WEATHER_WAITS_FOR_TAP } from './weatherTexts';
 import { milliToHMA } from '../../../utils';
 import { checkWeatherRequest, getCurrentlocation, WEATHER_CHECK_PERIOD_MS } from './weatherRefresh';
@@ -141,6 +142,11 @@ export interface WeatherWiringDeps {
   is12hour?: () => boolean;
   /** Rebuilds the dashboard: what the panel or the notice shows has changed. */
   changed: () => void;
+  /**
+   * Where and when the panel's sunrise and sunset are worked out while no
+   * forecast has been read; without it they wait for a forecast.
+   */
+  sunPlace?: () => { position: Position | undefined; nowMs: number };
 }
 
 /** The dashboard's weather: its timer, its start-up steps and what the panel shows. */
@@ -153,10 +159,17 @@ export class WeatherWiring {
     this.shown = deps.live.get();
   }
 
-  /** The live values the panel shows now, with the day of a forecast too old to be current. */
+  /**
+   * The live values the panel shows now: the day of a forecast too old to be
+   * current, and sunrise and sunset computed where no forecast has them.
+   */
   values(): WeatherPanelValues {
-    const values = this.deps.live.get();
-    return { ...values, forecastDay: this.stale() ? forecastDayText(values.forecastTime!) : null };
+    const live = this.deps.live.get();
+    const forecastDay = this.stale() ? forecastDayText(live.forecastTime!) : null;
+    const place = this.deps.sunPlace?.();
+    if (!place) return { ...live, forecastDay };
+    const { sunrise, sunset } = panelSunTimes(live, place.position, place.nowMs);
+    return { ...live, sunrise, sunset, forecastDay };
   }
 
   /** A forecast is shown whose current time lies more than a day back. */
