@@ -94,8 +94,6 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   sky = { ...DEFAULT_SKY };
   latitude = 0.0;
   longitude = 0.0;
-  /** "Sky follows the local sun": the animated sky is timed to the sun at the last known position. */
-  skyFollowsSun = DEFAULT_SKY.skyFollowsSun;
   /** True once the stored settings have been read for the first time. */
   settingsLoaded = false;
 
@@ -184,7 +182,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
 
     if (services.vectorAnimation) {
       this.clock.makeDayNightController(services.vectorAnimation.runtime, () =>
-        skyTiming(this.skyFollowsSun, this.deskClock.lastKnownPosition, this.deps.live.get()),
+        skyTiming(this.sky.skyFollowsSun, this.deskClock.lastKnownPosition, this.deps.live.get()),
       );
     }
     model.addListener(this.updateUi);
@@ -214,7 +212,6 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     Object.assign(this, flags);
     this.sky = sky;
     this.engine.state.preciseSky = sky.preciseSky;
-    this.skyFollowsSun = sky.skyFollowsSun;
     this.deskClock.choose(deskClock);
     await this.deskClock.recallPosition();
     // The texts take the stored time format now, not at the next tick: a
