@@ -37,6 +37,8 @@ export const PREFERENCES = {
   keepScreenOn: { type: 'boolean', absent: true },
   /** The dashboard dims between sunset and sunrise; absent means off. */
   nightDimming: { type: 'boolean', absent: false },
+  /** The second hand sweeps (true) or moves once a second (false); absent means it sweeps. */
+  secondHandSweep: { type: 'boolean', absent: true },
   /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
   lastKnownPosition: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;

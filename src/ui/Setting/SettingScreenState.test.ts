@@ -34,6 +34,7 @@ describe('opening the settings screen', () => {
       'Time-Laps :  | Show',
       'Keep Screen On :  | ON',
       'Night Dimming :  | OFF',
+      'Second Hand :  | Sweep',
     ]);
   });
 

@@ -1,7 +1,7 @@
 /**
  * The settings screen's state object: the record's four switches, the eight
- * Show/Hide flags, the desk-clock choices, the full-screen state and the
- * banner. Every choice is stored at once through the
+ * Show/Hide flags, the desk-clock choices, the second hand's motion, the
+ * full-screen state and the banner. Every choice is stored at once through the
  * settings door and then reported with `onSettingsChanged`; leaving the
  * screen stores nothing.
  *
@@ -14,11 +14,13 @@
 import { developerPageUrl } from '../../constent/buildSettings';
 import type { PreferenceStore } from '../../data/PreferenceStore';
 import {
+  DEFAULT_CLOCK_FACE,
   DEFAULT_DESK_CLOCK,
   DEFAULT_FLAGS,
   DEFAULT_SWITCHES,
   readSettingValues,
   saveSettingChoices,
+  type ClockFaceChoices,
   type ClockSwitches,
   type DeskClockChoices,
   type SettingChange,
@@ -88,7 +90,9 @@ export async function shareApp(
   }
 }
 
-export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskClockChoices {
+export class SettingScreenState
+  implements ClockSwitches, VisibilityFlags, DeskClockChoices, ClockFaceChoices
+{
   autoWallpaper = DEFAULT_SWITCHES.autoWallpaper;
   isCelsius = DEFAULT_SWITCHES.isCelsius;
   is12hour = DEFAULT_SWITCHES.is12hour;
@@ -103,6 +107,7 @@ export class SettingScreenState implements ClockSwitches, VisibilityFlags, DeskC
   showTimeLap = DEFAULT_FLAGS.showTimeLap;
   keepScreenOn = DEFAULT_DESK_CLOCK.keepScreenOn;
   nightDimming = DEFAULT_DESK_CLOCK.nightDimming;
+  secondHandSweep = DEFAULT_CLOCK_FACE.secondHandSweep;
   /** Whether this device can keep its screen on; until asked, assumed so. */
   keepAwakeSupported = true;
   /** Full screen can be asked for here (a browser tab). */

@@ -4,11 +4,16 @@
  * shows its choice appends the current one to its label.
  */
 import type { VisibilityFlag } from '../../data/prefKeys';
-import type { DeskClockChoices } from '../../data/storedSettings';
+import type { ClockFaceChoices, DeskClockChoices } from '../../data/storedSettings';
 
 /** The screen's fields that a row sets. */
 export type ChoiceField =
-  'isLiveWallpaper' | 'isCelsius' | 'is12hour' | VisibilityFlag | keyof DeskClockChoices;
+  | 'isLiveWallpaper'
+  | 'isCelsius'
+  | 'is12hour'
+  | VisibilityFlag
+  | keyof DeskClockChoices
+  | keyof ClockFaceChoices;
 
 export interface TwoChoiceRow {
   field: ChoiceField;
@@ -39,6 +44,7 @@ export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'showTimeLap', label: 'Time-Laps :  ', first: 'Show', second: 'Hide' },
   { field: 'keepScreenOn', label: 'Keep Screen On :  ', first: 'ON', second: 'OFF' },
   { field: 'nightDimming', label: 'Night Dimming :  ', first: 'ON', second: 'OFF' },
+  { field: 'secondHandSweep', label: 'Second Hand :  ', first: 'Sweep', second: 'Tick' },
 ];
 
 /**

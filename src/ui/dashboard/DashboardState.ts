@@ -35,6 +35,7 @@ import {
   type TimeLapseChoice,
 } from './engine';
 import { FrameLoop } from './FrameLoop';
+import { FramePacer, type PaceInputs } from './ticker/framePacing';
 import { dashboardWeather, WeatherWiring, type DashboardWeather } from './weather/DashboardWeather';
 
 /** The pages the dashboard opens (see `AppPages`). */
@@ -91,6 +92,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   longitude = 0.0;
   /** True once the stored settings have been read for the first time. */
   settingsLoaded = false;
+  /** "Sweep" (true) or "Tick"; the pace of the live frames, from the dial's drawn size. */
+  secondHandSweep = true;
+  readonly pacer = new FramePacer();
 
   /** Repaint requests, merged into one per display frame, and the painters. */
   readonly frames: FrameLoop;
@@ -114,6 +118,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     this.frames = new FrameLoop(scheduler, {
       onFrame: () => this.clock.catchUp(services.clock.now()),
       beforePaint: () => this.clock.keepSkyInStep(),
+      frameDelayMs: () => this.pacer.delayMs(services.clock.now(), this.pace()),
     });
     this.updateUi = this.frames.updateUi;
     this.requestPaint = this.frames.requestPaint;
@@ -190,16 +195,15 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   }
 
   /**
-   * Loads the eight visibility flags (absent ones, or ones stored with
-   * another type, become true), the clock view settings record (a record
-   * that cannot be decoded leaves the earlier values), the desk-clock
-   * choices and the stored position. Ends with a repaint.
+   * Loads the eight flags (absent or stored with another type: true), the
+   * record (one that cannot be decoded leaves the earlier values), the
+   * desk-clock and second-hand choices and the stored position; repaints.
    */
   async getData(): Promise<void> {
     // The decoder never throws: what it cannot read keeps its earlier value.
-    const { flags, deskClock } = await loadStoredSettings(this.viewSettings, this.obtainStore);
-    Object.assign(this, flags);
-    this.deskClock.choose(deskClock);
+    const stored = await loadStoredSettings(this.viewSettings, this.obtainStore);
+    Object.assign(this, stored.flags, stored.clockFace);
+    this.deskClock.choose(stored.deskClock);
     await this.deskClock.recallPosition();
     // The texts take the stored time format now, not at the next tick: a
     // paused or very slow clock would otherwise keep the old one.
@@ -213,11 +217,20 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     this.clock.clockHandCalculation(nowMs);
   }
 
+  /** What sets the pace now: a time-lapse, and a sweeping hand on a bright screen. */
+  private pace(): PaceInputs {
+    const now = this.clock.wallNow();
+    const dimmed = this.deskClock.dimLevel(now, this.deps.live.get()) > 0;
+    return { timeLapse: this.engine.state.timeLapseOn, sweeping: this.secondHandSweep && !dimmed };
+  }
+
   /** What the painters draw now: the clock face and the desk-clock layer. */
   paintedFrames(): DashboardFrames {
     const live = this.deps.live.get();
+    const pace = this.pace();
     return {
       face: dashboardFrame({
+        paced: this.pacer.paced(pace) ? { sweep: pace.sweeping } : null,
         engine: this.engine.state,
         settings: this.viewSettings,
         live,
