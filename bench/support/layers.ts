@@ -67,6 +67,21 @@ export async function compositedLayers(page: Page, waitMs = 3000): Promise<Layer
     await new Promise((r) => setTimeout(r, 300));
     const drawn = ((latest ?? []) as ProtocolLayer[]).filter((l) => l.drawsContent && !l.invisible);
     const layers: CompositedLayer[] = [];
+    const describe = async (l: ProtocolLayer): Promise<string> => {
+      if (l.backendNodeId === undefined) return l.layerId;
+      try {
+        const { node } = (await cdp.send('DOM.describeNode', {
+          backendNodeId: l.backendNodeId,
+        })) as { node: { localName: string; attributes?: string[] } };
+        const attrs = node.attributes ?? [];
+        const at = (name: string) => attrs[attrs.indexOf(name) + 1];
+        const cls = attrs.includes('class') ? `.${at('class')!.trim().split(/\s+/).join('.')}` : '';
+        const layer = attrs.includes('data-layer') ? `[${at('data-layer')}]` : '';
+        return `${node.localName}${cls}${layer}`;
+      } catch {
+        return l.layerId;
+      }
+    };
     for (const l of drawn) {
       let reasons: string[] = [];
       try {
@@ -77,7 +92,7 @@ export async function compositedLayers(page: Page, waitMs = 3000): Promise<Layer
       } catch {
         // The layer went away in between.
       }
-      layers.push({ name: l.layerId, width: l.width, height: l.height, reasons });
+      layers.push({ name: await describe(l), width: l.width, height: l.height, reasons });
     }
     layers.sort((a, b) => b.width * b.height - a.width * a.height);
     const cssPixels = layers.reduce((n, l) => n + l.width * l.height, 0);

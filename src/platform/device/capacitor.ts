@@ -12,4 +12,7 @@ export const capacitorDevice: DeviceInfo = {
   isNative(): boolean {
     return Capacitor.isNativePlatform();
   },
+  pixelRatio(): number {
+    return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  },
 };

@@ -5,4 +5,6 @@ export interface DeviceInfo {
   platform(): PlatformName;
   isIOS(): boolean;
   isNative(): boolean;
+  /** Device pixels per CSS pixel of the app's view now. */
+  pixelRatio(): number;
 }

@@ -5,5 +5,6 @@ export function fakeDevice(name: PlatformName): DeviceInfo {
     platform: () => name,
     isIOS: () => name === 'ios',
     isNative: () => name !== 'web',
+    pixelRatio: () => 2,
   };
 }

@@ -80,6 +80,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   // The live frames come as often as the second hand drawn at this size needs.
   useDialPace(
     () => refs.elements.layers.secondHand,
+    () => services.device.pixelRatio(),
     (px) => state.pacer.setDialDevicePx(px),
   );
   // One painter for the screen's life, run on every repainted frame.

@@ -1,25 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 /**
- * Where the device pixel box is not reported (older WebKit), the dial is
- * taken as drawn at this pixel ratio: the highest of common phones, so the
- * sweep is never drawn slower than it needs.
- */
-const ASSUMED_PIXEL_RATIO = 3;
-
-function devicePxHeight(entry: ResizeObserverEntry): number {
-  const box = entry.devicePixelContentBoxSize?.[0];
-  return box ? box.blockSize : entry.contentRect.height * ASSUMED_PIXEL_RATIO;
-}
-
-/**
- * Tells `report` the drawn height, in device pixels, of the element
- * `target` returns (the second hand's layer, whose box is the dial's
+ * Tells `report` the drawn height, in device pixels (its CSS height times
+ * `pixelRatio()`), of the element `target` returns (the second hand's layer, whose box is the dial's
  * square): at once, whenever it changes size, and 0 while there is none or
  * it is hidden. Follows a new element after each render.
  */
 export function useDialPace(
   target: () => Element | null | undefined,
+  pixelRatio: () => number,
   report: (devicePx: number) => void,
 ): void {
   const [watch] = useState(() => ({
@@ -38,13 +27,10 @@ export function useDialPace(
     }
     const observer = new ResizeObserver((entries) => {
       const entry = entries.at(-1);
-      if (entry) report(devicePxHeight(entry));
+      // The layout size, before the layer's turn.
+      if (entry) report(entry.contentRect.height * pixelRatio());
     });
-    try {
-      observer.observe(el, { box: 'device-pixel-content-box' });
-    } catch {
-      observer.observe(el);
-    }
+    observer.observe(el);
     watch.observer = observer;
   });
   useEffect(
