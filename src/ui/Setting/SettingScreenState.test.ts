@@ -26,6 +26,7 @@ describe('opening the settings screen', () => {
       'Time Unit :  24| 24',
       'Next Month :  | Show',
       'Clock Hand :  | Show',
+      'Second Hand :  | Sweep',
       'Zodiac :  | Show',
       'Digital Clock :  | Show',
       'Analog Clock :  | Show',
@@ -34,7 +35,6 @@ describe('opening the settings screen', () => {
       'Time-Laps :  | Show',
       'Keep Screen On :  | ON',
       'Night Dimming :  | OFF',
-      'Second Hand :  | Sweep',
     ]);
   });
 

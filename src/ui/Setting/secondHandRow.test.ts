@@ -12,7 +12,7 @@ describe('the "Second Hand" row', () => {
     const { state } = setUp(stored);
     state.initState();
     await settle();
-    expect(shown(state).at(-1)).toBe(row);
+    expect(shown(state).find((r) => r.startsWith('Second Hand'))).toBe(row);
   });
 
   it('stores "Tick" under its own key, outside the record, and reloads the dashboard', async () => {

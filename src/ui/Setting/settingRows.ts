@@ -36,6 +36,7 @@ export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'is12hour', label: 'Time Unit :  ', first: '12', second: '24', showsChoice: true },
   { field: 'showNextMonth', label: 'Next Month :  ', first: 'Show', second: 'Hide' },
   { field: 'isClockHand', label: 'Clock Hand :  ', first: 'Show', second: 'Hide' },
+  { field: 'secondHandSweep', label: 'Second Hand :  ', first: 'Sweep', second: 'Tick' },
   { field: 'isZodiac', label: 'Zodiac :  ', first: 'Show', second: 'Hide' },
   { field: 'showDigitalClock', label: 'Digital Clock :  ', first: 'Show', second: 'Hide' },
   { field: 'showAnalogClock', label: 'Analog Clock :  ', first: 'Show', second: 'Hide' },
@@ -44,7 +45,6 @@ export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'showTimeLap', label: 'Time-Laps :  ', first: 'Show', second: 'Hide' },
   { field: 'keepScreenOn', label: 'Keep Screen On :  ', first: 'ON', second: 'OFF' },
   { field: 'nightDimming', label: 'Night Dimming :  ', first: 'ON', second: 'OFF' },
-  { field: 'secondHandSweep', label: 'Second Hand :  ', first: 'Sweep', second: 'Tick' },
 ];
 
 /**
