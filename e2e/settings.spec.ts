@@ -61,12 +61,15 @@ test.describe('settings', () => {
       'Time Unit :  24',
     );
     const selected = page.locator('.setting-pill[aria-pressed="true"]');
-    // Then Keep Screen On, Night Dimming and Full Screen.
+    // Next Month and Clock Hand, Second Hand's Sweep, the other six Show/Hide
+    // rows, then Keep Screen On, Night Dimming and Full Screen.
     await expect(selected).toHaveText([
       'OFF',
       '°C',
       '24',
-      ...Array(8).fill('Show'),
+      ...Array(2).fill('Show'),
+      'Sweep',
+      ...Array(6).fill('Show'),
       'ON',
       'OFF',
       'OFF',

@@ -219,9 +219,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
 
   /** What sets the pace now: a time-lapse, and a sweeping hand on a bright screen. */
   private pace(): PaceInputs {
-    const now = this.clock.wallNow();
-    const dimmed = this.deskClock.dimLevel(now, this.deps.live.get()) > 0;
-    return { timeLapse: this.engine.state.timeLapseOn, sweeping: this.secondHandSweep && !dimmed };
+    const dimmed = this.deskClock.dimLevel(this.clock.wallNow(), this.deps.live.get()) > 0;
+    const [timeLapse, sweep] = [this.engine.state.timeLapseOn, this.secondHandSweep];
+    return { timeLapse, sweeping: sweep && !dimmed, ticking: !sweep };
   }
 
   /** What the painters draw now: the clock face and the desk-clock layer. */

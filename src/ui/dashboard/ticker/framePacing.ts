@@ -61,6 +61,8 @@ export interface PaceInputs {
   timeLapse: boolean;
   /** The second hand sweeps and is shown on a bright screen. */
   sweeping: boolean;
+  /** The user chose a ticking second hand: one frame a second even before a dial size is known. */
+  ticking?: boolean;
 }
 
 /**
@@ -83,7 +85,7 @@ export class FramePacer {
 
   /** True while frames are paced (the hands then move at most once a second but the sweep). */
   paced(inputs: PaceInputs): boolean {
-    return !inputs.timeLapse && this.sweepIntervalMs !== null;
+    return !inputs.timeLapse && (this.sweepIntervalMs !== null || inputs.ticking === true);
   }
 
   /**
@@ -92,7 +94,8 @@ export class FramePacer {
    */
   delayMs(nowMs: number, inputs: PaceInputs): number {
     if (!this.paced(inputs)) return 0;
-    const interval = inputs.sweeping ? this.sweepIntervalMs! : SECOND_MS;
+    const interval =
+      inputs.sweeping && this.sweepIntervalMs !== null ? this.sweepIntervalMs : SECOND_MS;
     return nextFrameMs(nowMs, interval) - nowMs;
   }
 }
