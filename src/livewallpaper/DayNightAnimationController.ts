@@ -23,6 +23,8 @@ const HOURS_PER_DAY = 24;
 export class DayNightAnimationController extends FlareAnimationTimeController {
   inverseViewTransform: Mat2D = IDENTITY_MAT2D;
   startTime: Date;
+  /** How many times the day has been restarted; a view's time since its last draw ends there. */
+  restarts = 0;
   private keptArtboard: FlareArtboard | null = null;
 
   constructor(runtime: FlareRuntime, startTime: Date) {
@@ -63,6 +65,7 @@ export class DayNightAnimationController extends FlareAnimationTimeController {
   /** Restarts the day at `time`. Before the asset has loaded only the start time moves. */
   resetAnimationTo(time: Date): void {
     this.startTime = time;
+    this.restarts += 1;
     if (this.keptArtboard) this.initialize(this.keptArtboard);
   }
 

@@ -57,11 +57,16 @@ export function DayNightBackground({
         controller.initialize(loaded.artboard);
 
         let lastMs = clock.now();
+        let restarts = controller.restarts;
         let renders = 0;
         let shownHour = '';
         removePainter = frames.addPainter(() => {
           const nowMs = clock.now();
-          const elapsed = Math.max(0, (nowMs - lastMs) / 1000);
+          // A day restarted since the last draw starts where it was put, not
+          // that much time further on (frames can be a second or more apart).
+          const restarted = controller.restarts !== restarts;
+          restarts = controller.restarts;
+          const elapsed = restarted ? 0 : Math.max(0, (nowMs - lastMs) / 1000);
           lastMs = nowMs;
           if (controller.isActive.value) controller.advance(loaded.artboard, elapsed);
           const hour = controller.sceneHour;

@@ -25,6 +25,7 @@ import { createElementRefs } from '../clockFace/elementRefs';
 import { LeftSide } from '../clockFace/LeftSide';
 import { RightSide, SettingsButton } from '../clockFace/RightSide';
 import { useColumnFit } from './useColumnFit';
+import { useDialPace } from './useDialPace';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import { WeatherNotice } from './weather/WeatherNotice';
 import './DashboardScreen.css';
@@ -76,10 +77,12 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     paintDeskClock(frames.desk, desk);
     neighbours.follow(state.engine.state.shownTime);
   });
-  // Sweep pacing (frames as often as the second hand drawn at this size
-  // needs) is switched on by reporting the dial's size; kept off until every
-  // end-to-end check runs paced: `useDialPace(() => refs.elements.layers.secondHand,
-  // () => services.device.pixelRatio(), (px) => state.pacer.setDialDevicePx(px))`.
+  // Frames as often as the second hand drawn at this size needs.
+  useDialPace(
+    () => refs.elements.layers.secondHand,
+    () => services.device.pixelRatio(),
+    (px) => state.pacer.setDialDevicePx(px),
+  );
   // One painter for the screen's life, run on every repainted frame.
   useLayoutEffect(() => state.frames.addPainter(paint), [state, paint]);
   // What a render has just made (the dial shown again, the zoom swapped in)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, setUp } from '../../../test/dashboardState';
+import type { DashboardState } from './DashboardState';
 import { wholeSecondHands } from './engine';
 import { sweepFrameIntervalMs } from './ticker/framePacing';
 
@@ -94,4 +95,39 @@ describe('the live speed, paced for the drawn dial', () => {
     run(1000);
     expect(run(3000)).toBe(3);
   });
+
+  it.each([
+    {
+      control: 'Hide Clock Hand',
+      press: (s: DashboardState) => s.toggleClockHands(),
+      label: 'Show Clock Hand',
+    },
+    {
+      control: 'Show Zodiac',
+      press: (s: DashboardState) => s.toggleZodiac(),
+      label: 'Hide Zodiac',
+    },
+    { control: 'Next Month', press: (s: DashboardState) => s.jumpMonth(), label: null },
+  ])(
+    'a press of $control is drawn on the next display frame, not at the next paced one',
+    async ({ press, label }) => {
+      // Ticking: the next paced frame is up to a second away.
+      const { state, scheduler, painted, run } = await pacedDashboard({
+        secondHandSweep: 'b:false',
+      });
+      run(1010);
+      const before = painted.length;
+      const shownBefore = state.engine.state.shownTime.getTime();
+      press(state);
+      expect(scheduler.pendingFrames).toBe(1);
+      run(1);
+      expect(painted.length).toBe(before + 1);
+      const face = painted.at(-1)!.face;
+      if (label === 'Show Clock Hand') expect(face.texts.clockHandLabel).toBe(label);
+      if (label === 'Hide Zodiac') expect(face.texts.zodiacLabel).toBe(label);
+      if (label === null)
+        // A month on.
+        expect(face.dial.shownTime.getTime() - shownBefore).toBeGreaterThan(27 * 86_400_000);
+    },
+  );
 });

@@ -261,19 +261,22 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     return liveIndicatorText(this.engine.state, TICK_PERIOD_MS);
   }
 
-  /** Next/Previous Month; shown at the next tick's repaint. */
+  /** Next/Previous Month; drawn on the next display frame, whatever the pace. */
   jumpMonth(): void {
     pressMonthButton(this.engine.state);
+    this.requestPaint();
   }
 
-  /** Hide/Show Clock Hand; shown at the next tick's repaint. */
+  /** Hide/Show Clock Hand; drawn on the next display frame, whatever the pace. */
   toggleClockHands(): void {
     toggleClockHands(this.engine.state);
+    this.requestPaint();
   }
 
-  /** Hide/Show Zodiac; shown at the next tick's repaint. */
+  /** Hide/Show Zodiac; drawn on the next display frame, whatever the pace. */
   toggleZodiac(): void {
     toggleZodiacHand(this.engine.state);
+    this.requestPaint();
   }
 
   /** A tap on the dimmed dashboard: full brightness for a minute. */
