@@ -45,8 +45,12 @@ export function useZoomLibrary(): ZoomLibrary | null {
   return library;
 }
 
-/** The eleven stacked layers; the painter sets each one's image and turn. */
+/** The eleven stacked layers in the dial's square; the painter sets each one's image and turn. */
 function DialLayers({ refs }: { refs: ElementRefs }) {
+  return <div className="dial__face">{layerImages(refs)}</div>;
+}
+
+function layerImages(refs: ElementRefs) {
   return DIAL_LAYERS.map((name) => (
     <img
       key={name}
