@@ -127,7 +127,9 @@ describe('the live speed, paced for the drawn dial', () => {
       if (label === 'Hide Zodiac') expect(face.texts.zodiacLabel).toBe(label);
       if (label === null)
         // A month on.
-        expect(face.dial.shownTime.getTime() - shownBefore).toBeGreaterThan(27 * 86_400_000);
+        expect(state.engine.state.shownTime.getTime() - shownBefore).toBeGreaterThan(
+          27 * 86_400_000,
+        );
     },
   );
 });
