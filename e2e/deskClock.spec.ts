@@ -11,6 +11,13 @@ import { snapshot } from './support/dashboard';
 import { checkLayout, DASHBOARD_DIAL } from './support/layout';
 import { OPEN_SETTLE_MS, settle } from './support/screens';
 
+/**
+ * What a jump of the system clock shows by: live frames come at the second
+ * hand's pace, at least once a wall second, so the first one after the jump
+ * is at most a second (and a display frame) away.
+ */
+const LIVE_FRAME_WAIT_MS = 1_050;
+
 const SIZES = [
   ['small-phone', 568, 320],
   ['phone', 844, 390],
@@ -167,7 +174,7 @@ test.describe('night dimming', () => {
     });
     await expect(page.locator('.dashboard__dim')).not.toHaveAttribute('data-dimmed');
     await page.clock.setSystemTime(Date.UTC(2024, 2, 14, 22, 0, 0));
-    await page.clock.runFor(50);
+    await page.clock.runFor(LIVE_FRAME_WAIT_MS);
     await expect(page.locator('.dashboard__dim')).toHaveAttribute('data-dimmed', '');
   });
 });
@@ -182,7 +189,7 @@ test.describe('burn-in drift', () => {
     const offsets = new Set<string>();
     for (let step = 0; step < 24; step++) {
       await page.clock.setSystemTime(NOON + OPEN_SETTLE_MS + step * 180_000);
-      await page.clock.runFor(50);
+      await page.clock.runFor(LIVE_FRAME_WAIT_MS);
       offsets.add(await page.locator('.dashboard__frame').evaluate((el) => el.style.translate));
       const outside = await page.locator(CONTROLS).evaluateAll((els) =>
         els

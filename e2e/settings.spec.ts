@@ -61,14 +61,17 @@ test.describe('settings', () => {
       'Time Unit :  24',
     );
     const selected = page.locator('.setting-pill[aria-pressed="true"]');
-    // Live Wallpaper and Sky follows the local sun first; later You Are Here,
-    // Precise Sky, Time-Laps, Keep Screen On, Night Dimming and Full Screen.
+    // Live Wallpaper and Sky follows the local sun first; Next Month and Clock
+    // Hand, Second Hand's Sweep, the other five Show/Hide rows; later You Are
+    // Here, Precise Sky, Time-Laps, Keep Screen On, Night Dimming and Full Screen.
     await expect(selected).toHaveText([
       'OFF',
       'ON',
       '°C',
       '24',
-      ...Array(7).fill('Show'),
+      ...Array(2).fill('Show'),
+      'Sweep',
+      ...Array(5).fill('Show'),
       'Show',
       'OFF',
       'Show',

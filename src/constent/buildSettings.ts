@@ -42,3 +42,10 @@ export const FIREBASE_WEB_CONFIG = {
 export function readBuildSetting(name: string, fallback: string): string {
   return setting(name, fallback);
 }
+
+/**
+ * The dashboard writes its shown and wall-clock times on its root element on
+ * every frame, for the end-to-end tests and tools; never in a production
+ * build (`vite build`'s default mode), where nothing is written per frame.
+ */
+export const WRITES_FRAME_TIMES = env['MODE'] !== 'production';

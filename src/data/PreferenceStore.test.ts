@@ -49,6 +49,7 @@ describe('PreferenceStore', () => {
     ['preciseSky', false],
     ['showHereMark', true],
     ['skyFollowsSun', true],
+    ['secondHandSweep', true],
     ['lastKnownPosition', undefined],
   ];
   it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {
@@ -68,6 +69,8 @@ describe('PreferenceStore', () => {
     ['showWeather', 's:false', true],
     ['showWeather', 'i:0', true],
     ['nightDimming', 's:true', false],
+    ['secondHandSweep', 's:Tick', true],
+    ['secondHandSweep', 'i:0', true],
     ['clockViewData', 'b:false', undefined],
     ['SHOW_DASH_INTER_ADS_TIME', 's:99', 0],
   ])('%s stored as %s reads as %s', async (name, raw, expected) => {

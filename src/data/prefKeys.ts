@@ -51,6 +51,8 @@ export const PREFERENCES = {
   showHereMark: { type: 'boolean', absent: true },
   /** The animated sky is timed to the sun at the last known position; absent means on. */
   skyFollowsSun: { type: 'boolean', absent: true },
+  /** The second hand sweeps (true) or moves once a second (false); absent means it sweeps. */
+  secondHandSweep: { type: 'boolean', absent: true },
   /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
   lastKnownPosition: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;

@@ -11,9 +11,10 @@
  * - Switches: a switch without a value reads as its default (Celsius on,
  *   24-hour time, live wallpaper off, automatic wallpaper off), so every
  *   screen agrees on what such a record means.
- * - Desk-clock choices ("keepScreenOn", "nightDimming") and sky choices
- *   ("preciseSky", "showHereMark", "skyFollowsSun"): keys of their own
- *   beside the record, never inside it; absent reads as their default.
+ * - Desk-clock choices ("keepScreenOn", "nightDimming"), sky choices
+ *   ("preciseSky", "showHereMark", "skyFollowsSun") and the second hand's
+ *   motion ("secondHandSweep"): keys of their own beside the record, never
+ *   inside it; absent (or stored with another type) reads as their default.
  */
 import type { PreferenceStore } from './PreferenceStore';
 import { PREFERENCES, VISIBILITY_FLAGS, type VisibilityFlag } from './prefKeys';
@@ -71,6 +72,19 @@ export function readDeskClockChoices(prefs: PreferenceStore): DeskClockChoices {
   return { keepScreenOn: prefs.get('keepScreenOn'), nightDimming: prefs.get('nightDimming') };
 }
 
+/** How the dial's hands move, named after its key. */
+export interface ClockFaceChoices {
+  /** The second hand sweeps; false: it moves once a second, on the wall second. */
+  secondHandSweep: boolean;
+}
+
+/** What an empty store means: a sweeping second hand. */
+export const DEFAULT_CLOCK_FACE: Readonly<ClockFaceChoices> = Object.freeze({
+  secondHandSweep: PREFERENCES.secondHandSweep.absent,
+});
+
+const CLOCK_FACE_CHOICES: readonly (keyof ClockFaceChoices)[] = ['secondHandSweep'];
+
 /** The desk-clock keys in their write order. */
 export const DESK_CLOCK_CHOICES: readonly (keyof DeskClockChoices)[] = [
   'keepScreenOn',
@@ -114,6 +128,7 @@ export interface StoredSettings {
   flags: VisibilityFlags;
   deskClock: DeskClockChoices;
   sky: SkyChoices;
+  clockFace: ClockFaceChoices;
   /** The record read into the given one (or a fresh one). */
   viewSettings: SaveDataModel;
   /** Whether a record text was stored at all. */
@@ -151,6 +166,7 @@ export function readStoredSettings(
     flags: readVisibilityFlags(prefs),
     deskClock: readDeskClockChoices(prefs),
     sky: readSkyChoices(prefs),
+    clockFace: { secondHandSweep: prefs.get('secondHandSweep') },
     viewSettings,
     hasRecord,
   };
@@ -165,15 +181,19 @@ export async function loadStoredSettings(
 }
 
 /** Every choice of the settings screen, named after its key or switch. */
-export type SettingValues = VisibilityFlags & ClockSwitches & DeskClockChoices & SkyChoices;
+export type SettingValues = VisibilityFlags &
+  ClockSwitches &
+  DeskClockChoices &
+  SkyChoices &
+  ClockFaceChoices;
 
 /** What one tap changes: only these fields are written with new values. */
 export type SettingChange = Partial<SettingValues>;
 
 /** The settings screen's choices as stored now (a record without switches: their defaults). */
 export function readSettingValues(prefs: PreferenceStore): SettingValues {
-  const { flags, deskClock, sky, viewSettings } = readStoredSettings(prefs);
-  return { ...flags, ...switchesOf(viewSettings), ...deskClock, ...sky };
+  const { flags, deskClock, sky, clockFace, viewSettings } = readStoredSettings(prefs);
+  return { ...flags, ...switchesOf(viewSettings), ...deskClock, ...sky, ...clockFace };
 }
 
 function changed<K extends keyof SettingValues>(
@@ -215,6 +235,7 @@ export async function saveSettingChoices(
     clockViewData: encodeSaveData(record),
     ...changed(change, DESK_CLOCK_CHOICES),
     ...changed(change, SKY_CHOICES),
+    ...changed(change, CLOCK_FACE_CHOICES),
   });
 }
 

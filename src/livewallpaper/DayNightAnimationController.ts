@@ -30,6 +30,8 @@ const MS_PER_HOUR = 3_600_000;
 export class DayNightAnimationController extends FlareAnimationTimeController {
   inverseViewTransform: Mat2D = IDENTITY_MAT2D;
   startTime: Date;
+  /** How many times the day has been restarted; a view's time since its last draw ends there. */
+  restarts = 0;
   private keptArtboard: FlareArtboard | null = null;
   /**
    * What the sky is timed by, asked on every frame; null (or no usable
@@ -107,6 +109,7 @@ export class DayNightAnimationController extends FlareAnimationTimeController {
   /** Restarts the day at `time`. Before the asset has loaded only the start time moves. */
   resetAnimationTo(time: Date): void {
     this.startTime = time;
+    this.restarts += 1;
     if (this.keptArtboard) this.initialize(this.keptArtboard);
   }
 

@@ -71,6 +71,7 @@ export function DayNightBackground({
         controller.initialize(loaded.artboard);
 
         let lastMs = clock.now();
+        let restarts = controller.restarts;
         let renders = 0;
         let shownHour = '';
         // The sun and moon keep to the open sky of the screen around the sky.
@@ -100,7 +101,11 @@ export function DayNightBackground({
         };
         removePainter = frames.addPainter(() => {
           const nowMs = clock.now();
-          const elapsed = Math.max(0, (nowMs - lastMs) / 1000);
+          // A day restarted since the last draw starts where it was put, not
+          // that much time further on (frames can be a second or more apart).
+          const restarted = controller.restarts !== restarts;
+          restarts = controller.restarts;
+          const elapsed = restarted ? 0 : Math.max(0, (nowMs - lastMs) / 1000);
           lastMs = nowMs;
           if (controller.isActive.value) controller.advance(loaded.artboard, elapsed);
           const hour = controller.sceneHour;

@@ -1,6 +1,7 @@
 import type { DeviceInfo, PlatformName } from './definitions';
 
-export function fakeDevice(name: PlatformName, ratio = 1): DeviceInfo {
+/** A device of the given platform; two device pixels per CSS pixel, like most phones. */
+export function fakeDevice(name: PlatformName, ratio = 2): DeviceInfo {
   return {
     pixelRatio: () => ratio,
     platform: () => name,

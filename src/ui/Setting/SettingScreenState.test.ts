@@ -27,6 +27,7 @@ describe('opening the settings screen', () => {
       'Time Unit :  24| 24',
       'Next Month :  | Show',
       'Clock Hand :  | Show',
+      'Second Hand :  | Sweep',
       'Zodiac :  | Show',
       'Digital Clock :  | Show',
       'Analog Clock :  | Show',

@@ -1,7 +1,7 @@
 /**
  * The settings screen's state object: the record's four switches, the eight
- * Show/Hide flags, the desk-clock choices, the full-screen state and the
- * banner. Every choice is stored at once through the
+ * Show/Hide flags, the desk-clock choices, the second hand's motion, the
+ * full-screen state and the banner. Every choice is stored at once through the
  * settings door and then reported with `onSettingsChanged`; leaving the
  * screen stores nothing.
  *
@@ -14,12 +14,14 @@
 import { developerPageUrl } from '../../constent/buildSettings';
 import type { PreferenceStore } from '../../data/PreferenceStore';
 import {
+  DEFAULT_CLOCK_FACE,
   DEFAULT_DESK_CLOCK,
   DEFAULT_FLAGS,
   DEFAULT_SKY,
   DEFAULT_SWITCHES,
   readSettingValues,
   saveSettingChoices,
+  type ClockFaceChoices,
   type ClockSwitches,
   type DeskClockChoices,
   type SettingChange,
@@ -95,7 +97,7 @@ export async function shareApp(
 }
 
 export class SettingScreenState
-  implements ClockSwitches, VisibilityFlags, DeskClockChoices, SkyChoices
+  implements ClockSwitches, VisibilityFlags, DeskClockChoices, SkyChoices, ClockFaceChoices
 {
   autoWallpaper = DEFAULT_SWITCHES.autoWallpaper;
   isCelsius = DEFAULT_SWITCHES.isCelsius;
@@ -114,6 +116,7 @@ export class SettingScreenState
   preciseSky = DEFAULT_SKY.preciseSky;
   showHereMark = DEFAULT_SKY.showHereMark;
   skyFollowsSun = DEFAULT_SKY.skyFollowsSun;
+  secondHandSweep = DEFAULT_CLOCK_FACE.secondHandSweep;
   /** Whether this device can keep its screen on; until asked, assumed so. */
   keepAwakeSupported = true;
   /** Full screen can be asked for here (a browser tab). */

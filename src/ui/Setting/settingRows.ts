@@ -4,7 +4,7 @@
  * shows its choice appends the current one to its label.
  */
 import type { VisibilityFlag } from '../../data/prefKeys';
-import type { DeskClockChoices, SkyChoices } from '../../data/storedSettings';
+import type { ClockFaceChoices, DeskClockChoices, SkyChoices } from '../../data/storedSettings';
 
 /** The screen's fields that a row sets. */
 export type ChoiceField =
@@ -13,7 +13,8 @@ export type ChoiceField =
   | 'is12hour'
   | VisibilityFlag
   | keyof DeskClockChoices
-  | keyof SkyChoices;
+  | keyof SkyChoices
+  | keyof ClockFaceChoices;
 
 export interface TwoChoiceRow {
   field: ChoiceField;
@@ -37,6 +38,7 @@ export const SETTING_ROWS: readonly TwoChoiceRow[] = [
   { field: 'is12hour', label: 'Time Unit :  ', first: '12', second: '24', showsChoice: true },
   { field: 'showNextMonth', label: 'Next Month :  ', first: 'Show', second: 'Hide' },
   { field: 'isClockHand', label: 'Clock Hand :  ', first: 'Show', second: 'Hide' },
+  { field: 'secondHandSweep', label: 'Second Hand :  ', first: 'Sweep', second: 'Tick' },
   { field: 'isZodiac', label: 'Zodiac :  ', first: 'Show', second: 'Hide' },
   { field: 'showDigitalClock', label: 'Digital Clock :  ', first: 'Show', second: 'Hide' },
   { field: 'showAnalogClock', label: 'Analog Clock :  ', first: 'Show', second: 'Hide' },

@@ -46,10 +46,15 @@ export function useZoomLibrary(): ZoomLibrary | null {
 }
 
 /**
- * The eleven stacked layers; the painter sets each one's image and turn.
- * `sky` (the mark and the precise night) lies just over the night layer.
+ * The eleven stacked layers in the dial's square; the painter sets each
+ * one's image and turn. `sky` (the mark and the precise night) lies just
+ * over the night layer.
  */
 function DialLayers({ refs, sky }: { refs: ElementRefs; sky?: ReactNode }) {
+  return <div className="dial__face">{layerImages(refs, sky)}</div>;
+}
+
+function layerImages(refs: ElementRefs, sky?: ReactNode) {
   return DIAL_LAYERS.map((name) => (
     <Fragment key={name}>
       <img

@@ -51,7 +51,10 @@ export class DashboardClock {
   readonly engine: ClockEngine;
   /** Drives the animated background; made by `start` where the platform can show one. */
   dayNightController: DayNightAnimationController | null = null;
-  private readonly ticker = new CatchUpTicker((nowMs) => this.tick(nowMs));
+  // A frame's owed ticks run as one step: only the last is computed in full.
+  private readonly ticker = new CatchUpTicker({
+    onTicks: (fromMs, toMs) => this.engine.tickRange(fromMs, toMs, this.deps.is12hour()),
+  });
   private tickTimer: Cancel | null = null;
   private published: Pick<ClockEngineState, 'nightHandImg' | 'moonHand' | 'moonPhaseData'> | null =
     null;

@@ -27,6 +27,7 @@ import { createElementRefs } from '../clockFace/elementRefs';
 import { LeftSide } from '../clockFace/LeftSide';
 import { RightSide, SettingsButton } from '../clockFace/RightSide';
 import { useColumnFit } from './useColumnFit';
+import { useDialPace } from './useDialPace';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import { WeatherNotice } from './weather/WeatherNotice';
 import './DashboardScreen.css';
@@ -80,6 +81,12 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     paintSkyLayers(frames.sky, state.engine.state, sky, services.device.pixelRatio());
     neighbours.follow(state.engine.state.shownTime);
   });
+  // Frames as often as the second hand drawn at this size needs.
+  useDialPace(
+    () => refs.elements.layers.secondHand,
+    () => services.device.pixelRatio(),
+    (px) => state.pacer.setDialDevicePx(px),
+  );
   // One painter for the screen's life, run on every repainted frame.
   useLayoutEffect(() => state.frames.addPainter(paint), [state, paint]);
   // What a render has just made (the dial shown again, the zoom swapped in)

@@ -37,6 +37,7 @@ import {
   type TimeLapseChoice,
 } from './engine';
 import { FrameLoop } from './FrameLoop';
+import { FramePacer, type PaceInputs } from './ticker/framePacing';
 import { dashboardWeather, WeatherWiring, type DashboardWeather } from './weather/DashboardWeather';
 
 /** The pages the dashboard opens (see `AppPages`). */
@@ -96,6 +97,9 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   longitude = 0.0;
   /** True once the stored settings have been read for the first time. */
   settingsLoaded = false;
+  /** "Sweep" (true) or "Tick"; the pace of the live frames, from the dial's drawn size. */
+  secondHandSweep = true;
+  readonly pacer = new FramePacer();
 
   /** Repaint requests, merged into one per display frame, and the painters. */
   readonly frames: FrameLoop;
@@ -119,6 +123,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     this.frames = new FrameLoop(scheduler, {
       onFrame: () => this.clock.catchUp(services.clock.now()),
       beforePaint: () => this.clock.keepSkyInStep(),
+      frameDelayMs: () => this.pacer.delayMs(services.clock.now(), this.pace()),
     });
     this.updateUi = this.frames.updateUi;
     this.requestPaint = this.frames.requestPaint;
@@ -201,15 +206,17 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   }
 
   /**
-   * Loads the eight visibility flags (absent ones, or ones stored with
-   * another type, become true), the clock view settings record (a record
-   * that cannot be decoded leaves the earlier values), the desk-clock
-   * choices and the stored position. Ends with a repaint.
+   * Loads the eight flags (absent or stored with another type: true), the
+   * record (one that cannot be decoded leaves the earlier values), the
+   * desk-clock and second-hand choices and the stored position; repaints.
    */
   async getData(): Promise<void> {
     // The decoder never throws: what it cannot read keeps its earlier value.
-    const { flags, deskClock, sky } = await loadStoredSettings(this.viewSettings, this.obtainStore);
-    Object.assign(this, flags);
+    const { flags, deskClock, sky, clockFace } = await loadStoredSettings(
+      this.viewSettings,
+      this.obtainStore,
+    );
+    Object.assign(this, flags, clockFace);
     this.sky = sky;
     this.engine.state.preciseSky = sky.preciseSky;
     this.deskClock.choose(deskClock);
@@ -226,11 +233,20 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     this.clock.clockHandCalculation(nowMs);
   }
 
+  /** What sets the pace now: a time-lapse, and a sweeping hand on a bright screen. */
+  private pace(): PaceInputs {
+    const dimmed = this.deskClock.dimLevel(this.clock.wallNow(), this.deps.live.get()) > 0;
+    const [timeLapse, sweep] = [this.engine.state.timeLapseOn, this.secondHandSweep];
+    return { timeLapse, sweeping: sweep && !dimmed, ticking: !sweep };
+  }
+
   /** What the painters draw now: the clock face and the desk-clock layer. */
   paintedFrames(): DashboardFrames {
     const live = this.deps.live.get();
+    const pace = this.pace();
     return {
       face: dashboardFrame({
+        paced: this.pacer.paced(pace) ? { sweep: pace.sweeping } : null,
         engine: this.engine.state,
         settings: this.viewSettings,
         live,
@@ -266,19 +282,22 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     return liveIndicatorText(this.engine.state, TICK_PERIOD_MS);
   }
 
-  /** Next/Previous Month; shown at the next tick's repaint. */
+  /** Next/Previous Month; drawn on the next display frame, whatever the pace. */
   jumpMonth(): void {
     pressMonthButton(this.engine.state);
+    this.requestPaint();
   }
 
-  /** Hide/Show Clock Hand; shown at the next tick's repaint. */
+  /** Hide/Show Clock Hand; drawn on the next display frame, whatever the pace. */
   toggleClockHands(): void {
     toggleClockHands(this.engine.state);
+    this.requestPaint();
   }
 
-  /** Hide/Show Zodiac; shown at the next tick's repaint. */
+  /** Hide/Show Zodiac; drawn on the next display frame, whatever the pace. */
   toggleZodiac(): void {
     toggleZodiacHand(this.engine.state);
+    this.requestPaint();
   }
 
   /** A tap on the dimmed dashboard: full brightness for a minute. */

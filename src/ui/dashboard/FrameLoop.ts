@@ -6,9 +6,11 @@
  * labels). Both are merged into at most one repaint per display frame: the
  * rebuild listeners hear of it first, then every painter runs.
  *
- * While `runEveryFrame` is on, a frame is asked for on every display frame
- * and `onFrame` runs at its start (the frame tick driver runs the owed ticks
- * there); otherwise frames come only when a repaint is requested.
+ * While `runEveryFrame` is on, frames keep coming at the pace `frameDelayMs`
+ * asks for (every display frame when it answers 0, otherwise the first
+ * display frame after a wait of that length, with no frame callbacks in
+ * between) and `onFrame` runs at their start (the frame tick driver runs the
+ * owed ticks there); otherwise frames come only when a repaint is requested.
  */
 import type { Cancel, Scheduler } from '../../platform/scheduler/definitions';
 import { Repaints } from '../repaints';
@@ -19,18 +21,21 @@ export interface FrameLoopHooks {
   onFrame(): boolean;
   /** Runs after the rebuild listeners and before the painters of a repainted frame. */
   beforePaint(): void;
+  /** Milliseconds until the next frame while frames keep coming; 0 (or none): the next display frame. */
+  frameDelayMs?(): number;
 }
 
 export class FrameLoop implements FramePaintSource {
   private readonly repaints = new Repaints();
   private readonly painters = new FramePainters();
   private pendingFrame: Cancel | null = null;
+  private pendingWait: Cancel | null = null;
   private everyFrame = false;
   private paintDue = false;
   private rebuildDue = false;
 
   constructor(
-    private readonly scheduler: Pick<Scheduler, 'nextFrame'>,
+    private readonly scheduler: Pick<Scheduler, 'nextFrame' | 'every'>,
     private readonly hooks: FrameLoopHooks,
   ) {}
 
@@ -69,6 +74,27 @@ export class FrameLoop implements FramePaintSource {
     this.everyFrame = false;
     this.pendingFrame?.();
     this.pendingFrame = null;
+    this.pendingWait?.();
+    this.pendingWait = null;
+  }
+
+  /** The next frame of the running frames, at the pace asked for. */
+  private awaitPacedFrame(): void {
+    const delay = this.hooks.frameDelayMs?.() ?? 0;
+    if (!(delay > 0)) {
+      // Every frame from now on (a time-lapse began): no waiting out the slower pace.
+      this.pendingWait?.();
+      this.pendingWait = null;
+      this.awaitFrame();
+      return;
+    }
+    if (this.pendingWait) return;
+    const cancel = this.scheduler.every(delay, () => {
+      cancel();
+      this.pendingWait = null;
+      this.awaitFrame();
+    });
+    this.pendingWait = cancel;
   }
 
   private awaitFrame(): void {
@@ -80,7 +106,7 @@ export class FrameLoop implements FramePaintSource {
     this.pendingFrame = null;
     if (this.everyFrame) {
       // Keep the frames coming first, so a painter that throws stops nothing.
-      this.awaitFrame();
+      this.awaitPacedFrame();
       if (this.hooks.onFrame()) this.paintDue = true;
     }
     if (!this.paintDue) return;

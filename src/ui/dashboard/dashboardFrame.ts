@@ -3,12 +3,14 @@
  * and texts, its record's images, the live night and moon images, and the
  * button labels of its controls.
  */
+import { WRITES_FRAME_TIMES } from '../../constent/buildSettings';
 import type { LiveValues } from '../../data/LiveData';
 import type { ClockFaceFrame } from '../clockFace/clockFacePainter.view';
 import type { DialSettings } from '../clockFace/dialLayers';
 import {
   clockHandButtonLabel,
   monthButtonLabel,
+  wholeSecondHands,
   zodiacButtonLabel,
   type ClockEngineState,
 } from './engine';
@@ -21,12 +23,30 @@ export interface DashboardFrameValues {
   lastTickMs: number | undefined;
   /** The stored settings have been read once. */
   settingsLoaded: boolean;
+  /**
+   * Frames come at the live pace: the minute and hour hands then show the
+   * wall second's start, and the second hand too unless it sweeps. Null:
+   * every hand shows the latest tick.
+   */
+  paced?: { sweep: boolean } | null;
+}
+
+/** The engine's dial with the hands the pace shows. */
+function pacedDial(s: ClockEngineState, paced: { sweep: boolean } | null | undefined) {
+  if (!paced || !s.showClockHands) return s;
+  const hands = wholeSecondHands(s.shownTime);
+  return {
+    ...s,
+    minuteHandAngle: hands.minuteHandAngle,
+    hourHandAngle: hands.hourHandAngle,
+    secondHandAngle: paced.sweep ? s.secondHandAngle : hands.secondHandAngle,
+  };
 }
 
 export function dashboardFrame(v: DashboardFrameValues): ClockFaceFrame {
   const s = v.engine;
   return {
-    dial: s,
+    dial: pacedDial(s, v.paced),
     settings: v.settings,
     // The precise dial draws its night on a canvas of its own instead.
     live: s.preciseSky ? { ...v.live, nightHandImg: '' } : v.live,
@@ -39,8 +59,10 @@ export function dashboardFrame(v: DashboardFrameValues): ClockFaceFrame {
       zodiacLabel: zodiacButtonLabel(s),
     },
     rootData: {
-      'data-shown-time-ms': String(s.shownTime.getTime()),
-      'data-wall-time-ms': String(v.lastTickMs ?? ''),
+      ...(WRITES_FRAME_TIMES && {
+        'data-shown-time-ms': String(s.shownTime.getTime()),
+        'data-wall-time-ms': String(v.lastTickMs ?? ''),
+      }),
       // Every turning layer moves on every frame: the stylesheet composites them all.
       'data-time-lapse': s.timeLapseOn ? 'on' : 'off',
       'data-settings-loaded': String(v.settingsLoaded),

@@ -17,7 +17,7 @@ import {
   type DialGeometry,
   type MoonValues,
 } from './geometry';
-import { FULL_MOON_IMAGE } from './moonPhase';
+import { FULL_MOON_IMAGE, getMoonPhase, moonPhaseText } from './moonPhase';
 import { setMoonValuesForAge, setPreciseSkyAt, type PreciseSkyValues } from './preciseSky';
 import { advanceShownTime, MONTH_LENGTH_MS } from './timeSource';
 
@@ -111,6 +111,66 @@ export class ClockEngine {
       setMoonValuesForAge(state, setPreciseSkyAt(state, shownMs, zoneOffset), moonLine);
     }
     _updateLiveWallpaper(state);
+  }
+
+  /**
+   * The ticks at every whole millisecond from `fromMs` to `toMs` (both
+   * included), with the same outcome as calling `tick` for each of them in
+   * turn, but in one step: the shown position of the skipped ticks is
+   * worked out at once and only the last tick is computed in full. What a
+   * skipped tick could leave behind (the moon line of a day the last tick's
+   * day has none for, a reverse time-lapse restarting at the epoch) falls
+   * back to ticking one by one.
+   */
+  tickRange(fromMs: number, toMs: number, is12hour: boolean): void {
+    const count = toMs - fromMs + 1;
+    if (count <= 1) {
+      this.tick(toMs, is12hour);
+      return;
+    }
+    const state = this.state;
+    const before = { shownTimeMs: state.shownTimeMs, moonPhaseData: state.moonPhaseData };
+    const firstShownMs = this.skip(fromMs, count - 1);
+    if (firstShownMs === null) {
+      this.tickEach(fromMs, toMs, is12hour);
+      return;
+    }
+    this.tick(toMs, is12hour);
+    const shown = state.shownTime;
+    if (moonPhaseText(getMoonPhase(shown.getFullYear(), shown.getMonth() + 1, shown.getDate())))
+      return;
+    this.zoneProbe.setTime(firstShownMs);
+    const first = this.zoneProbe;
+    if (
+      first.getFullYear() === shown.getFullYear() &&
+      first.getMonth() === shown.getMonth() &&
+      first.getDate() === shown.getDate()
+    )
+      return;
+    // A day with a moon line may lie among the skipped ticks: tick them all.
+    state.shownTimeMs = before.shownTimeMs;
+    state.moonPhaseData = before.moonPhaseData;
+    this.tickEach(fromMs, toMs, is12hour);
+  }
+
+  /**
+   * Moves the time-lapse position over `skipped` ticks from `fromMs` on, as
+   * ticking would; returns the shown instant of the first of them, or null
+   * when a position at or before the epoch makes the ticks restart on the way.
+   */
+  private skip(fromMs: number, skipped: number): number | null {
+    const s = this.state;
+    const now = Math.trunc(fromMs);
+    if (!s.timeLapseOn) return s.monthJumpOn ? now + s.monthJumpCount * s.monthLengthMs : now;
+    const first = (s.shownTimeMs > 0 ? s.shownTimeMs : now) + s.timeLapseStepMs;
+    const last = first + (skipped - 1) * s.timeLapseStepMs;
+    if (first <= 0 || last <= 0) return null;
+    s.shownTimeMs = last;
+    return first;
+  }
+
+  private tickEach(fromMs: number, toMs: number, is12hour: boolean): void {
+    for (let t = fromMs; t <= toMs; t++) this.tick(t, is12hour);
   }
 
   /** The three texts again for the shown time, in the given format, without a tick. */

@@ -194,6 +194,23 @@ export function setDayAngles(
   return dayDegrees;
 }
 
+const wholeSecondWallClock = readWallClock(new Date(0));
+const wholeSecondGeometry = blankDialGeometry();
+
+/**
+ * The three clock hands at the start of the wall second of `shownTime`:
+ * exactly the angles a tick at that millisecond computes.
+ */
+export function wholeSecondHands(
+  shownTime: Date,
+): Pick<DialGeometry, 'secondHandAngle' | 'minuteHandAngle' | 'hourHandAngle'> {
+  const ms = shownTime.getTime();
+  const start = new Date(ms - (((ms % 1000) + 1000) % 1000));
+  setDayAngles(wholeSecondGeometry, readWallClock(start, wholeSecondWallClock), true);
+  const { secondHandAngle, minuteHandAngle, hourHandAngle } = wholeSecondGeometry;
+  return { secondHandAngle, minuteHandAngle, hourHandAngle };
+}
+
 /**
  * The dashboard's dial at the wall-clock fields `wall`, without the moon's
  * image and line; returns the moon's age in days (0 to 29) that sets the

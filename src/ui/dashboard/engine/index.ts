@@ -81,6 +81,7 @@ export {
   setEditorAnalogClock,
   setEditorDialAt,
   setInnerFace,
+  wholeSecondHands,
   zodiacAngleFor,
   zoneOffsetMinutesAt,
   type DegreesTimesPi,

@@ -17,13 +17,28 @@
 /** Ticks run at most per firing: one second's worth. */
 export const MAX_CATCH_UP_TICKS = 1000;
 
+/** Runs the ticks at every whole millisecond from `fromMs` to `toMs`, both included, at once. */
+export type TickRun = (fromMs: number, toMs: number) => void;
+
 export class CatchUpTicker {
   private lastMs: number | undefined;
+  private readonly run: TickRun;
 
+  /**
+   * `onTick` runs once per owed millisecond; give `onTicks` instead to be
+   * handed each firing's owed ticks as one run.
+   */
   constructor(
-    private readonly onTick: (nowMs: number) => void,
+    onTick: ((nowMs: number) => void) | { onTicks: TickRun },
     private readonly maxCatchUpTicks: number = MAX_CATCH_UP_TICKS,
-  ) {}
+  ) {
+    this.run =
+      typeof onTick === 'function'
+        ? (fromMs, toMs) => {
+            for (let t = fromMs; t <= toMs; t++) onTick(t);
+          }
+        : onTick.onTicks;
+  }
 
   /** The wall-clock time of the latest tick, or undefined before the first. */
   get lastTickMs(): number | undefined {
@@ -45,17 +60,14 @@ export class CatchUpTicker {
     const last = this.lastMs;
     if (last === undefined || now < last) {
       this.lastMs = now;
-      this.onTick(now);
+      this.run(now, now);
       return 1;
     }
     const owed = now - last;
     if (owed === 0) return 0;
     const count = Math.min(owed, this.maxCatchUpTicks);
-    const first = now - count;
-    for (let k = 1; k <= count; k++) {
-      this.lastMs = first + k;
-      this.onTick(first + k);
-    }
+    this.lastMs = now;
+    this.run(now - count + 1, now);
     return count;
   }
 }
