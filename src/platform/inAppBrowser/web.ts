@@ -2,7 +2,6 @@ import { UnavailableError } from '../errors';
 import type { InAppWebView, WebViewOptions, WebViewSession } from './definitions';
 import { readFrameMessage, WEB_VIEW_CHANNEL, type AppMessage } from './frameMessages';
 import { FramedPageGate } from './framedPageGate';
-import { localCopyDocument } from './localCopy';
 
 /**
  * The browser's web view: an <iframe> drawn by the screen.
@@ -68,6 +67,8 @@ function copyFile(app: Window, options: WebViewOptions, first: string): string |
 /** A frame address for the app's copy of `first`, or `first` itself when no copy can be made. */
 async function copyAddress(app: AppWindow, file: string, first: string): Promise<string> {
   try {
+    // Loaded with the first page that needs it, not with the app's start.
+    const { localCopyDocument } = await import('./localCopy');
     const html = await localCopyDocument(app, file, first);
     return app.URL.createObjectURL(new app.Blob([html], { type: 'text/html' }));
   } catch {
