@@ -48,4 +48,31 @@ describe('the Edit Clock card', () => {
       outterDialNO: record.outterDialNO,
     });
   });
+
+  it("uses the dashboard's sky choices: the precise dial, its night and the mark", () => {
+    const record = new SaveDataModel();
+    const oslo = { latitude: 59.91, longitude: 10.75 };
+    const card = new SettingPreviewClock(OPENED, {
+      choices: { preciseSky: true, showHereMark: true },
+      position: oslo,
+    });
+    const live = new ClockEngine(OPENED);
+    live.state.preciseSky = true;
+    live.tick(OPENED, false);
+    const frame = card.frame(OPENED, record, { zodiac: '' });
+    expect(frame.dial.dialRotation).toBeCloseTo(live.state.dialRotation, 9);
+    expect(frame.dial.sunHandAngle).toBeCloseTo(live.state.sunHandAngle, 9);
+    // The month's night image gives way to the drawn terminator.
+    expect(frame.live.nightHandImg).toBe('');
+    const sky = card.skyFrame();
+    expect(sky.nightDeclinationDeg).toBeCloseTo(live.state.sunDeclinationDeg, 9);
+    expect(sky.here).not.toBeNull();
+
+    const plain = new SettingPreviewClock(OPENED, {
+      choices: { preciseSky: false, showHereMark: false },
+      position: oslo,
+    });
+    expect(plain.frame(OPENED, record, { zodiac: '' }).live.nightHandImg).not.toBe('');
+    expect(plain.skyFrame()).toEqual({ here: null, nightDeclinationDeg: null });
+  });
 });
