@@ -134,6 +134,13 @@ export class App {
             if (inside) {
               const hit = document.elementFromPoint(x, y);
               if (!hit || !(el === hit || el.contains(hit))) return false;
+              // And once it stands still: a dialog still sliding in would
+              // carry a small target away between the look and the tap.
+              const box = `${mark}:${[r.left, r.top, r.width, r.height].map(Math.round).join(',')}`;
+              if (el.getAttribute('data-engine-box') !== box) {
+                el.setAttribute('data-engine-box', box);
+                return false;
+              }
             }
             el.setAttribute('data-engine-target', mark);
             return true;

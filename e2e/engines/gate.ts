@@ -23,7 +23,8 @@ export interface Gate {
 
 /**
  * The head script: page errors into window.__engineErrors (a framed page's
- * too; resize-observer loop notices into window.__engineNotices), the loads of framed pages into window.__engineFrames, the seed into
+ * too; resize-observer loop notices into window.__engineNotices), the loads of framed pages into window.__engineFrames
+ * and the files they fetch into window.__engineFrameFiles, the seed into
  * the store once.
  */
 export function headScript(seed: Record<string, string>): string {
@@ -43,12 +44,22 @@ addEventListener('error', function (e) {
 });
 addEventListener('unhandledrejection', function (e) { report('unhandled rejection: ' + String(e.reason && e.reason.message || e.reason)); });
 addEventListener('load', function () { tell({ engineProbe: 'loaded', path: location.pathname }); });
+// A framed page also hands over the address of every file it fetches itself,
+// so that its requests are told from the page around it by who asked, not by
+// when they came.
+if (framed) try {
+  new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (e) { tell({ engineProbe: 'resource', url: e.name }); });
+  }).observe({ type: 'resource', buffered: true });
+} catch (e) { report('resource observer: ' + e); }
 var frames = (window.__engineFrames = []);
+var frameFiles = (window.__engineFrameFiles = []);
 addEventListener('message', function (e) {
   var d = e.data;
   if (!d || typeof d !== 'object') return;
   if (d.engineProbe === 'error') errors.push('framed page: ' + d.message);
   if (d.engineProbe === 'loaded') frames.push(String(d.path));
+  if (d.engineProbe === 'resource') frameFiles.push(String(d.url));
 });
 // The location is refused, as headless Chromium and Firefox refuse it by
 // themselves; MiniBrowser would ask in a bar that takes height from the page.

@@ -156,7 +156,18 @@ export const SCREEN_FLOWS: Flow[] = [
       const asked = app.gate.requests.slice(
         app.gate.requests.findIndex((p) => p.startsWith('/forecast/')),
       );
-      expect(asked.filter((p) => /registerSW|favicon\.ico/.test(p))).toEqual([]);
+      // What the framed page fetched itself, by its own resource list (its
+      // script in it shows the list has come): the app page's own deferred
+      // scripts may still be on their way when the frame loads.
+      const framed = await app.waitFor(
+        'the framed page to list its own script',
+        () => {
+          const files = (window as unknown as { __engineFrameFiles: string[] }).__engineFrameFiles;
+          return files.some((u) => /\/assets\/forecast-[^/]*\.js$/.test(u)) ? files : null;
+        },
+        null,
+      );
+      expect(framed.filter((p) => /registerSW|favicon\.ico/.test(p))).toEqual([]);
       // Its icon link names an icon that is there.
       const html = await (await fetch(`${app.gate.origin}${asked[0]}`)).text();
       const icon = /<link rel="icon"[^>]* href="([^"]+)"/.exec(html)?.[1];
