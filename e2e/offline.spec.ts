@@ -67,13 +67,18 @@ const SCREENS: Screen[] = [
   {
     name: 'weather page',
     // The forecast page runs in a sandboxed frame with no origin of its own,
-    // which no service worker controls: offline the screen opens and its
-    // frame shows the browser's own notice.
+    // which no service worker controls: the frame is handed the app's copy of
+    // the page, made from the app's cache (a blob: address), or the page
+    // itself when no copy can be made.
     open: async (page, online) => {
       await page.locator('.weather-panel__block').first().click();
       await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
       if (!online) return;
-      await expect.poll(() => page.frames().some((f) => f.url().includes('/forecast/'))).toBe(true);
+      await expect
+        .poll(() =>
+          page.frames().some((f) => f.url().startsWith('blob:') || f.url().includes('/forecast/')),
+        )
+        .toBe(true);
     },
   },
 ];

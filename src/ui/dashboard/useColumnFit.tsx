@@ -26,10 +26,26 @@ function boxOf(r: DOMRect): Box {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
-/** The boxes of the elements shown; one inside another (a pressable clock's lines) is left to it. */
+/**
+ * Whether `e` is drawn fixed to the screen (the upright editor's buttons),
+ * apart from its column; only what lies inside a column is asked.
+ */
+function drawnApart(e: Element): boolean {
+  const column = e.closest('.dash-column');
+  for (let n: Element | null = e; column && n && n !== column; n = n.parentElement) {
+    if (getComputedStyle(n).position === 'fixed') return true;
+  }
+  return false;
+}
+
+/**
+ * The boxes of the elements shown, but those drawn apart from the column;
+ * one inside another (a pressable clock's lines) is left to it.
+ */
 function shownBoxes(elements: readonly Element[]): Box[] {
   return elements
     .filter((e) => !elements.some((o) => o !== e && o.contains(e)))
+    .filter((e) => !drawnApart(e))
     .map((e) => e.getBoundingClientRect())
     .filter((r) => r.width > 0 && r.height > 0)
     .map(boxOf);
