@@ -23,6 +23,12 @@ function fakeLayer() {
     } as { transform?: string; setProperty(name: string, value: string): void },
     setAttribute: (name: string, value: string) => void attrs.set(name, value),
     attr: (name: string) => attrs.get(name),
+    listeners: new Set<() => void>(),
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'error') layer.listeners.add(listener);
+    },
+    /** The shown image fails to load. */
+    fail: () => layer.listeners.forEach((listener) => listener.call(layer)),
   };
   let transform = '';
   Object.defineProperty(layer.style, 'transform', {
@@ -63,10 +69,11 @@ function setUp() {
     clockHandLabel: '',
     zodiacLabel: '',
   };
-  const paint = () =>
+  const paint = (dialDevicePx?: number) =>
     paintClockFace(
       { dial, settings: new SaveDataModel(), live: initialLiveValues(), texts },
       elements,
+      dialDevicePx,
     );
   return { layers, dial, paint };
 }
@@ -142,5 +149,34 @@ describe('paintClockFace turns', () => {
     ]);
     for (const name of DIAL_LAYERS.filter((l) => l !== 'moonHand'))
       expect(layers[name].propertyWrites, name).toBe(0);
+  });
+});
+
+describe('paintClockFace image sizes', () => {
+  const shown = (layer: FakeLayer) => layer.src.replace(/^.*?images\//, 'images/');
+
+  it('shows the 768-px copies on a phone dial, the full layers on a larger one, and the record paths in data-image', () => {
+    const { layers, paint } = setUp();
+    paint(660);
+    expect(shown(layers.secondHand)).toBe('images/second_hand-768.png');
+    expect(shown(layers.frame)).toMatch(/-768\.png$/);
+    expect(layers.secondHand.attr('data-image')).toBe('images/second_hand.png');
+    paint(1110);
+    expect(shown(layers.secondHand)).toBe('images/second_hand.png');
+    expect(shown(layers.frame)).not.toMatch(/-768\.png$/);
+    expect(layers.secondHand.attr('data-image')).toBe('images/second_hand.png');
+  });
+
+  it('shows the other copy of a layer whose image fails to load, and listens only once', () => {
+    const { layers, paint } = setUp();
+    paint(660);
+    paint(1110);
+    paint(660);
+    expect(layers.hourHand.listeners.size).toBe(1);
+    layers.hourHand.fail();
+    expect(shown(layers.hourHand)).toBe('images/hour_hand.png');
+    // The fallback failing too leaves the layer as it is.
+    layers.hourHand.fail();
+    expect(shown(layers.hourHand)).toBe('images/hour_hand.png');
   });
 });
