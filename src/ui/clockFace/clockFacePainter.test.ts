@@ -180,3 +180,46 @@ describe('paintClockFace image sizes', () => {
     expect(shown(layers.hourHand)).toBe('images/hour_hand.png');
   });
 });
+
+describe('paintClockFace texts', () => {
+  it('writes a changing clock text into the text node it already has, making no new node', () => {
+    const node = { nodeType: 3, data: '' };
+    let created = 0;
+    const el = {
+      firstChild: null as typeof node | null,
+      lastChild: null as typeof node | null,
+      set textContent(text: string) {
+        created += 1;
+        node.data = text;
+        el.firstChild = el.lastChild = node;
+      },
+    };
+    const elements = {
+      root: null,
+      layers: {},
+      texts: { time: el },
+    } as unknown as ClockFaceElements;
+    const { dial } = setUp();
+    const texts = {
+      time: '',
+      weekday: '',
+      date: '',
+      monthLabel: '',
+      clockHandLabel: '',
+      zodiacLabel: '',
+    };
+    for (const time of ['10:00', '10:26', '10:52', '11:18']) {
+      paintClockFace(
+        {
+          dial,
+          settings: new SaveDataModel(),
+          live: initialLiveValues(),
+          texts: { ...texts, time },
+        },
+        elements,
+      );
+      expect(node.data).toBe(time);
+    }
+    expect(created).toBe(1);
+  });
+});

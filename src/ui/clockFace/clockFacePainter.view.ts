@@ -88,8 +88,15 @@ function changed(el: Element, key: string, value: string): boolean {
   return true;
 }
 
+/**
+ * Writes a text into the one text node the element holds, so a clock text
+ * that changes on every frame (a time-lapse) makes no new node each time.
+ */
 function setText(el: HTMLElement | null | undefined, text: string): void {
-  if (el && changed(el, 'text', text)) el.textContent = text;
+  if (!el || !changed(el, 'text', text)) return;
+  const node = el.firstChild;
+  if (node && node === el.lastChild && node.nodeType === 3) (node as Text).data = text;
+  else el.textContent = text;
 }
 
 function setAttr(el: Element, name: string, value: string): void {
