@@ -54,8 +54,11 @@ describe('generated image bundle', () => {
         .raw()
         .toBuffer();
       const own = await sharp(join(PUBLIC_DIR, smallPath)).ensureAlpha().raw().toBuffer();
+      // Colours weighted by their alpha: a transparent pixel's colour is never seen.
+      const seen = (px: Buffer, i: number) =>
+        i % 4 === 3 ? (px[i] ?? 0) : ((px[i] ?? 0) * (px[i - (i % 4) + 3] ?? 0)) / 255;
       let diff = 0;
-      for (let i = 0; i < own.length; i++) diff += Math.abs((own[i] ?? 0) - (scaled[i] ?? 0));
+      for (let i = 0; i < own.length; i++) diff += Math.abs(seen(own, i) - seen(scaled, i));
       expect(diff / own.length).toBeLessThan(4);
     },
   );
