@@ -75,7 +75,7 @@ function setUp() {
       elements,
       dialDevicePx,
     );
-  return { layers, dial, paint };
+  return { layers, dial, paint, texts, elements };
 }
 
 /** Degrees × pi of a turn of `deg` degrees. */
@@ -194,30 +194,11 @@ describe('paintClockFace texts', () => {
         el.firstChild = el.lastChild = node;
       },
     };
-    const elements = {
-      root: null,
-      layers: {},
-      texts: { time: el },
-    } as unknown as ClockFaceElements;
-    const { dial } = setUp();
-    const texts = {
-      time: '',
-      weekday: '',
-      date: '',
-      monthLabel: '',
-      clockHandLabel: '',
-      zodiacLabel: '',
-    };
+    const { paint, texts, elements } = setUp();
+    (elements as { texts: unknown }).texts = { time: el };
     for (const time of ['10:00', '10:26', '10:52', '11:18']) {
-      paintClockFace(
-        {
-          dial,
-          settings: new SaveDataModel(),
-          live: initialLiveValues(),
-          texts: { ...texts, time },
-        },
-        elements,
-      );
+      texts.time = time;
+      paint();
       expect(node.data).toBe(time);
     }
     expect(created).toBe(1);
