@@ -61,8 +61,17 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const [desk] = useState(createDeskClockElements);
   const [sky] = useState(createSkyElements);
   // The dial's drawn height in device pixels (0 until measured), times the zoom.
-  const [drawn] = useState(() => ({ devicePx: 0, zoom: 1 }));
-  const dialPx = () => drawn.devicePx * drawn.zoom;
+  const [drawn] = useState(() => ({ devicePx: 0, zoom: 1, measured: false }));
+  const dialPx = () => {
+    // Before the size watcher's first report (the first paint), read the dial's box once, so
+    // the layers load in their copy for this size and not first in the full size as well.
+    const layer = refs.elements.layers.sunMoon;
+    if (drawn.devicePx === 0 && !drawn.measured && layer) {
+      drawn.measured = true;
+      drawn.devicePx = layer.getBoundingClientRect().height * services.device.pixelRatio();
+    }
+    return drawn.devicePx * drawn.zoom;
+  };
   const [neighbours] = useState(
     () => new NeighbourImages(services.images, (path) => assetUrl(dialImagePath(path, dialPx()))),
   );
