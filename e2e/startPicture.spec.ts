@@ -43,11 +43,13 @@ for (const size of [
     );
     const layers = page.locator('.prepaint__layer');
     await expect(layers).toHaveCount(4);
+    // The stored layers, in the 768-px copies a dial drawn at most 768 device px tall shows
+    // (at scale 1 every one of these sizes), as the dashboard shows them.
     expect(await layers.evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([
-      '/images/innerDial/inner_dial_2.png',
-      '/images/iceFrame/ice_frame_0.png',
-      '/images/sun_moon_0.png',
-      '/images/hour/hour_24_1_1.png',
+      '/images/innerDial/inner_dial_2-768.png',
+      '/images/iceFrame/ice_frame_0-768.png',
+      '/images/sun_moon_0-768.png',
+      '/images/hour/hour_24_1_1-768.png',
     ]);
     const before = {
       wallpaper: await boxes(page, '.prepaint__wallpaper'),

@@ -2,7 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { dashboardPrecache, isDashboardFile, PRECACHE_BUDGET_BYTES } from './precacheList';
+import {
+  dashboardPrecache,
+  isDashboardFile,
+  precachedDashboardFiles,
+  PRECACHE_BUDGET_BYTES,
+} from './precacheList';
 
 const START = new Set(['assets/main-a1.js', 'assets/shared-b2.js', 'assets/main-c3.css']);
 
@@ -40,6 +45,31 @@ describe('isDashboardFile', () => {
     ['images/flare/daily.flr', false],
   ])('%s → %s', (url, kept) => {
     expect(isDashboardFile(url, START)).toBe(kept);
+  });
+});
+
+describe('precachedDashboardFiles', () => {
+  it('keeps the 768-px copy of a dial layer instead of its full size, and one-size images as they are', () => {
+    const urls = [
+      'images/second_hand.png',
+      'images/second_hand-768.png',
+      'images/night/night_jan.png',
+      'images/night/night_jan-768.png',
+      'images/innerDial/inner_dial_0.png',
+      'images/innerDial/inner_dial_0-768.png',
+      'images/innerDial/inner_dial_1-768.png',
+      'images/moon_phase/moonPhase15.png',
+      'images/ic_setting.png',
+      'images/wallpaper/wallpaper_1.jpg',
+    ];
+    expect(precachedDashboardFiles(urls, START)).toEqual([
+      'images/second_hand-768.png',
+      'images/night/night_jan-768.png',
+      'images/innerDial/inner_dial_0-768.png',
+      'images/moon_phase/moonPhase15.png',
+      'images/ic_setting.png',
+      'images/wallpaper/wallpaper_1.jpg',
+    ]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   DEFAULT_OUTER_DIAL,
   DEFAULT_WALLPAPER,
 } from '../src/data/defaultImages.ts';
+import { smallDialPath } from '../src/ui/clockFace/dialSizes.ts';
 import { phoneWallpaperPath } from '../src/ui/clockFace/wallpaperSizes.ts';
 import { startScriptUrls } from './startBudget.ts';
 
@@ -69,6 +70,22 @@ export function isDashboardFile(url: string, start: ReadonlySet<string>): boolea
   return DASHBOARD_IMAGES.some((pattern) => pattern.test(url));
 }
 
+/**
+ * The dashboard's files without the full-size dial layers that have a
+ * 768-px copy in the build: a first start on a phone draws the copies, so
+ * they are what is kept; a larger dial fetches the full layers (and caches
+ * them) when it first shows, and shows the copies until then when offline.
+ */
+export function precachedDashboardFiles(
+  urls: readonly string[],
+  start: ReadonlySet<string>,
+): string[] {
+  const all = new Set(urls);
+  return urls.filter(
+    (url) => isDashboardFile(url, start) && !(url.endsWith('.png') && all.has(smallDialPath(url))),
+  );
+}
+
 interface Entry {
   url: string;
   size: number;
@@ -82,7 +99,13 @@ export function dashboardPrecache(build: () => { outDir: string; base: string })
   return async <E extends Entry>(entries: E[]) => {
     const { outDir, base } = build();
     const start = startFiles(outDir, base);
-    const manifest = entries.filter((e) => isDashboardFile(e.url, start));
+    const kept = new Set(
+      precachedDashboardFiles(
+        entries.map((e) => e.url),
+        start,
+      ),
+    );
+    const manifest = entries.filter((e) => kept.has(e.url));
     const bytes = manifest.reduce((n, e) => n + e.size, 0);
     const warnings =
       bytes > PRECACHE_BUDGET_BYTES

@@ -7,10 +7,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PUBLIC_DIR, ensureAssets, generateAssets } from './generate';
 import { PHONE_WALLPAPER_WIDTH_PX } from '../../src/ui/clockFace/wallpaperSizes';
 import { MOON_IMAGE_SQUARE } from '../../src/ui/clockFace/dialLayers';
+import { SMALL_DIAL_PX } from '../../src/ui/clockFace/dialSizes';
 import { moonImage } from './layers/sunMoon';
 import {
   ALL_IMAGES,
   DIAL_CANVAS_IMAGES,
+  SMALL_DIAL_IMAGES,
   MOON_IMAGES,
   PHONE_WALLPAPER_IMAGES,
   WALLPAPER_IMAGES,
@@ -40,6 +42,26 @@ describe('generated image bundle', () => {
     }
     expect(first?.width).toBe(first?.height);
   });
+
+  it.each(DIAL_CANVAS_IMAGES.map((path, i) => [path, SMALL_DIAL_IMAGES[i] ?? '']))(
+    '%s has a 768-px copy %s of the same layer beside it',
+    async (path, smallPath) => {
+      const meta = await sharp(join(PUBLIC_DIR, smallPath)).metadata();
+      expect([meta.width, meta.height]).toEqual([SMALL_DIAL_PX, SMALL_DIAL_PX]);
+      const scaled = await sharp(join(PUBLIC_DIR, path))
+        .ensureAlpha()
+        .resize(SMALL_DIAL_PX, SMALL_DIAL_PX, { fit: 'fill' })
+        .raw()
+        .toBuffer();
+      const own = await sharp(join(PUBLIC_DIR, smallPath)).ensureAlpha().raw().toBuffer();
+      // Colours weighted by their alpha: a transparent pixel's colour is never seen.
+      const seen = (px: Buffer, i: number) =>
+        i % 4 === 3 ? (px[i] ?? 0) : ((px[i] ?? 0) * (px[i - (i % 4) + 3] ?? 0)) / 255;
+      let diff = 0;
+      for (let i = 0; i < own.length; i++) diff += Math.abs(seen(own, i) - seen(scaled, i));
+      expect(diff / own.length).toBeLessThan(4);
+    },
+  );
 
   it.each(MOON_IMAGES.map((path, i) => [path, i + 1] as const))(
     '%s holds only the square around the moon, and the whole moon and halo lie in it',
@@ -98,6 +120,7 @@ describe('determinism', () => {
   const subset = [
     'images/innerDial/inner_dial_2.png',
     'images/night/night_june.png',
+    'images/night/night_june-768.png',
     'images/moon_phase/moonPhase7.png',
     'images/hour/hour_12_3_1.png',
     'images/wallpaper/wallpaper_4.jpeg',

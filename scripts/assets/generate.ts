@@ -23,6 +23,7 @@ import { renderOverlay } from './layers/overlay';
 import { renderMoon, renderSunHand } from './layers/sunMoon';
 import { renderZodiac } from './layers/zodiac';
 import * as M from './manifest';
+import { renderSmallDialCopy } from './smallDial';
 import { renderPhoneWallpaper, renderWallpaper } from './wallpapers';
 import { renderWeatherIcon } from './weatherIcons';
 
@@ -90,6 +91,11 @@ export function assetTasks(): AssetTask[] {
   tasks.push(t(M.DAY_NIGHT_ANIMATION, renderDayNight));
   M.WEATHER_ICON_NAMES.forEach((name, i) =>
     tasks.push(t(M.WEATHER_ICON_IMAGES[i] ?? '', () => renderWeatherIcon(name))),
+  );
+  M.DIAL_CANVAS_IMAGES.forEach((path, i) =>
+    tasks.push(
+      t(M.SMALL_DIAL_IMAGES[i] ?? '', (publicDir) => renderSmallDialCopy(publicDir, path), 2),
+    ),
   );
   tasks.push(t(M.EDIT_CLOCK_PICTURE, (publicDir) => renderEditPicture(publicDir), 2));
   for (const icon of M.APP_ICONS) {
@@ -163,6 +169,7 @@ const EXTRA_SOURCES = [
   join(PROJECT_DIR, 'src', 'ui', 'ChannelsScreen', 'channelTable.ts'),
   join(PROJECT_DIR, 'src', 'ui', 'clockFace', 'wallpaperSizes.ts'),
   join(PROJECT_DIR, 'src', 'ui', 'clockFace', 'dialLayers.ts'),
+  join(PROJECT_DIR, 'src', 'ui', 'clockFace', 'dialSizes.ts'),
   ...listSources(join(PROJECT_DIR, 'src', 'ui', 'dashboard', 'engine')),
 ];
 

@@ -2,6 +2,7 @@
 // The generator writes exactly these files under public/; the app and the
 // tests read the same table.
 
+import { smallDialPath } from '../../src/ui/clockFace/dialSizes';
 import { phoneWallpaperPath } from '../../src/ui/clockFace/wallpaperSizes';
 
 export const NIGHT_IMAGE_NAMES = [
@@ -57,6 +58,9 @@ export const DIAL_CANVAS_IMAGES = [
   SECOND_HAND_IMAGE,
   SUN_HAND_IMAGE,
 ];
+
+/** The 768-px copies of the full-canvas layers, beside them (`src/ui/clockFace/dialSizes.ts`). */
+export const SMALL_DIAL_IMAGES = DIAL_CANVAS_IMAGES.map(smallDialPath);
 
 /** Every layer drawn on the dial; a moon image holds only the square around its disc. */
 export const DIAL_LAYER_IMAGES = [...DIAL_CANVAS_IMAGES, ...MOON_IMAGES];
@@ -130,6 +134,7 @@ export const DAY_NIGHT_ANIMATION = 'images/flare/daily.flr';
 export const ALL_IMAGES = [
   ...APP_ICON_IMAGES,
   ...DIAL_LAYER_IMAGES,
+  ...SMALL_DIAL_IMAGES,
   ...WALLPAPER_IMAGES,
   ...PHONE_WALLPAPER_IMAGES,
   EDIT_CLOCK_PICTURE,

@@ -18,6 +18,7 @@ import {
   type DialLayerName,
   type DialState,
 } from '../ui/clockFace/dialLayers';
+import { dialImagePath, otherDialCopy } from '../ui/clockFace/dialSizes';
 import { SCREEN_COVER_SIZES, wallpaperSrcSet } from '../ui/clockFace/wallpaperSizes';
 import { burnInOffset } from '../ui/dashboard/deskClock/burnIn';
 import {
@@ -108,14 +109,20 @@ function prepaint(): void {
   if (dial && flags.showAnalogClock) {
     const geometry = blankDialGeometry();
     setInnerFace(geometry, zoneOffsetMinutesAt(now));
+    // The copies the dashboard will show at this size (see dialSizes.ts).
+    const devicePx = dial.getBoundingClientRect().height * (window.devicePixelRatio || 1);
     for (const name of STILL_LAYERS) {
-      const path = layerImage(name, STILL_STATE(geometry), viewSettings, NO_LIVE_VALUES);
-      if (!path) continue;
+      const record = layerImage(name, STILL_STATE(geometry), viewSettings, NO_LIVE_VALUES);
+      if (!record) continue;
+      const path = dialImagePath(record, devicePx);
+      const other = otherDialCopy(path);
       const img = document.createElement('img');
       img.className = 'prepaint__layer';
       img.alt = '';
       img.decoding = 'sync';
       img.style.transform = layerTransform(name === 'innerDial' ? geometry.dialRotation : null);
+      // Offline before this copy was ever fetched: the other one.
+      if (other) img.addEventListener('error', () => (img.src = assetUrl(other)), { once: true });
       img.src = assetUrl(path);
       dial.appendChild(img);
     }

@@ -23,6 +23,12 @@ function fakeLayer() {
     } as { transform?: string; setProperty(name: string, value: string): void },
     setAttribute: (name: string, value: string) => void attrs.set(name, value),
     attr: (name: string) => attrs.get(name),
+    listeners: new Set<() => void>(),
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'error') layer.listeners.add(listener);
+    },
+    /** The shown image fails to load. */
+    fail: () => layer.listeners.forEach((listener) => listener.call(layer)),
   };
   let transform = '';
   Object.defineProperty(layer.style, 'transform', {
@@ -63,12 +69,13 @@ function setUp() {
     clockHandLabel: '',
     zodiacLabel: '',
   };
-  const paint = () =>
+  const paint = (dialDevicePx?: number) =>
     paintClockFace(
       { dial, settings: new SaveDataModel(), live: initialLiveValues(), texts },
       elements,
+      dialDevicePx,
     );
-  return { layers, dial, paint };
+  return { layers, dial, paint, texts, elements };
 }
 
 /** Degrees × pi of a turn of `deg` degrees. */
@@ -142,5 +149,58 @@ describe('paintClockFace turns', () => {
     ]);
     for (const name of DIAL_LAYERS.filter((l) => l !== 'moonHand'))
       expect(layers[name].propertyWrites, name).toBe(0);
+  });
+});
+
+describe('paintClockFace image sizes', () => {
+  const shown = (layer: FakeLayer) => layer.src.replace(/^.*?images\//, 'images/');
+
+  it('shows the 768-px copies on a phone dial, the full layers on a larger one, and the record paths in data-image', () => {
+    const { layers, paint } = setUp();
+    paint(660);
+    expect(shown(layers.secondHand)).toBe('images/second_hand-768.png');
+    expect(shown(layers.frame)).toMatch(/-768\.png$/);
+    expect(layers.secondHand.attr('data-image')).toBe('images/second_hand.png');
+    paint(1110);
+    expect(shown(layers.secondHand)).toBe('images/second_hand.png');
+    expect(shown(layers.frame)).not.toMatch(/-768\.png$/);
+    expect(layers.secondHand.attr('data-image')).toBe('images/second_hand.png');
+  });
+
+  it('shows the other copy of a layer whose image fails to load, and listens only once', () => {
+    const { layers, paint } = setUp();
+    paint(660);
+    paint(1110);
+    paint(660);
+    expect(layers.hourHand.listeners.size).toBe(1);
+    layers.hourHand.fail();
+    expect(shown(layers.hourHand)).toBe('images/hour_hand.png');
+    // The fallback failing too leaves the layer as it is.
+    layers.hourHand.fail();
+    expect(shown(layers.hourHand)).toBe('images/hour_hand.png');
+  });
+});
+
+describe('paintClockFace texts', () => {
+  it('writes a changing clock text into the text node it already has, making no new node', () => {
+    const node = { nodeType: 3, data: '' };
+    let created = 0;
+    const el = {
+      firstChild: null as typeof node | null,
+      lastChild: null as typeof node | null,
+      set textContent(text: string) {
+        created += 1;
+        node.data = text;
+        el.firstChild = el.lastChild = node;
+      },
+    };
+    const { paint, texts, elements } = setUp();
+    (elements as { texts: unknown }).texts = { time: el };
+    for (const time of ['10:00', '10:26', '10:52', '11:18']) {
+      texts.time = time;
+      paint();
+      expect(node.data).toBe(time);
+    }
+    expect(created).toBe(1);
   });
 });

@@ -9,6 +9,10 @@
  *
  * The dashboard paints its live engine on every frame; the clock editor
  * paints its still preview, with fixed labels, after each change.
+ *
+ * Given the dial's drawn size, a layer shows the copy of its image made for
+ * that size (`dialSizes.ts`); one that cannot load (offline, before that copy
+ * was ever fetched) is shown in the other copy instead.
  */
 import type { LiveValues } from '../../data/LiveData';
 import { assetUrl } from './assetUrl';
@@ -25,6 +29,7 @@ import {
   type DialSettings,
   type DialState,
 } from './dialLayers';
+import { dialImagePath, otherDialCopy } from './dialSizes';
 
 /** Everything one frame of a clock face shows. */
 export interface ClockFaceFrame {
@@ -40,6 +45,27 @@ export interface ClockFaceFrame {
 }
 
 const written = new WeakMap<Element, Map<string, string>>();
+/** The copy a layer falls back to when the one it shows fails to load. */
+const fallback = new WeakMap<HTMLImageElement, string>();
+
+function showOtherCopy(this: HTMLImageElement): void {
+  const other = fallback.get(this);
+  fallback.delete(this);
+  if (other) this.src = assetUrl(other);
+}
+
+/** Shows `path` in `img`, with the other copy of it ready for when it fails to load. */
+function setLayerSrc(img: HTMLImageElement, path: string): void {
+  const other = otherDialCopy(path);
+  if (other) {
+    fallback.set(img, other);
+    // The same function each time: the browser adds it only once.
+    img.addEventListener('error', showOtherCopy);
+  } else {
+    fallback.delete(img);
+  }
+  img.src = assetUrl(path);
+}
 /** The angle each layer's drawn transform shows. */
 const drawnAngle = new WeakMap<Element, number>();
 
@@ -62,8 +88,15 @@ function changed(el: Element, key: string, value: string): boolean {
   return true;
 }
 
+/**
+ * Writes a text into the one text node the element holds, so a clock text
+ * that changes on every frame (a time-lapse) makes no new node each time.
+ */
 function setText(el: HTMLElement | null | undefined, text: string): void {
-  if (el && changed(el, 'text', text)) el.textContent = text;
+  if (!el || !changed(el, 'text', text)) return;
+  const node = el.firstChild;
+  if (node && node === el.lastChild && node.nodeType === 3) (node as Text).data = text;
+  else el.textContent = text;
 }
 
 function setAttr(el: Element, name: string, value: string): void {
@@ -79,7 +112,15 @@ const TEXT_SLOTS: readonly TextSlot[] = [
   'zodiacLabel',
 ];
 
-export function paintClockFace(frame: ClockFaceFrame, elements: ClockFaceElements): void {
+/**
+ * Paints `frame` into `elements`; `dialDevicePx` is the drawn height of the
+ * dial in device pixels (0 while unknown: every layer in its full size).
+ */
+export function paintClockFace(
+  frame: ClockFaceFrame,
+  elements: ClockFaceElements,
+  dialDevicePx = 0,
+): void {
   const s = frame.dial;
   for (const layer of DIAL_LAYERS) {
     const img = elements.layers[layer];
@@ -92,10 +133,9 @@ export function paintClockFace(frame: ClockFaceFrame, elements: ClockFaceElement
     const shownAgain = changed(img, 'hidden', image === null ? '1' : '0');
     if (shownAgain) img.hidden = image === null;
     if (image !== null) {
-      if (changed(img, 'src', image)) {
-        img.src = assetUrl(image);
-        img.setAttribute('data-image', image);
-      }
+      const copy = dialImagePath(image, dialDevicePx);
+      if (changed(img, 'src', copy)) setLayerSrc(img, copy);
+      setAttr(img, 'data-image', image);
     } else {
       setAttr(img, 'data-image', '');
     }

@@ -10,7 +10,7 @@ import type { ClockModel } from '../../livewallpaper/ClockModel';
 import { usePageStack } from '../pages/PageStack';
 import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
 import { useServices } from '../../platform/ServicesContext';
-import { AnalogClock, useZoomLibrary } from '../clockFace/AnalogClock';
+import { AnalogClock, MAX_ZOOM_SCALE, useZoomLibrary } from '../clockFace/AnalogClock';
 import { assetUrl } from '../clockFace/assetUrl';
 import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
@@ -23,6 +23,7 @@ import { useAppPages } from '../pages/AppPages';
 import { useLiveData } from '../LiveDataContext';
 import { DashboardState } from './DashboardState';
 import { NeighbourImages } from '../clockFace/dialImages';
+import { dialImagePath } from '../clockFace/dialSizes';
 import { createElementRefs } from '../clockFace/elementRefs';
 import { LeftSide } from '../clockFace/LeftSide';
 import { RightSide, SettingsButton } from '../clockFace/RightSide';
@@ -59,7 +60,21 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const [refs] = useState(createElementRefs);
   const [desk] = useState(createDeskClockElements);
   const [sky] = useState(createSkyElements);
-  const [neighbours] = useState(() => new NeighbourImages(services.images, assetUrl));
+  // The dial's drawn height in device pixels (0 until measured), times the zoom.
+  const [drawn] = useState(() => ({ devicePx: 0, zoom: 1, measured: false }));
+  const dialPx = () => {
+    // Before the size watcher's first report (the first paint), read the dial's box once, so
+    // the layers load in their copy for this size and not first in the full size as well.
+    const layer = refs.elements.layers.sunMoon;
+    if (drawn.devicePx === 0 && !drawn.measured && layer) {
+      drawn.measured = true;
+      drawn.devicePx = layer.getBoundingClientRect().height * services.device.pixelRatio();
+    }
+    return drawn.devicePx * drawn.zoom;
+  };
+  const [neighbours] = useState(
+    () => new NeighbourImages(services.images, (path) => assetUrl(dialImagePath(path, dialPx()))),
+  );
   const stack = usePageStack();
   useSyncExternalStore(state.frames.subscribe, state.frames.getVersion);
 
@@ -76,7 +91,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
 
   const [paint] = useState(() => () => {
     const frames = state.paintedFrames();
-    paintClockFace(frames.face, refs.elements);
+    paintClockFace(frames.face, refs.elements, dialPx());
     paintDeskClock(frames.desk, desk);
     paintSkyLayers(frames.sky, state.engine.state, sky, services.device.pixelRatio());
     neighbours.follow(state.engine.state.shownTime);
@@ -85,7 +100,10 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   useDialPace(
     () => refs.elements.layers.secondHand,
     () => services.device.pixelRatio(),
-    (px) => state.pacer.setDialDevicePx(px),
+    (px) => {
+      drawn.devicePx = px;
+      state.pacer.setDialDevicePx(px);
+    },
   );
   // One painter for the screen's life, run on every repainted frame.
   useLayoutEffect(() => state.frames.addPainter(paint), [state, paint]);
@@ -152,7 +170,11 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               <AnalogClock
                 refs={refs}
                 zoom={zoom}
-                onZoomChange={setZoomed}
+                onZoomChange={(now) => {
+                  // A zoomed dial is drawn up to twice its size: its layers in their full size.
+                  drawn.zoom = now ? MAX_ZOOM_SCALE : 1;
+                  setZoomed(now);
+                }}
                 sky={<SkyLayers elements={sky} preciseSky={state.sky.preciseSky} />}
               />
             )}
