@@ -1,7 +1,8 @@
 /**
- * The in-app weather page without a network: once the app has been opened
- * online, its service worker keeps the page's files, and the web view shows
- * the page made from them, with the stored forecast.
+ * The in-app weather page without a network: once it has been opened online,
+ * the app's service worker keeps the page's files (the start's files are
+ * kept at install, the rest as they are used), and the web view shows the
+ * page made from them, with the stored forecast.
  */
 import { expect, test } from '@playwright/test';
 import { STORED_FORECAST } from './support/screens';
@@ -28,6 +29,12 @@ test.describe('with the service worker installed', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
       .toBe(true);
+    // The weather page opened once online, the way a user first meets it.
+    await page.locator('.weather-panel__block').first().click();
+    const online = page.frameLocator('.web-view-screen__frame');
+    await expect(online.getByTestId('forecast-current')).toHaveText('22\u2103');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('.web-view-screen')).toHaveCount(0);
 
     await context.setOffline(true);
     await page.reload();
