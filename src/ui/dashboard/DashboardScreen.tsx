@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -8,7 +10,6 @@ import {
 } from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import { usePageStack } from '../pages/PageStack';
-import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock, useZoomLibrary } from '../clockFace/AnalogClock';
 import { assetUrl } from '../clockFace/assetUrl';
@@ -34,6 +35,11 @@ import './DashboardScreen.css';
 
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
 export const DAY_NIGHT_SCENE = 'images/flare/daily.flr';
+
+// The sky's view loads when the sky is chosen (the wallpaper is the default).
+const DayNightBackground = lazy(() =>
+  import('../../livewallpaper/DayNightBackground').then((m) => ({ default: m.DayNightBackground })),
+);
 
 /** The weather panel of the right column (`weather`). */
 function weather(state: DashboardState): ReactNode {
@@ -118,15 +124,17 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     <div className="ion-page dashboard-page">
       <div className="dashboard" ref={refs.root}>
         {dayNight ? (
-          <DayNightBackground
-            className="dashboard__background dashboard__sky"
-            url={assetUrl(DAY_NIGHT_SCENE)}
-            controller={dayNight}
-            frames={state.frames}
-            clock={services.clock}
-            load={services.vectorAnimation.load}
-            moonImage={() => live.get().moonHand}
-          />
+          <Suspense fallback={null}>
+            <DayNightBackground
+              className="dashboard__background dashboard__sky"
+              url={assetUrl(DAY_NIGHT_SCENE)}
+              controller={dayNight}
+              frames={state.frames}
+              clock={services.clock}
+              load={services.vectorAnimation.load}
+              moonImage={() => live.get().moonHand}
+            />
+          </Suspense>
         ) : (
           v.wallpaper && (
             <WallpaperImage
