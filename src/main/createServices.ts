@@ -19,7 +19,7 @@ import { lazyFrameWebView } from '../platform/inAppBrowser/lazy';
 import { webUrlLauncher } from '../platform/urlLauncher/web';
 import { consoleLog } from '../platform/log/web';
 import { webImages } from '../platform/images/web';
-import { createCapacitorPreferences } from '../platform/preferences/capacitor';
+import { createWebPreferences } from '../platform/preferences/web';
 import { webScheduler } from '../platform/scheduler/web';
 import { lottieVectorAnimation } from '../platform/vectorAnimation';
 import type { PushMessaging } from '../platform/push/definitions';
@@ -91,17 +91,20 @@ function createWebServices(common: CommonServices): Services {
 
 export function createServices(): Promise<Services> {
   const log = consoleLog;
-  const common: CommonServices = {
+  const native = capacitorDevice.isNative();
+  const common: Omit<CommonServices, 'preferences'> = {
     clock: systemClock,
     log,
     device: capacitorDevice,
     scheduler: webScheduler,
     images: webImages,
-    // Storage that refuses to be read keeps the settings for the session.
-    preferences: createPreferences(createCapacitorPreferences(log), log),
     vectorAnimation: lottieVectorAnimation,
   };
-  if (!capacitorDevice.isNative()) return Promise.resolve(createWebServices(common));
+  // Storage that refuses to be read keeps the settings for the session.
+  if (!native) {
+    const preferences = createPreferences(createWebPreferences(log), log);
+    return Promise.resolve(createWebServices({ ...common, preferences }));
+  }
   return import('./deviceServices').then(({ createDeviceServices }) =>
     createDeviceServices(common),
   );

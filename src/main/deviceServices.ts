@@ -23,6 +23,8 @@ import { createCapacitorSystemUi } from '../platform/systemUi/capacitor';
 import { createCapacitorUrlLauncher } from '../platform/urlLauncher/capacitor';
 import { createCapacitorVisibility } from '../platform/visibility/capacitor';
 import { createCapacitorWakeLock } from '../platform/wakeLock/capacitor';
+import { createPreferences } from '../data/PreferenceStore';
+import { createCapacitorPreferences } from '../platform/preferences/capacitor';
 import type { CommonServices } from './createServices';
 
 /** The address of the app's bundled copy of a forecast page (see device.ts), or null. */
@@ -31,12 +33,15 @@ function bundledPage(url: string): string | null {
   return bundledForecastPageUrl(url, window.location.origin, site);
 }
 
-export function createDeviceServices(common: CommonServices): Services {
+export function createDeviceServices(common: Omit<CommonServices, 'preferences'>): Services {
   const { log } = common;
+  // Storage that refuses to be read keeps the settings for the session.
+  const preferences = createPreferences(createCapacitorPreferences(log), log);
   const backButton = createCapacitorBackButton(log);
   const backNavigation = createDeviceBackNavigation(backButton);
   return {
     ...common,
+    preferences,
     http: createCapacitorHttp(log),
     location: createCapacitorLocation(log),
     systemUi: createCapacitorSystemUi(log),
