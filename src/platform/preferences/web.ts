@@ -56,7 +56,9 @@ export function webStorageSnapshot(
  * in localStorage under `WEB_KEY_PREFIX`, each call answered asynchronously
  * (storage that throws fails the call).
  */
-export function webStoragePlugin(storage: () => Storage = () => window.localStorage): KeyValuePlugin {
+export function webStoragePlugin(
+  storage: () => Storage = () => window.localStorage,
+): KeyValuePlugin {
   const rawKeys = () => Object.keys(storage()).filter((k) => k.startsWith(WEB_KEY_PREFIX));
   return {
     get: async ({ key }) => ({ value: storage().getItem(WEB_KEY_PREFIX + key) }),
