@@ -70,6 +70,9 @@ function createWebPush(): PushMessaging {
 function createWebServices(common: CommonServices): Services {
   const backButton = ionicBackButton;
   const backNavigation = createWebBackNavigation(backButton);
+  // The web view's code is fetched once the start is done, so the weather
+  // page opens offline after one visit online.
+  common.scheduler.whenIdle(() => lazyFrameWebView.preload());
   return {
     ...common,
     http: webHttp,
