@@ -1,6 +1,4 @@
 import {
-  lazy,
-  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -36,10 +34,25 @@ import './DashboardScreen.css';
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
 export const DAY_NIGHT_SCENE = 'images/flare/daily.flr';
 
-// The sky's view loads when the sky is chosen (the wallpaper is the default).
-const DayNightBackground = lazy(() =>
-  import('../../livewallpaper/DayNightBackground').then((m) => ({ default: m.DayNightBackground })),
-);
+type SkyView = typeof import('../../livewallpaper/DayNightBackground').DayNightBackground;
+
+/**
+ * The sky's view, loaded once the sky is chosen (the wallpaper is the
+ * default); null until it is in.
+ */
+function useSkyView(wanted: boolean): SkyView | null {
+  const [view, setView] = useState<SkyView | null>(null);
+  useEffect(() => {
+    if (!wanted || view) return;
+    let current = true;
+    import('../../livewallpaper/DayNightBackground').then(
+      (m) => current && setView(() => m.DayNightBackground),
+      () => undefined,
+    );
+    return () => void (current = false);
+  }, [wanted, view]);
+  return view;
+}
 
 /** The weather panel of the right column (`weather`). */
 function weather(state: DashboardState): ReactNode {
@@ -102,6 +115,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
   const dayNight = v.isLiveWallpaper === true ? state.clock.dayNightController : null;
+  const DayNightBackground = useSkyView(dayNight !== null);
   const notice = state.weather.notice();
   const body = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
@@ -123,27 +137,25 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   return (
     <div className="ion-page dashboard-page">
       <div className="dashboard" ref={refs.root}>
-        {dayNight ? (
-          <Suspense fallback={null}>
-            <DayNightBackground
-              className="dashboard__background dashboard__sky"
-              url={assetUrl(DAY_NIGHT_SCENE)}
-              controller={dayNight}
-              frames={state.frames}
-              clock={services.clock}
-              load={services.vectorAnimation.load}
-              moonImage={() => live.get().moonHand}
-            />
-          </Suspense>
-        ) : (
-          v.wallpaper && (
-            <WallpaperImage
-              className="dashboard__background"
-              path={v.wallpaper}
-              fetchPriority="high"
-            />
-          )
-        )}
+        {dayNight
+          ? DayNightBackground && (
+              <DayNightBackground
+                className="dashboard__background dashboard__sky"
+                url={assetUrl(DAY_NIGHT_SCENE)}
+                controller={dayNight}
+                frames={state.frames}
+                clock={services.clock}
+                load={services.vectorAnimation.load}
+                moonImage={() => live.get().moonHand}
+              />
+            )
+          : v.wallpaper && (
+              <WallpaperImage
+                className="dashboard__background"
+                path={v.wallpaper}
+                fetchPriority="high"
+              />
+            )}
         {banner && (
           <div className="dashboard__banner">
             <BannerSlot banner={banner} />
