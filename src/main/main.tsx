@@ -37,9 +37,9 @@ function debugStore(preferences: Preferences) {
 }
 
 /** The process entry (index.html loads this module): services (the messaging client among them), then the UI with MyApp as its root. */
-export function main(): void {
+export async function main(): Promise<void> {
   setupIonic({ mode: 'md' }, document.documentElement);
-  const services = createServices();
+  const services = await createServices();
   if (import.meta.env.MODE !== 'production') {
     // Development and test builds: a handle for delivering push messages
     // and reading the store from the browser console or a test.
@@ -53,4 +53,4 @@ export function main(): void {
   createRoot(root).render(<MyApp services={services} />);
 }
 
-main();
+void main();

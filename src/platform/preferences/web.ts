@@ -1,4 +1,7 @@
-import type { ExternalChangeListener } from './definitions';
+import type { DebugLog } from '../log/definitions';
+import { consoleLog } from '../log/web';
+import type { ExternalChangeListener, PreferenceBackend } from './definitions';
+import { createPluginPreferences, type KeyValuePlugin } from './pluginBackend';
 
 /**
  * The prefix @capacitor/preferences puts before each key in the browser's
@@ -46,4 +49,28 @@ export function webStorageSnapshot(
     // Storage refused: the defaults.
   }
   return raw;
+}
+
+/**
+ * What @capacitor/preferences does in a browser, without its code: the keys
+ * in localStorage under `WEB_KEY_PREFIX`, each call answered asynchronously
+ * (storage that throws fails the call).
+ */
+export function webStoragePlugin(
+  storage: () => Storage = () => window.localStorage,
+): KeyValuePlugin {
+  const rawKeys = () => Object.keys(storage()).filter((k) => k.startsWith(WEB_KEY_PREFIX));
+  return {
+    get: async ({ key }) => ({ value: storage().getItem(WEB_KEY_PREFIX + key) }),
+    set: async ({ key, value }) => storage().setItem(WEB_KEY_PREFIX + key, value),
+    remove: async ({ key }) => storage().removeItem(WEB_KEY_PREFIX + key),
+    keys: async () => ({ keys: rawKeys().map((k) => k.slice(WEB_KEY_PREFIX.length)) }),
+  };
+}
+
+/** The browser's store backend: localStorage as @capacitor/preferences keeps it there. */
+export function createWebPreferences(log: DebugLog = consoleLog): PreferenceBackend {
+  return createPluginPreferences(webStoragePlugin(), log, (listener) =>
+    webStorageChanges(window, listener),
+  );
 }

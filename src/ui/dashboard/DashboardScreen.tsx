@@ -8,7 +8,6 @@ import {
 } from 'react';
 import type { ClockModel } from '../../livewallpaper/ClockModel';
 import { usePageStack } from '../pages/PageStack';
-import { DayNightBackground } from '../../livewallpaper/DayNightBackground';
 import { useServices } from '../../platform/ServicesContext';
 import { AnalogClock, MAX_ZOOM_SCALE, useZoomLibrary } from '../clockFace/AnalogClock';
 import { assetUrl } from '../clockFace/assetUrl';
@@ -35,6 +34,26 @@ import './DashboardScreen.css';
 
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
 export const DAY_NIGHT_SCENE = 'images/flare/daily.flr';
+
+type SkyView = typeof import('../../livewallpaper/DayNightBackground').DayNightBackground;
+
+/**
+ * The sky's view, loaded once the sky is chosen (the wallpaper is the
+ * default); null until it is in.
+ */
+function useSkyView(wanted: boolean): SkyView | null {
+  const [view, setView] = useState<SkyView | null>(null);
+  useEffect(() => {
+    if (!wanted || view) return;
+    let current = true;
+    import('../../livewallpaper/DayNightBackground').then(
+      (m) => current && setView(() => m.DayNightBackground),
+      () => undefined,
+    );
+    return () => void (current = false);
+  }, [wanted, view]);
+  return view;
+}
 
 /** The weather panel of the right column (`weather`). */
 function weather(state: DashboardState): ReactNode {
@@ -114,6 +133,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const v = state.viewSettings;
   const banner = state.ads.bannerAd;
   const dayNight = v.isLiveWallpaper === true ? state.clock.dayNightController : null;
+  const DayNightBackground = useSkyView(dayNight !== null);
   const notice = state.weather.notice();
   const body = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
@@ -135,25 +155,25 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   return (
     <div className="ion-page dashboard-page">
       <div className="dashboard" ref={refs.root}>
-        {dayNight ? (
-          <DayNightBackground
-            className="dashboard__background dashboard__sky"
-            url={assetUrl(DAY_NIGHT_SCENE)}
-            controller={dayNight}
-            frames={state.frames}
-            clock={services.clock}
-            load={services.vectorAnimation.load}
-            moonImage={() => live.get().moonHand}
-          />
-        ) : (
-          v.wallpaper && (
-            <WallpaperImage
-              className="dashboard__background"
-              path={v.wallpaper}
-              fetchPriority="high"
-            />
-          )
-        )}
+        {dayNight
+          ? DayNightBackground && (
+              <DayNightBackground
+                className="dashboard__background dashboard__sky"
+                url={assetUrl(DAY_NIGHT_SCENE)}
+                controller={dayNight}
+                frames={state.frames}
+                clock={services.clock}
+                load={services.vectorAnimation.load}
+                moonImage={() => live.get().moonHand}
+              />
+            )
+          : v.wallpaper && (
+              <WallpaperImage
+                className="dashboard__background"
+                path={v.wallpaper}
+                fetchPriority="high"
+              />
+            )}
         {banner && (
           <div className="dashboard__banner">
             <BannerSlot banner={banner} />

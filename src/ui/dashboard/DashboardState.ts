@@ -8,23 +8,18 @@
  * Conventions: times are wall-clock milliseconds since the Unix epoch from
  * the injected clock; the engine's angles are degrees × pi.
  */
-import type { LiveDataStore } from '../../data/LiveData';
 import type { PreferenceStore } from '../../data/PreferenceStore';
 import type { VisibilityFlag } from '../../data/prefKeys';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { DEFAULT_FLAGS, DEFAULT_SKY, loadStoredSettings } from '../../data/storedSettings';
 import { skyTiming } from '../../livewallpaper/localSunSky';
-import type { ClockModel } from '../../livewallpaper/ClockModel';
-import type { Scheduler } from '../../platform/scheduler/definitions';
-import type { Services } from '../../platform/services';
 import { dashboardAds } from '../ads/dashboardAds';
 import type { ScreenAds } from '../ads/ScreenAds';
-import type { ClockFaceFrame } from '../clockFace/clockFacePainter.view';
-import { skyFrame, type SkyFrame } from '../clockFace/skyLayers';
-import type { AppPages } from '../pages/AppPages';
-import { DashboardClock, TICK_PERIOD_MS, type TickDriver } from './DashboardClock';
+import { skyFrame } from '../clockFace/skyLayers';
+import { DashboardClock, TICK_PERIOD_MS } from './DashboardClock';
+import type { DashboardDeps, DashboardFrames } from './dashboardDeps';
 import { dashboardFrame } from './dashboardFrame';
-import { DeskClock, type DeskClockFrame } from './deskClock/DeskClock';
+import { DeskClock } from './deskClock/DeskClock';
 import {
   chooseTimeLapseSegment,
   liveIndicatorText,
@@ -33,53 +28,18 @@ import {
   toggleClockHands,
   toggleZodiacHand,
   type ClockEngine,
-  type ClockEngineOptions,
   type TimeLapseChoice,
 } from './engine';
 import { FrameLoop } from './FrameLoop';
 import { FramePacer, type PaceInputs } from './ticker/framePacing';
-import { dashboardWeather, WeatherWiring, type DashboardWeather } from './weather/DashboardWeather';
+import { dashboardWeather, WeatherWiring } from './weather/DashboardWeather';
 
-/** The pages the dashboard opens (see `AppPages`). */
-export type DashboardPages = Pick<AppPages, 'openChannels' | 'openWeather' | 'openSettings'>;
-
-export type DashboardServices = Pick<
-  Services,
-  | 'clock'
-  | 'log'
-  | 'device'
-  | 'ads'
-  | 'http'
-  | 'location'
-  | 'wakeLock'
-  | 'visibility'
-  | 'preferences'
-> &
-  // Without the vector animation service no animated background can be shown.
-  Partial<Pick<Services, 'vectorAnimation'>>;
-
-export interface DashboardDeps {
-  model: ClockModel;
-  services: DashboardServices;
-  scheduler: Scheduler;
-  pages: DashboardPages;
-  /** The app's live values: the tick's moon and night values and the forecast go there. */
-  live: LiveDataStore;
-  /** The weather operations; by default the forecast client over `services`. */
-  weather?: DashboardWeather;
-  /** The store to read; the services' preference store by default. */
-  obtainStore?: () => Promise<PreferenceStore>;
-  engineOptions?: ClockEngineOptions;
-  /** Runs the ticks once per display frame by default. */
-  tickDriver?: TickDriver;
-}
-
-/** What the dashboard's painters draw on one frame. */
-export interface DashboardFrames {
-  face: ClockFaceFrame;
-  desk: DeskClockFrame;
-  sky: SkyFrame;
-}
+export type {
+  DashboardDeps,
+  DashboardFrames,
+  DashboardPages,
+  DashboardServices,
+} from './dashboardDeps';
 
 export class DashboardState implements Record<VisibilityFlag, boolean> {
   viewSettings = new SaveDataModel();
