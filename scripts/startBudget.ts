@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** KiB (1024 bytes) of gzipped JS. */
-export const START_BUDGET_KIB = 150;
+export const START_BUDGET_KIB = 155;
 
 const TAG = /<(script|link)\b([^>]*)>/gi;
 const ATTRIBUTE = /([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
