@@ -90,6 +90,12 @@ const offline = VitePWA({
         handler: 'NetworkFirst',
         options: { cacheName: 'forecast-pages', expiration: { maxEntries: 8 } },
       },
+      // The page file the web view makes its offline copy of the weather page from.
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/forecast.html',
+        handler: 'NetworkFirst',
+        options: { cacheName: 'forecast-pages', expiration: { maxEntries: 8 } },
+      },
       {
         urlPattern: ({ url }) => url.pathname.includes('/images/wallpaper/phone/'),
         handler: 'CacheFirst',
