@@ -66,6 +66,14 @@ async function startPictureBoxes(page: Page, load: () => Promise<unknown>, copie
   return found;
 }
 
+/** A page at `size` over the stored settings (and `more`), its clock held at one moment. */
+async function openAt(page: Page, size: { width: number; height: number }, more = {}) {
+  await page.setViewportSize(size);
+  // One moment for every load, so the burn-in drift puts the pictures at the same place.
+  await page.clock.setFixedTime(SCREEN_TIME_MS + 60_000);
+  await seedStore(page, { ...STORED, ...more });
+}
+
 for (const size of [
   { width: 568, height: 320 },
   { width: 844, height: 390 },
@@ -73,10 +81,7 @@ for (const size of [
   test(`at ${size.width}×${size.height} the stored pictures show before the scripts, where the dashboard draws them`, async ({
     page,
   }) => {
-    await page.setViewportSize(size);
-    // One moment for both loads, so the burn-in drift puts both pictures at the same place.
-    await page.clock.setFixedTime(SCREEN_TIME_MS + 60_000);
-    await seedStore(page, STORED);
+    await openAt(page, size);
     const before = await startPictureBoxes(page, () => page.goto('/'));
 
     await page.reload();
@@ -96,9 +101,7 @@ for (const size of [
   test(`at ${size.width}×${size.height} the stored pictures show before the scripts, where the dashboard draws them`, async ({
     page,
   }) => {
-    await page.setViewportSize(size);
-    await page.clock.setFixedTime(SCREEN_TIME_MS + 60_000);
-    await seedStore(page, STORED);
+    await openAt(page, size);
     // The dashboard shown once at this size.
     await page.goto('/');
     const shown = await dashboardBoxes(page);
@@ -123,9 +126,7 @@ for (const size of [
 }
 
 test('a dial inset laid out at another window size is not taken', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await page.clock.setFixedTime(SCREEN_TIME_MS + 60_000);
-  await seedStore(page, { ...STORED, dialInset: 's:1366x1024:60' });
+  await openAt(page, { width: 1280, height: 800 }, { dialInset: 's:1366x1024:60' });
   const before = await startPictureBoxes(page, () => page.goto('/'));
   // In the whole square of the dial's box, as before anything was remembered.
   const square = await page
