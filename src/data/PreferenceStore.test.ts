@@ -51,6 +51,7 @@ describe('PreferenceStore', () => {
     ['skyFollowsSun', true],
     ['secondHandSweep', true],
     ['lastKnownPosition', undefined],
+    ['dialInset', undefined],
   ];
   it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {
     const prefs = await preferences.obtain();

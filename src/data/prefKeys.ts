@@ -55,6 +55,13 @@ export const PREFERENCES = {
   secondHandSweep: { type: 'boolean', absent: true },
   /** The last position the device reported, "latitude,longitude" in degrees; absent: none yet. */
   lastKnownPosition: { type: 'string', absent: undefined },
+  /**
+   * The dial inset the dashboard last laid out and the window size it was
+   * for, "<width>x<height>:<inset>" in CSS pixels (see dialInset.ts); the
+   * start page's first picture draws the dial with it at that size. Absent:
+   * none laid out yet.
+   */
+  dialInset: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;
 
 export type PrefName = keyof typeof PREFERENCES;

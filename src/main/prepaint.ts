@@ -9,6 +9,7 @@
  * (or after a few seconds at most), so the app
  * takes over without a jump.
  */
+import { storedDialInset } from '../data/dialInset';
 import { PreferenceStore } from '../data/PreferenceStore';
 import { readStoredSettings } from '../data/storedSettings';
 import { webStorageSnapshot } from '../platform/preferences/web';
@@ -94,9 +95,8 @@ function leaveWhenShown(picture: HTMLElement): void {
 function prepaint(): void {
   const picture = document.getElementById('prepaint');
   if (!picture) return;
-  const { flags, viewSettings } = readStoredSettings(
-    PreferenceStore.fromSnapshot(webStorageSnapshot(window.localStorage)),
-  );
+  const store = PreferenceStore.fromSnapshot(webStorageSnapshot(window.localStorage));
+  const { flags, viewSettings } = readStoredSettings(store);
   const wallpaper = picture.querySelector<HTMLImageElement>('.prepaint__wallpaper');
   if (wallpaper && !viewSettings.isLiveWallpaper && viewSettings.wallpaper) {
     setImage(wallpaper, viewSettings.wallpaper);
@@ -109,8 +109,15 @@ function prepaint(): void {
   if (dial && flags.showAnalogClock) {
     const geometry = blankDialGeometry();
     setInnerFace(geometry, zoneOffsetMinutesAt(now));
+    // The circle as the dashboard last drew it in a window of this size (its column fit
+    // may give some of the dial's room to the columns); in the whole square otherwise.
+    const page = document.documentElement;
+    const insetPx =
+      storedDialInset(store, { width: page.clientWidth, height: page.clientHeight }) ?? 0;
+    dial.style.setProperty('--dial-inset', `${insetPx}px`);
     // The copies the dashboard will show at this size (see dialSizes.ts).
-    const devicePx = dial.getBoundingClientRect().height * (window.devicePixelRatio || 1);
+    const drawnPx = dial.getBoundingClientRect().height - 2 * insetPx;
+    const devicePx = drawnPx * (window.devicePixelRatio || 1);
     for (const name of STILL_LAYERS) {
       const record = layerImage(name, STILL_STATE(geometry), viewSettings, NO_LIVE_VALUES);
       if (!record) continue;

@@ -27,6 +27,7 @@ import { createElementRefs } from '../clockFace/elementRefs';
 import { LeftSide } from '../clockFace/LeftSide';
 import { RightSide, SettingsButton } from '../clockFace/RightSide';
 import { useColumnFit } from './useColumnFit';
+import { saveDialInset, type DialInset } from '../../data/dialInset';
 import { useDialPace } from './useDialPace';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import { WeatherNotice } from './weather/WeatherNotice';
@@ -151,7 +152,11 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     state.showTimeLap,
     Boolean(banner),
   ];
-  useColumnFit(body, state.showAnalogClock, `${JSON.stringify(v)}|${flags.join()}`);
+  // The start page's first picture draws the dial with the inset laid out last at this size.
+  const [rememberInset] = useState(() => (d: DialInset) => {
+    saveDialInset(d, () => services.preferences.obtain()).catch(() => undefined);
+  });
+  useColumnFit(body, state.showAnalogClock, `${JSON.stringify(v)}|${flags.join()}`, rememberInset);
   return (
     <div className="ion-page dashboard-page">
       <div className="dashboard" ref={refs.root}>

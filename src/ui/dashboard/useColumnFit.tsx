@@ -1,4 +1,5 @@
-import { useLayoutEffect, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { encodeDialInset, type DialInset } from '../../data/dialInset';
 import { layoutColumns, type Box, type ScaledPart } from './columnFit';
 
 /**
@@ -94,16 +95,22 @@ function loneParts(el: HTMLElement): ScaledPart[] {
  * `layoutKey` (styles, visibility) changes, and lowered when a text grows.
  * On a large screen the columns grow beyond their designed size, and the
  * dial gives up some of its room to them (`--dial-inset`); on a phone the
- * dial is never made smaller.
+ * dial is never made smaller. Each dial inset laid out that differs from
+ * the last is handed to `remember`, with the window size it was for.
  */
 export function useColumnFit(
   body: RefObject<HTMLElement | null>,
   hasDial: boolean,
   layoutKey: string,
+  remember?: (d: DialInset) => void,
 ): void {
+  const rememberRef = useRef(remember);
+  rememberRef.current = remember;
+  const remembered = useRef('');
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
+    const page = el.ownerDocument.documentElement;
     const columns = () => Array.from(el.querySelectorAll<HTMLElement>(':scope > .dash-column'));
     const lone = () => Array.from(el.querySelectorAll<HTMLElement>(LONE_PARTS));
     const fitBoxes = () => [
@@ -126,7 +133,14 @@ export function useColumnFit(
       el.style.setProperty(FIT_PROPERTY, String(shown));
       el.dataset.columnFit = String(shown);
       const full = Math.min(bounds.right - bounds.left, bounds.bottom - bounds.top) / 2;
-      el.style.setProperty(DIAL_INSET_PROPERTY, `${found.dial ? full - found.dial.r : 0}px`);
+      const insetPx = found.dial ? full - found.dial.r : 0;
+      el.style.setProperty(DIAL_INSET_PROPERTY, `${insetPx}px`);
+      if (!found.dial) return;
+      const laid = { width: page.clientWidth, height: page.clientHeight, insetPx };
+      const text = encodeDialInset(laid);
+      if (text === remembered.current) return;
+      remembered.current = text;
+      rememberRef.current?.(laid);
     };
 
     fit(false);
