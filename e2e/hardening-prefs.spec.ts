@@ -121,10 +121,17 @@ test.describe('stored settings', () => {
     }) => {
       await prepare(context, { clockViewData: BLUE_CLOCK });
       await openSettings(page);
-      const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      // Every stored choice; the dial's remembered layout is the screen's, not a choice.
+      const everything = () =>
+        page.evaluate(() => {
+          const keys = Object.keys(localStorage)
+            .filter((k) => k !== 'CapacitorStorage.dialInset')
+            .sort();
+          return JSON.stringify(keys.map((k) => [k, localStorage.getItem(k)]));
+        });
+      const before = await everything();
       await refuse(page, refused);
       await pill(page, field, choice).click();
-      const everything = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
       await expect.poll(everything).toBe(before);
       await expect(pill(page, field, back)).toHaveAttribute('aria-pressed', 'true');
       await expect(page.locator('ion-toast.setting-toast')).toHaveText(
