@@ -193,7 +193,9 @@ export async function launchWebKit(): Promise<EngineDriver> {
   return {
     engine: 'webkit',
     version,
-    newSession: async () => new WebKitSession(await open()),
+    // Now and then, on a busy machine, a MiniBrowser hangs as it starts and
+    // never opens its session; a second start gets the row its browser.
+    newSession: async () => new WebKitSession(await open().catch(() => open())),
     close: stop,
   };
 }
