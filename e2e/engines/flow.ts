@@ -11,9 +11,16 @@ function localTime(ms: number, twelve: boolean): string {
   return `${String(h).padStart(2, '0')}:${mm} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
+/**
+ * How far the shown text may trail the wall clock: the live clock draws at
+ * least once a wall second, so just past a minute the old minute may still
+ * stand for up to a second (two, to allow for the driver's round trip).
+ */
+const TEXT_LAG_MS = 2_000;
+
 /** The shown digital time equals the machine's local time of the moment it was read. */
 export async function expectLocalTime(app: App, twelve: boolean): Promise<void> {
-  const before = Date.now();
+  const before = Date.now() - TEXT_LAG_MS;
   const shown = await app.text('.dashboard:not(.editor) .digital-clock__time');
   const after = Date.now();
   expect([localTime(before, twelve), localTime(after, twelve)]).toContain(shown);
