@@ -40,6 +40,7 @@ describe('isDashboardFile', () => {
     ['images/moon_phase/moonPhase15.png', true],
     ['images/sun/sun_hand.png', true],
     ['images/gif/help_dialog_hearder.gif', true],
+    ['images/gif/help_dialog_hearder-still.png', true],
     ['images/zodiac/zodiac_1.png', false],
     ['images/channels/nasa.png', false],
     ['images/flare/daily.flr', false],

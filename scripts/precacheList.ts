@@ -46,7 +46,7 @@ const DASHBOARD_IMAGES: readonly RegExp[] = [
   /^images\/(?:[^/]+\/)?(?:hour_hand|min_hand|second_hand|sun_moon_0)(?:[-_@][^/]*)?\.png$/,
   /^images\/(?:ic_calendar|ic_clock|ic_setting|ic_zodiac|[a-z_]*_time)\.png$/,
   /^images\/(?:sun|moon_phase|night)\//,
-  /^images\/gif\/help_dialog_hearder\.gif$/,
+  /^images\/gif\/help_dialog_hearder(?:\.gif|-still\.png)$/,
 ];
 
 /** The fonts the dashboard's texts use: Roboto's Latin range in its three weights. */

@@ -8,7 +8,7 @@ const gifenc: typeof gifencModule =
   typeof gifencModule.quantize === 'function'
     ? gifencModule
     : (gifencModule as unknown as { default: typeof gifencModule }).default;
-import { n, svgDocument, svgToRgba } from './render';
+import { n, svgDocument, svgToPng, svgToRgba } from './render';
 
 export const GIF_SIZE_PX = 90;
 const FRAMES = 24;
@@ -50,4 +50,9 @@ export async function renderGif(): Promise<Buffer> {
   });
   gif.finish();
   return Buffer.from(gif.bytes());
+}
+
+/** The first frame alone, for where the animation must stand still. */
+export function renderGifStill(): Promise<Buffer> {
+  return svgToPng(frameSvg(0), { palette: true });
 }

@@ -99,6 +99,8 @@ export const TIME_LAPSE_NAMES = [
 export const TIME_LAPSE_IMAGES = TIME_LAPSE_NAMES.map((name) => `images/${name}.png`);
 
 export const CHANNELS_GIF = 'images/gif/help_dialog_hearder.gif';
+/** The animation's first frame, shown in its place while the screen is dimmed for the night. */
+export const CHANNELS_STILL = 'images/gif/help_dialog_hearder-still.png';
 
 export const WEATHER_ICON_NAMES = [
   'clear-day',
@@ -141,5 +143,6 @@ export const ALL_IMAGES = [
   ...ICON_IMAGES,
   ...TIME_LAPSE_IMAGES,
   CHANNELS_GIF,
+  CHANNELS_STILL,
   ...WEATHER_ICON_IMAGES,
 ];

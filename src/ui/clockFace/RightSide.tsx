@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { assetUrl } from './assetUrl';
+import { CHANNELS_IMAGE } from './channelsImage';
 import { EditIconButton } from './EditIconButton';
 import { EDIT_LABELS } from './editLabels';
 import { TimeLapseControl } from './TimeLapseControl';
 
-export const CHANNELS_IMAGE = 'images/gif/help_dialog_hearder.gif';
 export const SETTINGS_IMAGE = 'images/ic_setting.png';
 
 export interface RightSideProps {
@@ -23,6 +23,8 @@ export interface RightSideProps {
    * title opens the same style and whose selection never moves.
    */
   onEditTimeLapse?: () => void;
+  /** Receives the Channels button's image (the dashboard stills it while dimmed). */
+  channelsImageRef?: (el: HTMLImageElement | null) => void;
 }
 
 /**
@@ -38,6 +40,7 @@ export function RightSide({
   onOpenChannels,
   actions,
   onEditTimeLapse,
+  channelsImageRef,
 }: RightSideProps) {
   const control = (
     <TimeLapseControl
@@ -52,7 +55,12 @@ export function RightSide({
       {weather}
       <div className="dash-column__bottom">
         <button type="button" className="channels-button" onClick={onOpenChannels}>
-          <img className="channels-button__image" src={assetUrl(CHANNELS_IMAGE)} alt="" />
+          <img
+            className="channels-button__image"
+            src={assetUrl(CHANNELS_IMAGE)}
+            alt=""
+            ref={channelsImageRef}
+          />
           <span className="channels-button__label">Channels</span>
         </button>
         <div className="dash-gap" />

@@ -66,7 +66,9 @@ export function paintSkyLayers(
 ): void {
   const { here, hereDot, night } = elements;
   if (here && hereDot) {
-    here.hidden = frame.here === null;
+    const hidden = frame.here === null;
+    // Written only when it changes: even the same value restyles the mark.
+    if (here.hidden !== hidden) here.hidden = hidden;
     if (frame.here) {
       hereDot.style.left = `${frame.here.leftPct}%`;
       hereDot.style.top = `${frame.here.topPct}%`;

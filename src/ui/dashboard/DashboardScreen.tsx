@@ -231,6 +231,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               timeLapseSegment={state.engine.state.timeLapseSegment}
               onChooseTimeLapse={(segment) => state.chooseTimeLapse(segment)}
               onOpenChannels={() => state.openChannels()}
+              channelsImageRef={(el) => void (desk.channels = el)}
               actions={<SettingsButton onPress={() => state.openSettings()} />}
             />
             <p className="dashboard__turn">Turn your device sideways to use the controls.</p>

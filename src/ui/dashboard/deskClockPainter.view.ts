@@ -1,9 +1,13 @@
 /**
  * Paints the dashboard's desk-clock layer once per display frame: the live
  * indicator's text and visibility, the night veil's opacity and the burn-in
- * drift of the layout. Like the clock-face painter it writes a value only
+ * drift of the layout, and the Channels button's animation, which stands
+ * still on its first frame while the veil is drawn (each of its frames would
+ * otherwise blend the whole veiled screen again, many times a second). Like the clock-face painter it writes a value only
  * when it differs from the one written last.
  */
+import { assetUrl } from '../clockFace/assetUrl';
+import { CHANNELS_IMAGE, CHANNELS_STILL_IMAGE } from '../clockFace/channelsImage';
 import type { DeskClockFrame } from './deskClock/DeskClock';
 
 export interface DeskClockElements {
@@ -14,10 +18,12 @@ export interface DeskClockElements {
   /** The live indicator button and the span that holds its text. */
   indicator: HTMLElement | null;
   indicatorText: HTMLElement | null;
+  /** The Channels button's animated image. */
+  channels: HTMLImageElement | null;
 }
 
 export function createDeskClockElements(): DeskClockElements {
-  return { dim: null, frame: null, indicator: null, indicatorText: null };
+  return { dim: null, frame: null, indicator: null, indicatorText: null, channels: null };
 }
 
 /** What was last written into each element, so a frame writes only what changed. */
@@ -43,6 +49,11 @@ export function paintDeskClock(frame: DeskClockFrame, el: DeskClockElements): vo
   if (el.dim && changed(el.dim, String(level))) {
     el.dim.style.opacity = String(level);
     el.dim.toggleAttribute('data-dimmed', level > 0);
+  }
+  if (el.channels) {
+    const src = assetUrl(el.dim && level > 0 ? CHANNELS_STILL_IMAGE : CHANNELS_IMAGE);
+    // Compared with the element's own address: setting the same one again would restart it.
+    if (el.channels.getAttribute('src') !== src) el.channels.src = src;
   }
 
   const { x, y } = frame.burnIn;
