@@ -60,14 +60,16 @@ export const SKY_ON: Stored = { clockViewData: 's:{"isLiveWallpaper":true}' };
 
 /**
  * The stored choice of the ticking second hand, when this build has one: a
- * string key named after the second hand ("Tick"), or a boolean one named
- * after ticking. Undefined when the build has none (the figure is skipped).
+ * string key named after the second hand ("Tick"), a boolean one named
+ * after ticking (true) or after sweeping (false). Undefined when the build
+ * has none (the figure is skipped).
  */
 export function tickModeStore(): Stored | undefined {
   for (const [key, spec] of Object.entries(PREFERENCES)) {
     if (!/second/i.test(key)) continue;
     if (spec.type === 'string') return { [key]: 's:Tick' };
     if (spec.type === 'boolean' && /tick/i.test(key)) return { [key]: 'b:true' };
+    if (spec.type === 'boolean' && /sweep/i.test(key)) return { [key]: 'b:false' };
   }
   return undefined;
 }

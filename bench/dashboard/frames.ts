@@ -44,7 +44,7 @@ function frameLine(label: string, app: Window, floor: Window, target: number): s
   return (
     `${pad(label)}main+raster app p50 ${fmt(a.p50)} p95 ${fmt(a.p95)} ms | floor p50 ${fmt(f.p50)} p95 ${fmt(f.p95)} ms | ratio p50 ${fmt(r50)} p95 ${fmt(r95)} (target ≤ ${target}: ${verdict2(r50, r95, target)})\n` +
     `${pad('')}whole browser per presented frame app ${fmt(cpuPerFrameMs(app))} ms | floor ${fmt(cpuPerFrameMs(floor))} ms | ratio ${fmt(cpuR)}\n` +
-    `${pad('')}frames with work ${fmt(a.perSecond, 1)}/s, presented ${fmt(a.presentedPerSecond, 1)}/s (floor ${fmt(f.perSecond, 1)} / ${fmt(f.presentedPerSecond, 1)}); dropped ${fmt(a.droppedPct)} % (floor ${fmt(f.droppedPct)} %)\n` +
+    `${pad('')}frames with work ${fmt(a.perSecond, 1)}/s, drawn by the main thread ${fmt(a.mainFramesPerSecond, 1)}/s, presented ${fmt(a.presentedPerSecond, 1)}/s (floor ${fmt(f.perSecond, 1)} / ${fmt(f.mainFramesPerSecond, 1)} / ${fmt(f.presentedPerSecond, 1)}); dropped ${fmt(a.droppedPct)} % (floor ${fmt(f.droppedPct)} %)\n` +
     `${pad('')}app mean per frame: ${kinds}`
   );
 }
@@ -94,8 +94,11 @@ export async function frameFigures(url: string, size: Size): Promise<FrameFigure
       console.log(frameLine('per frame, live vs 1 image', a!, f!, TARGETS.liveFrameRatio));
       if (size.label === 'tablet')
         console.log(`${pad('frames dropped, live')}${droppedVerdict(a!.frames!, f!.frames!)}`);
-      // The app's own pace: the frames it did work for (a dropped frame still did its work).
-      const liveFps = a!.frames!.perSecond;
+      // The app's own pace: the frames its main thread drew (a dropped one still counts).
+      // Not the slots with any work: a pacing timer or an animated image's frame
+      // is work in a slot but no turn of the second hand, and a floor turning
+      // that often would pay more than the app.
+      const liveFps = a!.frames!.mainFramesPerSecond;
 
       await Promise.all([chooseVeryFast(app!), chooseVeryFast(sky!)]);
       await floor!.goto(floorUrl(url, picture, { turn: 10, mode: 'frame' }));

@@ -55,6 +55,13 @@ export interface FrameCost {
   perSecond: number;
   /** Frames the compositor presented, per second of the trace. */
   presentedPerSecond: number;
+  /**
+   * Frames the page's main thread produced (BeginMainThreadFrame), per
+   * second: the pace at which it redraws what it shows. A slot in which only
+   * a timer ran, or the compositor alone advanced an animated image, is not
+   * one of them.
+   */
+  mainFramesPerSecond: number;
   /** Main thread + raster per frame, ms. */
   p50: number;
   p95: number;
@@ -208,6 +215,13 @@ export function frameCost(events: readonly TraceEvent[]): FrameCost {
       outcome.set(key, 'presented');
     } else if (r.state === 'STATE_DROPPED' && !outcome.has(key)) outcome.set(key, 'dropped');
   }
+  const mainFrames = mine.filter(
+    (e) =>
+      e.name === 'BeginMainThreadFrame' &&
+      e.ph !== 'E' &&
+      e.ts >= beginFrames[0]! &&
+      e.ts < beginFrames.at(-1)!,
+  ).length;
   const presented = [...outcome.values()].filter((o) => o === 'presented').length;
   const dropped = outcome.size - presented;
   const total = active.reduce((a, b) => a + b, 0);
@@ -215,6 +229,7 @@ export function frameCost(events: readonly TraceEvent[]): FrameCost {
     frames,
     perSecond: frames / spanS,
     presentedPerSecond: presented / spanS,
+    mainFramesPerSecond: mainFrames / spanS,
     p50: quantile(active, 0.5),
     p95: quantile(active, 0.95),
     mean: frames ? total / frames : Number.NaN,
