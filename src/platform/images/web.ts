@@ -2,11 +2,25 @@ import type { ImageCache } from './definitions';
 
 const kept = new Map<string, HTMLImageElement>();
 
+/**
+ * Lets an image go at once: without an address it no longer holds its
+ * decoded picture, which the browser may then release (a layer still
+ * showing that address keeps it), instead of whenever the element is
+ * collected.
+ */
+function release(img: HTMLImageElement): void {
+  img.removeAttribute('src');
+}
+
 /** Browser image elements, decoded off the main thread, kept while they are asked for. */
 export const webImages: ImageCache = {
   keepReady(urls) {
     const wanted = new Set(urls);
-    for (const url of [...kept.keys()]) if (!wanted.has(url)) kept.delete(url);
+    for (const [url, img] of [...kept]) {
+      if (wanted.has(url)) continue;
+      kept.delete(url);
+      release(img);
+    }
     for (const url of wanted) {
       if (kept.has(url)) continue;
       const img = new Image();
