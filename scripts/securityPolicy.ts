@@ -1,0 +1,77 @@
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { buildPolicyOrigins } from '../server/buildPolicy.ts';
+import {
+  answerKind,
+  BUILD_POLICY_FILE,
+  contentSecurityPolicy,
+  NO_OTHER_ORIGINS,
+  policyOriginsFrom,
+  securityHeaders,
+  type PageKind,
+} from '../server/securityHeaders.ts';
+
+function pageKind(filename: string): PageKind {
+  return filename.endsWith('forecast.html') ? 'forecastPage' : 'app';
+}
+
+/**
+ * The content security policy of the built pages, as a <meta> tag first in
+ * each page's head (for static hosts and the device shells), with the origins
+ * the build talks to written beside the pages for the servers. Builds only:
+ * the dev server, whose pages load Vite's own inline client, carries no policy.
+ */
+export function securityPolicyMeta(): Plugin {
+  let origins = NO_OTHER_ORIGINS;
+  return {
+    name: 'security-policy-meta',
+    apply: 'build',
+    configResolved: (config) => void (origins = policyOriginsFrom(config.env)),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { filename }) => [
+        {
+          tag: 'meta',
+          injectTo: 'head-prepend',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(pageKind(filename), origins, { meta: true }),
+          },
+        },
+        {
+          tag: 'meta',
+          injectTo: 'head-prepend',
+          attrs: { name: 'referrer', content: 'no-referrer' },
+        },
+      ],
+    },
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: BUILD_POLICY_FILE,
+        source: `${JSON.stringify(origins)}\n`,
+      });
+    },
+  };
+}
+
+/** `vite preview` sends the production server's security headers for the build it serves. */
+export function securityPolicyPreview(): Plugin {
+  return {
+    name: 'security-policy-preview',
+    configurePreviewServer(server) {
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      server.middlewares.use((req, res, next) => {
+        const kind = answerKind(req.url ?? '/');
+        // /api/ answers carry their own.
+        if (kind !== 'api') {
+          const origins = kind === 'asset' ? NO_OTHER_ORIGINS : buildPolicyOrigins(outDir);
+          for (const [name, value] of Object.entries(securityHeaders(kind, origins))) {
+            res.setHeader(name, value);
+          }
+        }
+        next();
+      });
+    },
+  };
+}
