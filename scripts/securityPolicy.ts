@@ -11,6 +11,9 @@ import {
   type PageKind,
 } from '../server/securityHeaders.ts';
 
+/** The page's character set, which stays first. */
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+
 function pageKind(filename: string): PageKind {
   return filename.endsWith('forecast.html') ? 'forecastPage' : 'app';
 }
@@ -29,21 +32,16 @@ export function securityPolicyMeta(): Plugin {
     configResolved: (config) => void (origins = policyOriginsFrom(config.env)),
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, { filename }) => [
-        {
-          tag: 'meta',
-          injectTo: 'head-prepend',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(pageKind(filename), origins, { meta: true }),
-          },
-        },
-        {
-          tag: 'meta',
-          injectTo: 'head-prepend',
-          attrs: { name: 'referrer', content: 'no-referrer' },
-        },
-      ],
+      // Right after the character set, before anything the policy governs.
+      handler: (html, { filename }) => {
+        const policy = contentSecurityPolicy(pageKind(filename), origins, { meta: true });
+        const tags =
+          `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+          '\n    <meta name="referrer" content="no-referrer" />';
+        if (!CHARSET.test(html))
+          throw new Error(`${filename}: no <meta charset> to put the policy after`);
+        return html.replace(CHARSET, (charset) => charset + tags);
+      },
     },
     generateBundle() {
       this.emitFile({
