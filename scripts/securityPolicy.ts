@@ -29,7 +29,12 @@ export function securityPolicyMeta(): Plugin {
   return {
     name: 'security-policy-meta',
     apply: 'build',
-    configResolved: (config) => void (origins = policyOriginsFrom(config.env)),
+    // The device build is told by CAPACITOR_BUILD, which is no setting of the app's.
+    configResolved: (config) =>
+      void (origins = policyOriginsFrom({
+        ...config.env,
+        CAPACITOR_BUILD: process.env['CAPACITOR_BUILD'],
+      })),
     transformIndexHtml: {
       order: 'post',
       // Right after the character set, before anything the policy governs.

@@ -126,7 +126,7 @@ describe('npm run serve', () => {
 
   it('follows a new build deployed under the running server', async () => {
     const file = join(root, '.policy.json');
-    writeFileSync(file, JSON.stringify({ connect: [], site: [] }));
+    writeFileSync(file, JSON.stringify({ own: [], connect: [], site: [] }));
     try {
       const answer = await rawRequest(server.origin, '/');
       expect(answer.headers['content-security-policy']).toContain("connect-src 'self'; ");
@@ -179,7 +179,7 @@ describe('Vite servers', () => {
 
 describe('the policy', () => {
   // build settings, the origins the policy names
-  it.each<[Record<string, string>, { connect: string[]; site: string[] }]>([
+  it.each<[Record<string, string>, { own?: string[]; connect: string[]; site: string[] }]>([
     [{}, { connect: [], site: [] }],
     [
       { WEATHER_API_BASE_URL: '', WEATHER_SITE_BASE_URL: '' },
@@ -219,15 +219,29 @@ describe('the policy', () => {
     ],
     // Push stays off unless every setting is there.
     [{ FIREBASE_API_KEY: 'k' }, { connect: [], site: [] }],
-  ])('build settings %j → %j', (env, origins) => {
+    // The device build: the iOS shell's own origin counts as the app's.
+    [
+      { CAPACITOR_BUILD: '1', WEATHER_API_BASE_URL: 'https://clock.example.org/api/forecast/' },
+      { own: ['capacitor://localhost'], connect: ['https://clock.example.org'], site: [] },
+    ],
+  ])('build settings %j → %j', (env, expected) => {
+    const origins = { own: [], ...expected };
     expect(policyOriginsFrom(env)).toEqual(origins);
     // What the build writes, the servers read back the same.
     expect(readPolicyOrigins(JSON.stringify(policyOriginsFrom(env)))).toEqual(origins);
   });
 
+  it("names the iOS shell's origin wherever the app's own origin is allowed", () => {
+    const policy = contentSecurityPolicy('app', policyOriginsFrom({ CAPACITOR_BUILD: '1' }));
+    for (const directive of policy.split('; ')) {
+      if (directive.includes("'self'")) expect(directive).toContain("'self' capacitor://localhost");
+    }
+    expect(policy).toContain("script-src 'self' capacitor://localhost;");
+  });
+
   it.each(['', 'not json', '{"connect":"https://a.test","site":[1, "javascript:x"]}'])(
     'a policy file that is not a list of origins (%j) names none',
-    (text) => expect(readPolicyOrigins(text)).toEqual({ connect: [], site: [] }),
+    (text) => expect(readPolicyOrigins(text)).toEqual({ own: [], connect: [], site: [] }),
   );
 
   it.each(['app', 'forecastPage'] as const)(

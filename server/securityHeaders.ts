@@ -28,13 +28,22 @@ export type PageKind = 'app' | 'forecastPage';
 
 /** Other origins the build talks to, each "scheme://host[:port]". */
 export interface PolicyOrigins {
+  /** The app's own origin under another name: the iOS shell's capacitor://localhost. */
+  own: readonly string[];
   /** Requests: the forecast address, the push service. */
   connect: readonly string[];
   /** Frames and pictures: the forecast site. */
   site: readonly string[];
 }
 
-export const NO_OTHER_ORIGINS: PolicyOrigins = { connect: [], site: [] };
+export const NO_OTHER_ORIGINS: PolicyOrigins = { own: [], connect: [], site: [] };
+
+/**
+ * Where the iOS shell serves the app from. Its scheme is not a web one, so
+ * an engine may not count it as 'self': it is named as well. (The Android
+ * shell serves from https://localhost, which 'self' covers.)
+ */
+export const IOS_SHELL_ORIGIN = 'capacitor://localhost';
 
 /** Where the build writes the origins it was built with, for the servers (a hidden file, never served). */
 export const BUILD_POLICY_FILE = '.policy.json';
@@ -63,12 +72,13 @@ const FIREBASE_SETTINGS = [
   'FIREBASE_VAPID_KEY',
 ];
 
-/** The other origins a build made with these settings talks to. */
+/** The other origins a build made with these settings (CAPACITOR_BUILD among them) talks to. */
 export function policyOriginsFrom(
   env: Readonly<Record<string, string | undefined>>,
 ): PolicyOrigins {
   const push = FIREBASE_SETTINGS.every((name) => env[name]) ? WEB_PUSH_ORIGINS : [];
   return {
+    own: env['CAPACITOR_BUILD'] === '1' ? [IOS_SHELL_ORIGIN] : [],
     connect: [...new Set([...originOf(env['WEATHER_API_BASE_URL']), ...push])],
     site: originOf(env['WEATHER_SITE_BASE_URL']),
   };
@@ -80,7 +90,14 @@ export function readPolicyOrigins(json: string): PolicyOrigins {
     Array.isArray(value) ? value.flatMap((v) => (typeof v === 'string' ? originOf(v) : [])) : [];
   try {
     const parsed = JSON.parse(json) as Partial<Record<keyof PolicyOrigins, unknown>>;
-    return { connect: list(parsed.connect), site: list(parsed.site) };
+    return {
+      own:
+        Array.isArray(parsed.own) && parsed.own.includes(IOS_SHELL_ORIGIN)
+          ? [IOS_SHELL_ORIGIN]
+          : [],
+      connect: list(parsed.connect),
+      site: list(parsed.site),
+    };
   } catch {
     return NO_OTHER_ORIGINS;
   }
@@ -89,35 +106,36 @@ export function readPolicyOrigins(json: string): PolicyOrigins {
 type Directives = Record<string, readonly string[]>;
 
 function pageDirectives(kind: PageKind, origins: PolicyOrigins): Directives {
+  const self = ["'self'", ...origins.own];
   const common: Directives = {
-    'default-src': ["'self'"],
-    'script-src': ["'self'"],
-    'style-src': ["'self'", "'unsafe-inline'"],
+    'default-src': self,
+    'script-src': self,
+    'style-src': [...self, "'unsafe-inline'"],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
-    'form-action': ["'self'"],
+    'form-action': self,
   };
   if (kind === 'forecastPage') {
     return {
       ...common,
-      'img-src': ["'self'", 'data:', ...origins.site],
-      'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'"],
+      'img-src': [...self, 'data:', ...origins.site],
+      'font-src': [...self, 'data:'],
+      'connect-src': self,
       'frame-src': ["'none'"],
       'worker-src': ["'none'"],
       'frame-ancestors': ["'self'"],
     };
   }
-  const frames = ["'self'", 'blob:', ...origins.site];
+  const frames = [...self, 'blob:', ...origins.site];
   return {
     ...common,
-    'img-src': ["'self'", 'data:', 'blob:', ...origins.site],
-    'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...origins.connect],
+    'img-src': [...self, 'data:', 'blob:', ...origins.site],
+    'font-src': [...self, 'data:'],
+    'connect-src': [...self, ...origins.connect],
     'frame-src': frames,
     'child-src': frames,
-    'worker-src': ["'self'"],
-    'manifest-src': ["'self'"],
+    'worker-src': self,
+    'manifest-src': self,
     'frame-ancestors': ["'none'"],
   };
 }
