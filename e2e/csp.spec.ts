@@ -219,6 +219,21 @@ test.describe('what the policy refuses', () => {
   }
 });
 
+test('the app keeps its powerful features and hands none to the web view', async ({ page }) => {
+  await openWeatherPage(page);
+  const frame = page.frames().find((f) => f.url().includes('/forecast/'))!;
+  const allowed = (where: typeof frame) =>
+    where.evaluate(() => {
+      const policy = (document as { featurePolicy?: { allowsFeature(f: string): boolean } })
+        .featurePolicy!;
+      return ['geolocation', 'screen-wake-lock', 'fullscreen', 'camera'].map((f) =>
+        policy.allowsFeature(f),
+      );
+    });
+  expect(await allowed(page.mainFrame())).toEqual([true, true, true, false]);
+  expect(await allowed(frame)).toEqual([false, false, false, false]);
+});
+
 test('the pages and /api/ are answered with their policies', async ({ request }) => {
   // path, what its policy must say
   const rows: [string, RegExp][] = [

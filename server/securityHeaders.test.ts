@@ -32,8 +32,8 @@ const APP_POLICY =
   "object-src 'none'; base-uri 'none'; form-action 'self'; " +
   "img-src 'self' data: blob: https://weather.example.test; font-src 'self' data:; " +
   "connect-src 'self' https://clock.example.org; " +
-  "frame-src 'self' blob: https://weather.example.test; " +
-  "child-src 'self' blob: https://weather.example.test; worker-src 'self'; " +
+  "frame-src 'self' blob: https: https://weather.example.test; " +
+  "child-src 'self' blob: https: https://weather.example.test; worker-src 'self'; " +
   "manifest-src 'self'; frame-ancestors 'none'";
 const FORECAST_PAGE_POLICY =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
@@ -42,15 +42,14 @@ const FORECAST_PAGE_POLICY =
   "connect-src 'self'; frame-src 'none'; worker-src 'none'; frame-ancestors 'self'";
 const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
-const APP_PERMISSIONS =
+// Granted to the app's own origin only: a frame is handed none of them.
+const PERMISSIONS =
   'geolocation=(self), screen-wake-lock=(self), fullscreen=(self), ' +
   'camera=(), microphone=(), payment=(), usb=()';
-const NO_PERMISSIONS =
-  'geolocation=(), screen-wake-lock=(), fullscreen=(), camera=(), microphone=(), payment=(), usb=()';
 
 type Expected = [policy: string | undefined, permissions: string | undefined, opener: boolean];
-const APP: Expected = [APP_POLICY, APP_PERMISSIONS, true];
-const FORECAST_PAGE: Expected = [FORECAST_PAGE_POLICY, NO_PERMISSIONS, true];
+const APP: Expected = [APP_POLICY, PERMISSIONS, true];
+const FORECAST_PAGE: Expected = [FORECAST_PAGE_POLICY, PERMISSIONS, true];
 const API: Expected = [API_POLICY, undefined, false];
 const ASSET: Expected = [undefined, undefined, false];
 
@@ -130,7 +129,9 @@ describe('npm run serve', () => {
     try {
       const answer = await rawRequest(server.origin, '/');
       expect(answer.headers['content-security-policy']).toContain("connect-src 'self'; ");
-      expect(answer.headers['content-security-policy']).toContain("frame-src 'self' blob:; ");
+      expect(answer.headers['content-security-policy']).toContain(
+        "frame-src 'self' blob: https:; ",
+      );
     } finally {
       writeFileSync(file, FILES['.policy.json']!);
     }

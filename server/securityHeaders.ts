@@ -9,9 +9,10 @@
  * elements and style attributes into the page as they start; pictures from
  * the app and the data: and blob: addresses the app makes itself; requests
  * to the app's own origin and to the forecast address the build names;
- * frames of the app's own pages, of the forecast site and of the web view's
- * local copy of a page (a blob: address the app made); workers from the
- * app's origin; no plug-ins, no <base>, forms to the app's origin only.
+ * frames of the app's own pages, of the forecast site, of the web view's
+ * local copy of a page (a blob: address the app made) and of any https site
+ * (the web view shows whatever its filter allows, in a sandbox); workers from
+ * the app's origin; no plug-ins, no <base>, forms to the app's origin only.
  *
  * Kinds of answer:
  * - app: the app's page (every path the single-page app answers);
@@ -126,7 +127,9 @@ function pageDirectives(kind: PageKind, origins: PolicyOrigins): Directives {
       'frame-ancestors': ["'self'"],
     };
   }
-  const frames = [...self, 'blob:', ...origins.site];
+  // The web view is a browser: past its first page it may show any https
+  // site its filter lets through, sandboxed without an origin.
+  const frames = [...self, 'blob:', 'https:', ...origins.site];
   return {
     ...common,
     'img-src': [...self, 'data:', 'blob:', ...origins.site],
@@ -159,12 +162,14 @@ export function contentSecurityPolicy(
   return serialise(pageDirectives(kind, origins), meta);
 }
 
-/** Powerful features for the app's own pages only; none for any frame. */
-const APP_PERMISSIONS =
+/**
+ * Powerful features for the app's own pages only, none for any frame. The
+ * forecast page opened by its address asks, like the app, how the location
+ * stands; framed in the app it gets nothing, as (self) hands nothing down.
+ */
+const PERMISSIONS =
   'geolocation=(self), screen-wake-lock=(self), fullscreen=(self), ' +
   'camera=(), microphone=(), payment=(), usb=()';
-const NO_PERMISSIONS =
-  'geolocation=(), screen-wake-lock=(), fullscreen=(), camera=(), microphone=(), payment=(), usb=()';
 
 /** The security headers of one kind of answer. */
 export function securityHeaders(
@@ -177,14 +182,14 @@ export function securityHeaders(
       return {
         ...base,
         'Content-Security-Policy': contentSecurityPolicy('app', origins),
-        'Permissions-Policy': APP_PERMISSIONS,
+        'Permissions-Policy': PERMISSIONS,
         'Cross-Origin-Opener-Policy': 'same-origin',
       };
     case 'forecastPage':
       return {
         ...base,
         'Content-Security-Policy': contentSecurityPolicy('forecastPage', origins),
-        'Permissions-Policy': NO_PERMISSIONS,
+        'Permissions-Policy': PERMISSIONS,
         'Cross-Origin-Opener-Policy': 'same-origin',
       };
     case 'api':
