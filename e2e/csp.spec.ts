@@ -15,6 +15,7 @@ import {
   SCREEN_TIME_MS,
   seedStore,
 } from './support/screens';
+import { openWithWorkerInCharge } from './support/serviceWorker';
 import { SHOT_SCREENS } from './shots/screens';
 import { showScreen } from './shots/steadyPage';
 
@@ -55,12 +56,7 @@ test.describe('with the service worker', () => {
     context,
   }) => {
     const violations = await collectViolations(page);
-    await page.goto('/');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await openWithWorkerInCharge(page);
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('.digital-clock__time')).not.toBeEmpty();

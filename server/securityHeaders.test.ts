@@ -1,14 +1,12 @@
 // The security headers of every route the production server answers, and of
 // Vite's preview and dev servers.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createAppHandler } from './app.ts';
 import { contentSecurityPolicy, policyOriginsFrom, readPolicyOrigins } from './securityHeaders.ts';
-import { listenOnLoopback, rawRequest, type RunningServer } from './testServers.ts';
+import { rawRequest, serveBuiltApp, type BuiltAppServer } from './testServers.ts';
 
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><title>app shell</title>',
@@ -54,25 +52,13 @@ const API: Expected = [API_POLICY, undefined, false];
 const ASSET: Expected = [undefined, undefined, false];
 
 let root: string;
-let server: RunningServer;
+let server: BuiltAppServer;
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'velquin-headers-'));
-  for (const [name, text] of Object.entries(FILES)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), text);
-  }
-  server = await listenOnLoopback(
-    createAppHandler({
-      root,
-      proxy: { origin: 'http://127.0.0.1:9', key: undefined, now: () => 1_700_000_000_000 },
-    }),
-  );
+  server = await serveBuiltApp(FILES);
+  root = server.root;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 function expectHeaders(
   headers: Record<string, string | string[] | undefined>,
