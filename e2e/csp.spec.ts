@@ -187,6 +187,24 @@ test.describe('what the policy refuses', () => {
     expect(await frame.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
   });
 
+  test('a frame the web view page makes from text runs none of its scripts', async ({ page }) => {
+    const windowsOpened: string[] = [];
+    page.context().on('page', (p) => windowsOpened.push(p.url()));
+    const violations = await collectViolations(page);
+    await openWeatherPage(page);
+    const frame = page.frames().find((f) => f.url().includes('/forecast/'))!;
+    await frame.evaluate(() => {
+      const nested = document.createElement('iframe');
+      nested.srcdoc = '<script>window.open("https://www.youtube.com/")<\/script>';
+      document.body.append(nested);
+    });
+    await expect.poll(() => refusals(violations).length).toBeGreaterThan(0);
+    for (const v of refusals(violations)) {
+      expect(v).toMatchObject({ directive: 'script-src-elem', blocked: 'inline' });
+    }
+    expect(windowsOpened).toEqual([]);
+  });
+
   // The page that frames, and whether the frame may show: the app never,
   // the forecast page only inside the app.
   for (const [framed, path] of [

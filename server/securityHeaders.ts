@@ -10,7 +10,7 @@
  * the app and the data: and blob: addresses the app makes itself; requests
  * to the app's own origin and to the forecast address the build names;
  * frames of the app's own pages, of the forecast site, of the web view's
- * local copy of a page (a blob: address the app made) and of any https site
+ * local copy of a page (a blob: address the app made) and of any web site
  * (the web view shows whatever its filter allows, in a sandbox); workers from
  * the app's origin; no plug-ins, no <base>, forms to the app's origin only.
  *
@@ -33,7 +33,7 @@ export interface PolicyOrigins {
   own: readonly string[];
   /** Requests: the forecast address, the push service. */
   connect: readonly string[];
-  /** Frames and pictures: the forecast site. */
+  /** Pictures: the forecast site (its page is framed like any other site's). */
   site: readonly string[];
 }
 
@@ -127,9 +127,10 @@ function pageDirectives(kind: PageKind, origins: PolicyOrigins): Directives {
       'frame-ancestors': ["'self'"],
     };
   }
-  // The web view is a browser: past its first page it may show any https
-  // site its filter lets through, sandboxed without an origin.
-  const frames = [...self, 'blob:', 'https:', ...origins.site];
+  // The web view is a browser: past its first page it may show any site its
+  // filter lets through (all but the video site), sandboxed without an
+  // origin. (An https app cannot frame http pages in any case.)
+  const frames = [...self, 'blob:', 'https:', 'http:'];
   return {
     ...common,
     'img-src': [...self, 'data:', 'blob:', ...origins.site],
