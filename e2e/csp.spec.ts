@@ -195,7 +195,7 @@ test.describe('what the policy refuses', () => {
     const frame = page.frames().find((f) => f.url().includes('/forecast/'))!;
     await frame.evaluate(() => {
       const nested = document.createElement('iframe');
-      nested.srcdoc = '<script>window.open("https://www.youtube.com/")<\/script>';
+      nested.srcdoc = '<script>window.open("https://www.youtube.com/")</script>';
       document.body.append(nested);
     });
     await expect.poll(() => refusals(violations).length).toBeGreaterThan(0);
