@@ -144,9 +144,12 @@ function refusals(violations: Violation[]): Violation[] {
 }
 
 test.describe('what the policy refuses', () => {
-  for (const [where, path] of [
-    ['the app', '/'],
-    ['the forecast page', FORECAST_PAGE],
+  // The document, and the policies that refuse in it: the app's header and
+  // <meta> tag; the forecast page's header alone (its policy names the host
+  // it is served from, which no built file can).
+  for (const [where, path, policies] of [
+    ['the app', '/', ['header', 'meta']],
+    ['the forecast page', FORECAST_PAGE, ['header']],
   ] as const) {
     for (const attempt of ATTEMPTS) {
       test(`${where}: ${attempt.name} is refused and reported`, async ({ page }) => {
@@ -155,15 +158,15 @@ test.describe('what the policy refuses', () => {
         else await page.goto(path);
         const before = page.url();
         await attempt.run(page, ELSEWHERE);
-        await expect.poll(() => refusals(violations).length).toBe(2);
-        // Refused by both policies, the header's and the page's own <meta> tag's,
-        // for that and nothing else; the page is where it was.
+        await expect.poll(() => refusals(violations).length).toBe(policies.length);
+        // Refused by each policy, for that and nothing else; the page is where it was.
         const refused = refusals(violations);
-        expect(refused.map((v) => v.directive)).toEqual([attempt.directive, attempt.directive]);
+        expect(refused.map((v) => v.directive)).toEqual(policies.map(() => attempt.directive));
         for (const v of refused) expect(v.blocked).toMatch(attempt.blocked);
-        expect(new Set(refused.map((v) => /frame-ancestors/.test(v.policy)))).toEqual(
-          new Set([true, false]),
-        );
+        // Only the header can carry frame-ancestors.
+        expect(
+          refused.map((v) => (/frame-ancestors/.test(v.policy) ? 'header' : 'meta')).sort(),
+        ).toEqual([...policies].sort());
         expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
         expect(page.url()).toBe(before);
       });
@@ -179,7 +182,7 @@ test.describe('what the policy refuses', () => {
       script.textContent = 'window.__ran = 1';
       document.body.append(script);
     });
-    await expect.poll(() => refusals(violations).length).toBe(2);
+    await expect.poll(() => refusals(violations).length).toBe(1);
     for (const v of refusals(violations)) {
       expect(v).toMatchObject({ directive: 'script-src-elem', blocked: 'inline' });
       expect(v.document).toMatch(/\/forecast\/[^/]+\/us24\/en$/);

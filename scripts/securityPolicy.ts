@@ -19,30 +19,36 @@ function pageKind(filename: string): PageKind {
 }
 
 /**
- * The content security policy of the built pages, as a <meta> tag first in
- * each page's head (for static hosts and the device shells), with the origins
+ * The content security policy of the built pages, as a <meta> tag after the
+ * character set (for static hosts and the device shells; the forecast page
+ * of a web build carries none, see below), with the origins
  * the build talks to written beside the pages for the servers. Builds only:
  * the dev server, whose pages load Vite's own inline client, carries no policy.
  */
 export function securityPolicyMeta(): Plugin {
   let origins = NO_OTHER_ORIGINS;
+  // The device build is told by CAPACITOR_BUILD, which is no setting of the app's.
+  const native = process.env['CAPACITOR_BUILD'] === '1';
   return {
     name: 'security-policy-meta',
     apply: 'build',
-    // The device build is told by CAPACITOR_BUILD, which is no setting of the app's.
     configResolved: (config) =>
-      void (origins = policyOriginsFrom({
-        ...config.env,
-        CAPACITOR_BUILD: process.env['CAPACITOR_BUILD'],
-      })),
+      void (origins = policyOriginsFrom({ ...config.env, CAPACITOR_BUILD: native ? '1' : '' })),
     transformIndexHtml: {
       order: 'post',
       // Right after the character set, before anything the policy governs.
       handler: (html, { filename }) => {
-        const policy = contentSecurityPolicy(pageKind(filename), origins, { meta: true });
+        const kind = pageKind(filename);
+        const policy = contentSecurityPolicy(kind, origins, { meta: true });
+        // A browser frames the forecast page sandboxed without an origin,
+        // where WebKit matches nothing to 'self' and a page cannot name the
+        // host it will be served from: its policy comes from the server
+        // (which names it). The shells keep the page's origin in the frame.
+        const carriesPolicy = kind === 'app' || native;
         const tags =
-          `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
-          '\n    <meta name="referrer" content="no-referrer" />';
+          (carriesPolicy
+            ? `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`
+            : '') + '\n    <meta name="referrer" content="no-referrer" />';
         if (!CHARSET.test(html))
           throw new Error(`${filename}: no <meta charset> to put the policy after`);
         return html.replace(CHARSET, (charset) => charset + tags);
@@ -69,7 +75,8 @@ export function securityPolicyPreview(): Plugin {
         // /api/ answers carry their own.
         if (kind !== 'api') {
           const origins = kind === 'asset' ? NO_OTHER_ORIGINS : buildPolicyOrigins(outDir);
-          for (const [name, value] of Object.entries(securityHeaders(kind, origins))) {
+          const headers = securityHeaders(kind, origins, req.headers.host);
+          for (const [name, value] of Object.entries(headers)) {
             res.setHeader(name, value);
           }
         }

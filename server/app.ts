@@ -84,7 +84,9 @@ export function createAppHandler(
       }
       const kind = answerKind(target);
       const origins = kind === 'asset' ? NO_OTHER_ORIGINS : buildPolicyOrigins(options.root);
-      for (const [name, value] of Object.entries(securityHeaders(kind, origins))) {
+      for (const [name, value] of Object.entries(
+        securityHeaders(kind, origins, req.headers.host),
+      )) {
         res.setHeader(name, value);
       }
       req.url = rewriteForecastPage(target);

@@ -33,11 +33,12 @@ const APP_POLICY =
   "frame-src 'self' blob: https: http:; child-src 'self' blob: https: http:; " +
   "worker-src 'self'; " +
   "manifest-src 'self'; frame-ancestors 'none'";
+// HOST: the host the request named, beside 'self' (see securityHeaders).
 const FORECAST_PAGE_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
-  "object-src 'none'; base-uri 'none'; form-action 'self'; " +
-  "img-src 'self' data: https://weather.example.test; font-src 'self' data:; " +
-  "connect-src 'self'; frame-src 'none'; worker-src 'none'; frame-ancestors 'self'";
+  "default-src 'self' HOST; script-src 'self' HOST; style-src 'self' HOST 'unsafe-inline'; " +
+  "object-src 'none'; base-uri 'none'; form-action 'self' HOST; " +
+  "img-src 'self' HOST data: https://weather.example.test; font-src 'self' HOST data:; " +
+  "connect-src 'self' HOST; frame-src 'none'; worker-src 'none'; frame-ancestors 'self' HOST";
 const API_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 // Granted to the app's own origin only: a frame is handed none of them.
@@ -63,8 +64,9 @@ afterAll(() => server.close());
 function expectHeaders(
   headers: Record<string, string | string[] | undefined>,
   [policy, permissions, opener]: Expected,
+  host: string,
 ) {
-  expect(headers['content-security-policy']).toBe(policy);
+  expect(headers['content-security-policy']).toBe(policy?.replaceAll('HOST', host));
   expect(headers['permissions-policy']).toBe(permissions);
   expect(headers['cross-origin-opener-policy']).toBe(opener ? 'same-origin' : undefined);
   expect(headers['referrer-policy']).toBe('no-referrer');
@@ -98,7 +100,25 @@ describe('npm run serve', () => {
   ])('%s → %i', async (target, status, expected) => {
     const answer = await rawRequest(server.origin, target);
     expect(answer.status).toBe(status);
-    expectHeaders(answer.headers, expected);
+    expectHeaders(answer.headers, expected, new URL(server.origin).host);
+  });
+
+  // Host header, the source the forecast page's policy names beside 'self' (null: none)
+  it.each<[string, string | null]>([
+    ['clock.example.org', 'clock.example.org'],
+    ['clock.example.org:8443', 'clock.example.org:8443'],
+    ['[::1]:8080', '[::1]:8080'],
+    // Nothing but a host may enter the policy.
+    ["evil.test; script-src 'unsafe-inline'", null],
+    ['evil.test *', null],
+    ['*.example.org', null],
+    ['https://evil.test', null],
+  ])('the forecast page asked for at Host %j names %j', async (host, named) => {
+    const answer = await rawRequest(server.origin, '/forecast/48.0,2.35/us24/en', {
+      headers: { Host: host },
+    });
+    const scripts = String(answer.headers['content-security-policy']).split('; ')[1];
+    expect(scripts).toBe(named === null ? "script-src 'self'" : `script-src 'self' ${named}`);
   });
 
   it('answers a refused method on /api/ with the same headers', async () => {
@@ -106,7 +126,7 @@ describe('npm run serve', () => {
       method: 'POST',
     });
     expect(answer.status).toBe(405);
-    expectHeaders(answer.headers, API);
+    expectHeaders(answer.headers, API, '');
   });
 
   it('follows a new build deployed under the running server', async () => {
@@ -137,7 +157,7 @@ describe('Vite servers', () => {
         ['/forecast/48.0,2.35/us24/en', FORECAST_PAGE],
         ['/api/forecast/nowhere', API],
       ] as const) {
-        expectHeaders((await rawRequest(url, target)).headers, expected);
+        expectHeaders((await rawRequest(url, target)).headers, expected, new URL(url).host);
       }
     } finally {
       await running.close();

@@ -124,7 +124,7 @@ function pageDirectives(kind: PageKind, origins: PolicyOrigins): Directives {
       'connect-src': self,
       'frame-src': ["'none'"],
       'worker-src': ["'none'"],
-      'frame-ancestors': ["'self'"],
+      'frame-ancestors': self,
     };
   }
   // The web view is a browser: past its first page it may show any site its
@@ -172,10 +172,20 @@ const PERMISSIONS =
   'geolocation=(self), screen-wake-lock=(self), fullscreen=(self), ' +
   'camera=(), microphone=(), payment=(), usb=()';
 
-/** The security headers of one kind of answer. */
+/** A Host header that names a host (and port) and nothing else. */
+const HOST =
+  /^(?:[a-z\d](?:[a-z\d-]*[a-z\d])?(?:\.[a-z\d](?:[a-z\d-]*[a-z\d])?)*|\[[\da-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * The security headers of one kind of answer. `host`: the request's Host.
+ * The forecast page is framed sandboxed without an origin, where WebKit
+ * matches nothing to 'self': the page's policy also names the host it was
+ * asked for (a source without a scheme: the page's own scheme, or https).
+ */
 export function securityHeaders(
   kind: AnswerKind,
   origins: PolicyOrigins = NO_OTHER_ORIGINS,
+  host?: string,
 ): Record<string, string> {
   const base = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
   switch (kind) {
@@ -189,7 +199,10 @@ export function securityHeaders(
     case 'forecastPage':
       return {
         ...base,
-        'Content-Security-Policy': contentSecurityPolicy('forecastPage', origins),
+        'Content-Security-Policy': contentSecurityPolicy('forecastPage', {
+          ...origins,
+          own: [...origins.own, ...(host !== undefined && HOST.test(host) ? [host] : [])],
+        }),
         'Permissions-Policy': PERMISSIONS,
         'Cross-Origin-Opener-Policy': 'same-origin',
       };
