@@ -122,7 +122,9 @@ export async function startGate(upstreamPort: number): Promise<Gate> {
       req.socket.destroy();
       return;
     }
-    const headers = { ...req.headers, host: `127.0.0.1:${upstreamPort}` };
+    // The Host the browser asked for goes through, as a front end passes it
+    // on: the forecast page's policy names it.
+    const headers = { ...req.headers };
     // The HTML is rewritten, so it is asked for whole and unpacked.
     delete headers['accept-encoding'];
     const up = request(
