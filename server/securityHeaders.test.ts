@@ -33,7 +33,7 @@ const APP_POLICY =
   "frame-src 'self' blob: https: http:; child-src 'self' blob: https: http:; " +
   "worker-src 'self'; " +
   "manifest-src 'self'; frame-ancestors 'none'";
-// HOST: the host the request named, beside 'self' (see securityHeaders).
+// HOST: the host the request named, under both schemes, beside 'self' (see securityHeaders).
 const FORECAST_PAGE_POLICY =
   "default-src 'self' HOST; script-src 'self' HOST; style-src 'self' HOST 'unsafe-inline'; " +
   "object-src 'none'; base-uri 'none'; form-action 'self' HOST; " +
@@ -66,7 +66,9 @@ function expectHeaders(
   [policy, permissions, opener]: Expected,
   host: string,
 ) {
-  expect(headers['content-security-policy']).toBe(policy?.replaceAll('HOST', host));
+  expect(headers['content-security-policy']).toBe(
+    policy?.replaceAll('HOST', `https://${host} http://${host}`),
+  );
   expect(headers['permissions-policy']).toBe(permissions);
   expect(headers['cross-origin-opener-policy']).toBe(opener ? 'same-origin' : undefined);
   expect(headers['referrer-policy']).toBe('no-referrer');
@@ -118,7 +120,9 @@ describe('npm run serve', () => {
       headers: { Host: host },
     });
     const scripts = String(answer.headers['content-security-policy']).split('; ')[1];
-    expect(scripts).toBe(named === null ? "script-src 'self'" : `script-src 'self' ${named}`);
+    expect(scripts).toBe(
+      named === null ? "script-src 'self'" : `script-src 'self' https://${named} http://${named}`,
+    );
   });
 
   it('answers a refused method on /api/ with the same headers', async () => {

@@ -172,6 +172,8 @@ const PERMISSIONS =
   'geolocation=(self), screen-wake-lock=(self), fullscreen=(self), ' +
   'camera=(), microphone=(), payment=(), usb=()';
 
+const servedFrom = (host: string) => [`https://${host}`, `http://${host}`];
+
 /** A Host header that names a host (and port) and nothing else. */
 const HOST =
   /^(?:[a-z\d](?:[a-z\d-]*[a-z\d])?(?:\.[a-z\d](?:[a-z\d-]*[a-z\d])?)*|\[[\da-f:.]+\])(?::\d{1,5})?$/i;
@@ -179,8 +181,9 @@ const HOST =
 /**
  * The security headers of one kind of answer. `host`: the request's Host.
  * The forecast page is framed sandboxed without an origin, where WebKit
- * matches nothing to 'self': the page's policy also names the host it was
- * asked for (a source without a scheme: the page's own scheme, or https).
+ * matches nothing to 'self', nor to a source without a scheme: the page's
+ * policy also names the host it was asked for, under either scheme (behind
+ * an HTTPS front end the server cannot tell which the browser used).
  */
 export function securityHeaders(
   kind: AnswerKind,
@@ -201,7 +204,7 @@ export function securityHeaders(
         ...base,
         'Content-Security-Policy': contentSecurityPolicy('forecastPage', {
           ...origins,
-          own: [...origins.own, ...(host !== undefined && HOST.test(host) ? [host] : [])],
+          own: [...origins.own, ...(host !== undefined && HOST.test(host) ? servedFrom(host) : [])],
         }),
         'Permissions-Policy': PERMISSIONS,
         'Cross-Origin-Opener-Policy': 'same-origin',
