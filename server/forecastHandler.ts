@@ -34,6 +34,7 @@ import {
 } from './forecastRequest.ts';
 import { askForecastService, type UpstreamOutcome } from './forecastUpstream.ts';
 import {
+  CallGate,
   Circuit,
   ClientLimiter,
   DEFAULT_CIRCUIT,
@@ -133,7 +134,11 @@ export function createForecastHandler(options: ForecastProxyOptions): ForecastHa
   const limiter = new ClientLimiter(
     options.clientLimitPerMinute ?? DEFAULT_CLIENT_LIMIT_PER_MINUTE,
   );
-  const circuit = new Circuit(options.circuit ?? DEFAULT_CIRCUIT);
+  const circuitSettings = options.circuit ?? DEFAULT_CIRCUIT;
+  const circuit = new Circuit(circuitSettings);
+  const gate = new CallGate(() =>
+    Math.max(1, circuitSettings.failuresToOpen - circuit.failuresInRow),
+  );
   const running = new Map<string, Promise<CellOutcome>>();
 
   async function safeGet(key: string): Promise<string | undefined> {
@@ -154,6 +159,11 @@ export function createForecastHandler(options: ForecastProxyOptions): ForecastHa
   }
 
   async function askFor(cell: ForecastCell, key: string): Promise<CellOutcome> {
+    const outcome = await gate.run(() => askNow(cell, key));
+    return outcome === 'busy' ? { kind: 'circuit open' } : outcome;
+  }
+
+  async function askNow(cell: ForecastCell, key: string): Promise<CellOutcome> {
     if (!circuit.allow(now())) return { kind: 'circuit open' };
     const url = upstreamForecastUrl({ origin: options.origin, key }, cellPlace(cell));
     const outcome = await askForecastService(url, key, upstream);

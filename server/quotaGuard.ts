@@ -114,6 +114,11 @@ export class Circuit {
     this.openForMs = settings.openMs;
   }
 
+  /** Failed calls since the last success. */
+  get failuresInRow(): number {
+    return this.failures;
+  }
+
   get state(): 'closed' | 'open' | 'half-open' {
     if (this.openUntilMs === undefined) return 'closed';
     return this.trialRunning ? 'half-open' : 'open';
@@ -153,5 +158,39 @@ export class Circuit {
     const hintMs =
       hintS !== undefined && hintS > 0 ? Math.min(hintS * 1000, this.settings.maxOpenMs) : 0;
     this.openUntilMs = nowMs + Math.max(this.openForMs, hintMs);
+  }
+}
+
+/**
+ * At most `capacity()` calls to the service at once; the rest wait their
+ * turn, up to `maxWaiting`, beyond which `run` answers 'busy' at once. With
+ * the circuit's failures still to go as its capacity, a failing service gets
+ * no more calls than it takes to open the circuit, however many arrive.
+ */
+export class CallGate {
+  private inFlight = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly capacity: () => number,
+    private readonly maxWaiting = 1_000,
+  ) {}
+
+  async run<T>(call: () => Promise<T>): Promise<T | 'busy'> {
+    if (this.inFlight >= this.capacity()) {
+      if (this.waiting.length >= this.maxWaiting) return 'busy';
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    } else {
+      this.inFlight += 1;
+    }
+    try {
+      return await call();
+    } finally {
+      this.inFlight -= 1;
+      while (this.waiting.length > 0 && this.inFlight < this.capacity()) {
+        this.inFlight += 1;
+        this.waiting.shift()?.();
+      }
+    }
   }
 }
