@@ -68,7 +68,8 @@ export interface RequestContext {
 
 export type ForecastHandler = (request: Request, context?: RequestContext) => Promise<Response>;
 
-export const DEFAULT_CACHE_LIMITS = { maxEntries: 2_000, maxBytes: 64 * 1024 * 1024 };
+/** Room for 2000 cells (an answer and a note of its hour each), or 64 MB of answers. */
+export const DEFAULT_CACHE_LIMITS = { maxEntries: 4_000, maxBytes: 64 * 1024 * 1024 };
 /** How long an answer is kept after its hour, to serve while the circuit is open. */
 export const KEEP_ANSWERS_S = 6 * 3_600;
 
