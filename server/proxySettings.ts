@@ -20,7 +20,7 @@ function wholeNumber(env: Env, name: string, fallback: number): number {
   const text = env[name]?.trim() ?? '';
   if (text === '') return fallback;
   const value = Number(text);
-  if (!Number.isSafeInteger(value) || value < 0) {
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value)) {
     throw new Error(`${name} must be a whole number of 0 or more: ${text}`);
   }
   return value;
