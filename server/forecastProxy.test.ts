@@ -2,14 +2,8 @@
 // the local Dark Sky–format server as the forecast service and the forecast
 // client as the browser.
 import { randomBytes } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  darkSkyBody,
-  DEFAULT_WEATHER,
-  startForecastServer,
-  type ForecastFault,
-  type ForecastServer,
-} from '../e2e/support/forecastServer.ts';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { darkSkyBody, DEFAULT_WEATHER, type ForecastFault } from '../e2e/support/forecastServer.ts';
 import { FORECAST_MAX_BODY_CHARS } from '../src/data/forecastEndpoint.ts';
 import { FAILED_TO_LOAD, createGetweather } from '../src/data/Getweather.ts';
 import { initialLiveValues, LiveDataStore, type LiveValues } from '../src/data/LiveData.ts';
@@ -20,55 +14,39 @@ import { FakeLocation } from '../src/platform/location/fake.ts';
 import { MemoryLog } from '../src/platform/log/fake.ts';
 import { MemoryPreferences } from '../src/platform/preferences/fake.ts';
 import type { ForecastProxyOptions } from './forecastProxy.ts';
-import { FORWARDED, NOW_MS, REFUSED, TIMES } from './forecastRequestCases.ts';
-import { TRANSPORTS, type RunningProxy } from './proxyTransports.ts';
+import { FORWARDED, NOW_MS, REFUSED, T, TIMES } from './forecastRequestCases.ts';
+import { TRANSPORTS, withForecastService } from './proxyTransports.ts';
 import { closedOrigin } from './testServers.ts';
 
 const KEY = randomBytes(16).toString('hex');
-const T = 1_700_000_000;
 const HOUR = T - (T % 3_600);
 const PLACE = `48.0,2.35,${T}`;
 const TARGET = `/api/forecast/${PLACE}?units=si`;
 /** What the service is asked for that place: its cell's centre at the hour's start. */
 const CELL_PLACE = `48.05,2.35,${HOUR}`;
 
-let upstream: ForecastServer;
-const running: RunningProxy[] = [];
+const forecast = withForecastService(KEY);
 const logLines: string[] = [];
-
-beforeAll(async () => {
-  upstream = await startForecastServer({ key: KEY });
-});
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((s) => s.close()));
-  upstream.setFault({ kind: 'none' });
-});
-afterAll(async () => {
-  await upstream.close();
+afterAll(() => {
   // Whatever went wrong, no log line gave the key away.
   expect(logLines.filter((line) => line.includes(KEY))).toEqual([]);
 });
 
 describe.each(TRANSPORTS)('through $name', (transport) => {
-  async function startProxy(options: Partial<ForecastProxyOptions> = {}): Promise<RunningProxy> {
-    const proxy = await transport.start({
-      origin: `http://127.0.0.1:${upstream.port}`,
-      key: KEY,
+  const startProxy = (options: Partial<ForecastProxyOptions> = {}) =>
+    forecast.start(transport, {
       log: (line) => logLines.push(line),
       now: () => T * 1000,
       ...options,
     });
-    running.push(proxy);
-    return proxy;
-  }
 
   describe('forecast proxy', () => {
     it('forwards the request for its cell and hour with the key added and returns the body unchanged', async () => {
       const proxy = await startProxy();
-      const before = upstream.requests.length;
+      const before = forecast.service.requests.length;
       const answer = await proxy.send(TARGET, { headers: { Cookie: 'session=secret' } });
 
-      expect(upstream.requests.slice(before).map((r) => r.path)).toEqual([
+      expect(forecast.service.requests.slice(before).map((r) => r.path)).toEqual([
         `/forecast/${KEY}/${CELL_PLACE}?units=si`,
       ]);
       expect(answer.status).toBe(200);
@@ -95,25 +73,25 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
       ['/api/', 'GET', 404],
     ])('answers %s (%s) with %i and forwards nothing', async (target, method, status) => {
       const proxy = await startProxy();
-      const before = upstream.requests.length;
+      const before = forecast.service.requests.length;
       const answer = await proxy.send(target, { method });
 
       expect(answer.status).toBe(status);
       expect(JSON.parse(answer.body.toString('utf8'))).toEqual({ error: expect.any(String) });
       if (status === 405) expect(answer.headers['allow']).toBe('GET');
-      expect(upstream.requests.length).toBe(before);
+      expect(forecast.service.requests.length).toBe(before);
     });
 
     it('without a key answers 503 with its reason and forwards nothing', async () => {
       const proxy = await startProxy({ key: undefined });
-      const before = upstream.requests.length;
+      const before = forecast.service.requests.length;
       const answer = await proxy.send(TARGET);
 
       expect(answer.status).toBe(503);
       expect(JSON.parse(answer.body.toString('utf8'))).toEqual({
         error: expect.stringContaining('FORECAST_API_KEY'),
       });
-      expect(upstream.requests.length).toBe(before);
+      expect(forecast.service.requests.length).toBe(before);
     });
 
     // The request rules, applied by the proxy itself to its own targets (an
@@ -127,13 +105,13 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
       'refuses %s (%s %s) with %i and forwards nothing',
       async (_n, method, target, status) => {
         const proxy = await startProxy({ now: () => NOW_MS });
-        const before = upstream.requests.length;
+        const before = forecast.service.requests.length;
         const answer = await proxy.send(target, { method });
         expect(answer.status).toBe(status);
         if (method !== 'HEAD') {
           expect(JSON.parse(answer.body.toString('utf8'))).toEqual({ error: expect.any(String) });
         }
-        expect(upstream.requests.length).toBe(before);
+        expect(forecast.service.requests.length).toBe(before);
       },
     );
 
@@ -141,10 +119,10 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
       'forwards %s (%s) as its cell and hour, %s',
       async (target, _place, asked) => {
         const proxy = await startProxy({ now: () => NOW_MS });
-        const before = upstream.requests.length;
+        const before = forecast.service.requests.length;
         const answer = await proxy.send(target);
         expect(answer.status).toBe(200);
-        expect(upstream.requests.slice(before).map((r) => r.path)).toEqual([
+        expect(forecast.service.requests.slice(before).map((r) => r.path)).toEqual([
           `/forecast/${KEY}/${asked}?units=si`,
         ]);
       },
@@ -152,10 +130,10 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
 
     it.each(TIMES)('takes the time %s (%i) as %s', async (_name, time, kind) => {
       const proxy = await startProxy({ now: () => NOW_MS });
-      const before = upstream.requests.length;
+      const before = forecast.service.requests.length;
       const answer = await proxy.send(`/api/forecast/48.0,2.35,${time}?units=si`);
       expect(answer.status).toBe(kind === 'forward' ? 200 : 400);
-      expect(upstream.requests.length - before).toBe(kind === 'forward' ? 1 : 0);
+      expect(forecast.service.requests.length - before).toBe(kind === 'forward' ? 1 : 0);
     });
   });
 
@@ -203,7 +181,7 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
       ],
       ['an unreachable service', { kind: 'none' }, { origin: 'closed' }, 502, FAILED_TO_LOAD],
     ])('%s', async (_name, fault, options, status, failure) => {
-      upstream.setFault(fault);
+      forecast.service.setFault(fault);
       const proxy = await startProxy({
         ...options,
         ...(options.origin === 'closed' ? { origin: await closedOrigin() } : {}),

@@ -1,53 +1,30 @@
 // How the forecast proxy shares one answer per cell and hour and guards the
 // service's quota, as a Fetch-API handler and over real HTTP, with the local
 // Dark Sky–format server as the service and a clock the test moves.
-import { randomBytes } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  startForecastServer,
-  type ForecastFault,
-  type ForecastServer,
-} from '../e2e/support/forecastServer.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ForecastFault } from '../e2e/support/forecastServer.ts';
 import { MemoryForecastCache } from './forecastCache.ts';
 import type { NodeProxyOptions } from './forecastProxy.ts';
-import { TRANSPORTS, type RunningProxy } from './proxyTransports.ts';
+import { T } from './forecastRequestCases.ts';
+import { TRANSPORTS, withForecastService, type RunningProxy } from './proxyTransports.ts';
 
-const KEY = randomBytes(16).toString('hex');
-const T = 1_700_000_000;
 const HOUR = T - (T % 3_600);
 const at = (lat: string, lon: string, time: number) =>
   `/api/forecast/${lat},${lon},${time}?units=si`;
 
-let upstream: ForecastServer;
-const running: RunningProxy[] = [];
+const forecast = withForecastService('sharing-key');
 let nowMs = T * 1000;
-
-beforeAll(async () => {
-  upstream = await startForecastServer({ key: KEY });
-});
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((s) => s.close()));
-  upstream.setFault({ kind: 'none' });
+afterEach(() => {
   nowMs = T * 1000;
 });
-afterAll(() => upstream.close());
 
 describe.each(TRANSPORTS)('through $name', (transport) => {
-  async function startProxy(options: Partial<NodeProxyOptions> = {}): Promise<RunningProxy> {
-    const proxy = await transport.start({
-      origin: `http://127.0.0.1:${upstream.port}`,
-      key: KEY,
-      log: () => undefined,
-      now: () => nowMs,
-      ...options,
-    });
-    running.push(proxy);
-    return proxy;
-  }
+  const startProxy = (options: Partial<NodeProxyOptions> = {}) =>
+    forecast.start(transport, { log: () => undefined, now: () => nowMs, ...options });
 
   /** Sends the targets in turn; the statuses, the bodies' places and the service's calls. */
   async function sendAll(proxy: RunningProxy, targets: string[]) {
-    const before = upstream.requests.length;
+    const before = forecast.service.requests.length;
     const answers = [];
     for (const target of targets) answers.push(await proxy.send(target));
     return {
@@ -56,7 +33,9 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
         const body = JSON.parse(a.body.toString('utf8')) as Record<string, unknown>;
         return `${String(body['latitude'])},${String(body['longitude'])}`;
       }),
-      calls: upstream.requests.slice(before).map((r) => `${r.latitude},${r.longitude},${r.time}`),
+      calls: forecast.service.requests
+        .slice(before)
+        .map((r) => `${r.latitude},${r.longitude},${r.time}`),
     };
   }
 
@@ -100,15 +79,15 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
   });
 
   it('makes one call for many first requests of a cell at once', async () => {
-    upstream.setFault({ kind: 'slow', delayMs: 150 });
+    forecast.service.setFault({ kind: 'slow', delayMs: 150 });
     const proxy = await startProxy();
-    const before = upstream.requests.length;
+    const before = forecast.service.requests.length;
     const answers = await Promise.all(
       Array.from({ length: 25 }, (_, i) => proxy.send(at(`48.0${i}`, '2.35', T + i))),
     );
     expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
     expect(new Set(answers.map((a) => a.body.toString('utf8'))).size).toBe(1);
-    expect(upstream.requests.length - before).toBe(1);
+    expect(forecast.service.requests.length - before).toBe(1);
   });
 
   it.each<[string, ForecastFault, number]>([
@@ -118,12 +97,12 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
     ['a refused key', { kind: 'status', status: 403 }, 403],
     ['a server error', { kind: 'status', status: 500 }, 502],
   ])('never keeps %s: each request asks again', async (_name, fault, status) => {
-    upstream.setFault(fault);
+    forecast.service.setFault(fault);
     const proxy = await startProxy();
     const got = await sendAll(proxy, [at('48.0', '2.35', T), at('48.0', '2.35', T + 1)]);
     expect(got.statuses).toEqual([status, status]);
     expect(got.calls).toHaveLength(2);
-    upstream.setFault({ kind: 'none' });
+    forecast.service.setFault({ kind: 'none' });
     const after = await proxy.send(at('48.0', '2.35', T + 2));
     expect(after.headers['cache-control']).toMatch(/^public, max-age=0, s-maxage=\d+$/);
   });
@@ -171,9 +150,9 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
     const kept = await sendAll(proxy, [at('48.0', '2.35', T)]);
     expect(kept.statuses).toEqual([200]);
 
-    upstream.setFault({ kind: 'status', status: 429 });
+    forecast.service.setFault({ kind: 'status', status: 429 });
     nowMs = next * 1000;
-    const before = upstream.requests.length;
+    const before = forecast.service.requests.length;
     const resting = await Promise.all(
       [at('48.0', '2.35', next), at('50.0', '2.35', next), at('51.0', '2.35', next)].map((target) =>
         proxy.send(target),
@@ -187,7 +166,7 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
     expect(open.calls).toEqual([]);
     const refused = await proxy.send(at('53.0', '2.35', next));
     expect(refused.headers['retry-after']).toBe('30');
-    expect(upstream.requests.length - before).toBe(3);
+    expect(forecast.service.requests.length - before).toBe(3);
 
     // Half-open after 30 s: one trial, refused again, so twice as long.
     nowMs += 30_000;
@@ -195,7 +174,7 @@ describe.each(TRANSPORTS)('through $name', (transport) => {
     expect(trial.statuses).toEqual([503, 503]);
     expect(trial.calls).toHaveLength(1);
     nowMs += 60_000;
-    upstream.setFault({ kind: 'none' });
+    forecast.service.setFault({ kind: 'none' });
     const healed = await sendAll(proxy, [at('54.0', '2.35', next), at('55.0', '2.35', next)]);
     expect(healed.statuses).toEqual([200, 200]);
     expect(healed.calls).toHaveLength(2);

@@ -4,6 +4,8 @@
  * calls it, and the Node server over loopback HTTP. Tables of the proxy's
  * rules run once through each.
  */
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startForecastServer, type ForecastServer } from '../e2e/support/forecastServer.ts';
 import type { HttpClient } from '../src/platform/http/definitions.ts';
 import { webHttp } from '../src/platform/http/web.ts';
 import { createForecastHandler } from './forecastHandler.ts';
@@ -102,3 +104,42 @@ export const NODE_SERVER: ProxyTransport = {
 };
 
 export const TRANSPORTS = [FETCH_HANDLER, NODE_SERVER];
+
+/**
+ * The local forecast service for a test file: started before its tests,
+ * its fault cleared and the proxies started on it closed after each, and
+ * closed at the end. `start` puts a proxy in front of it, with `key`.
+ */
+export function withForecastService(key: string) {
+  let service: ForecastServer | undefined;
+  const running: RunningProxy[] = [];
+  beforeAll(async () => {
+    service = await startForecastServer({ key });
+  });
+  afterEach(async () => {
+    await Promise.all(running.splice(0).map((proxy) => proxy.close()));
+    service?.setFault({ kind: 'none' });
+  });
+  afterAll(() => service?.close());
+  const started = (): ForecastServer => {
+    if (service === undefined) throw new Error('the forecast service starts before the tests');
+    return service;
+  };
+  return {
+    get service(): ForecastServer {
+      return started();
+    },
+    async start(
+      transport: ProxyTransport,
+      options: Partial<NodeProxyOptions> = {},
+    ): Promise<RunningProxy> {
+      const proxy = await transport.start({
+        origin: `http://127.0.0.1:${started().port}`,
+        key,
+        ...options,
+      });
+      running.push(proxy);
+      return proxy;
+    },
+  };
+}
