@@ -10,6 +10,7 @@ import * as dashboard from './dashboard';
 import * as dayNight from './dayNight';
 import * as engine from './engine';
 import * as lighthouse from './lighthouse';
+import * as proxy from './proxy';
 import { closeServedBuild } from './support/app';
 import { parseOptions, setBenchOptions } from './support/options';
 
@@ -18,7 +19,7 @@ export interface BenchModule {
   run(): Promise<void>;
 }
 
-const BENCHMARKS: readonly BenchModule[] = [engine, dashboard, dayNight, lighthouse];
+const BENCHMARKS: readonly BenchModule[] = [engine, dashboard, dayNight, lighthouse, proxy];
 
 const { options, names: wanted } = parseOptions(process.argv.slice(2));
 setBenchOptions(options);

@@ -91,9 +91,11 @@ test('served by npm run serve, the dashboard shows the forecast fetched from its
   expect(sent[0]).toMatch(
     new RegExp(`^${withKey.origin}/api/forecast/48\\.0,2\\.35,\\d+\\?units=si$`),
   );
+  // The service is asked for the position's 0.1° cell, at the start of the hour.
   expect(upstream.requests.slice(before).map((r) => r.path)).toEqual([
-    expect.stringMatching(new RegExp(`^/forecast/${KEY}/48\\.0,2\\.35,\\d+\\?units=si$`)),
+    expect.stringMatching(new RegExp(`^/forecast/${KEY}/48\\.05,2\\.35,\\d+00\\?units=si$`)),
   ]);
+  expect((upstream.requests.at(-1)?.time ?? 1) % 3_600).toBe(0);
 });
 
 test.describe('with the service worker installed', () => {
@@ -123,7 +125,8 @@ test.describe('with the service worker installed', () => {
       const res = await fetch(`/api/forecast/48.0,2.35,${now}?units=si`);
       return { status: res.status, body: (await res.json()) as { latitude?: number } };
     });
-    expect(answer).toEqual({ status: 200, body: expect.objectContaining({ latitude: 48 }) });
+    // The forecast of the position's cell, whose centre is 48.05.
+    expect(answer).toEqual({ status: 200, body: expect.objectContaining({ latitude: 48.05 }) });
   });
 });
 

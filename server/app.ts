@@ -14,7 +14,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import compression from 'compression';
 import sirv from 'sirv';
-import { createApiHandler, type ForecastProxyOptions } from './forecastProxy.ts';
+import { createApiHandler, type NodeProxyOptions } from './forecastProxy.ts';
 import { isApiTarget } from './forecastRequest.ts';
 import { rewriteForecastPage } from './routes.ts';
 import { buildPolicyOrigins } from './buildPolicy.ts';
@@ -25,7 +25,7 @@ type NodeMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => vo
 export interface AppServerOptions {
   /** The built app (index.html, forecast.html, sw.js, assets/). */
   root: string;
-  proxy: ForecastProxyOptions;
+  proxy: NodeProxyOptions;
 }
 
 /** Build output whose name carries a content hash. */

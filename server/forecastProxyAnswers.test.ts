@@ -1,9 +1,10 @@
-// The forecast proxy's answers to what a forecast service may send back, over
-// real HTTP with a loopback service that answers each test as it is told.
+// The forecast proxy's answers to what a forecast service may send back, as a
+// Fetch-API handler and over real HTTP, with a loopback service that answers
+// each test as it is told.
 import { randomBytes } from 'node:crypto';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { createApiHandler } from './forecastProxy.ts';
-import { listenOnLoopback, rawRequest, type RunningServer } from './testServers.ts';
+import { TRANSPORTS, type ProxyTransport, type RunningProxy } from './proxyTransports.ts';
+import { listenOnLoopback, type RunningServer } from './testServers.ts';
 
 const KEY = randomBytes(16).toString('hex');
 const T = 1_700_000_000;
@@ -17,14 +18,17 @@ interface Answer {
   body?: string | Buffer;
 }
 
-const running: RunningServer[] = [];
+const running: (RunningServer | RunningProxy)[] = [];
 const logLines: string[] = [];
 
 /**
  * A forecast service that answers every request with `answer` (and headers
  * that echo the key), and the proxy in front of it, its clock at T.
  */
-async function startProxy(answer: Answer): Promise<{ origin: string; asked: () => number }> {
+async function startProxy(
+  transport: ProxyTransport,
+  answer: Answer,
+): Promise<{ proxy: RunningProxy; asked: () => number }> {
   let asked = 0;
   const service = await listenOnLoopback((_req, res) => {
     asked += 1;
@@ -35,16 +39,14 @@ async function startProxy(answer: Answer): Promise<{ origin: string; asked: () =
     });
     res.end(answer.body);
   });
-  const proxy = await listenOnLoopback(
-    createApiHandler({
-      origin: service.origin,
-      key: KEY,
-      log: (line) => logLines.push(line),
-      now: () => T * 1000,
-    }),
-  );
+  const proxy = await transport.start({
+    origin: service.origin,
+    key: KEY,
+    log: (line) => logLines.push(line),
+    now: () => T * 1000,
+  });
   running.push(service, proxy);
-  return { origin: proxy.origin, asked: () => asked };
+  return { proxy, asked: () => asked };
 }
 
 afterEach(async () => {
@@ -55,7 +57,7 @@ afterAll(() => {
   expect(logLines.filter((line) => line.includes(KEY))).toEqual([]);
 });
 
-describe('upstream answers other than a JSON 200', () => {
+describe.each(TRANSPORTS)('upstream answers other than a JSON 200, through $name', (transport) => {
   const json = { 'Content-Type': 'application/json' };
 
   // what the service answers, our status, our error (null: the service's body passed on)
@@ -110,8 +112,8 @@ describe('upstream answers other than a JSON 200', () => {
       null,
     ],
   ])('%s', async (_name, answer, status, error) => {
-    const { origin } = await startProxy(answer);
-    const got = await rawRequest(origin, TARGET);
+    const { proxy } = await startProxy(transport, answer);
+    const got = await proxy.send(TARGET);
     const text = got.body.toString('utf8');
 
     expect(got.status).toBe(status);
@@ -131,12 +133,12 @@ describe('upstream answers other than a JSON 200', () => {
   });
 
   it('refuses bytes that are not UTF-8 under a JSON type with 502', async () => {
-    const { origin } = await startProxy({
+    const { proxy } = await startProxy(transport, {
       status: 200,
       headers: json,
       body: Buffer.from([0x22, 0xff, 0xfe, 0x22]),
     });
-    const got = await rawRequest(origin, TARGET);
+    const got = await proxy.send(TARGET);
     expect(got.status).toBe(502);
     expect(JSON.parse(got.body.toString('utf8'))).toEqual({
       error: expect.stringMatching(/not JSON/),
@@ -149,8 +151,12 @@ describe('upstream answers other than a JSON 200', () => {
     ['the epoch', 0],
     ['the year 33658', 999_999_999_999],
   ])('refuses a time %s with 400 and forwards nothing', async (_name, time) => {
-    const { origin, asked } = await startProxy({ status: 200, headers: json, body: '{}' });
-    const got = await rawRequest(origin, `/api/forecast/48.0,2.35,${time}?units=si`);
+    const { proxy, asked } = await startProxy(transport, {
+      status: 200,
+      headers: json,
+      body: '{}',
+    });
+    const got = await proxy.send(`/api/forecast/48.0,2.35,${time}?units=si`);
     expect(got.status).toBe(400);
     expect(JSON.parse(got.body.toString('utf8'))).toEqual({ error: expect.stringMatching(/time/) });
     expect(asked()).toBe(0);

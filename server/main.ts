@@ -4,6 +4,7 @@
  *   HOST, PORT             where to listen (127.0.0.1 and 8080; PORT=0 picks a free port)
  *   FORECAST_API_KEY       the forecast service's key; without it /api/forecast/ answers 503
  *   FORECAST_API_ORIGIN    the service (default https://api.pirateweather.net)
+ * and the proxy's limits and cache size (proxySettings.ts).
  */
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -11,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { createAppHandler } from './app.ts';
 import { readForecastProxySettings } from './forecastRequest.ts';
+import { readSharingSettings } from './proxySettings.ts';
 
 function fail(message: string): never {
   console.error(message);
@@ -27,7 +29,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65_535) fail(`PORT is not a po
 
 let proxy;
 try {
-  proxy = readForecastProxySettings(process.env);
+  proxy = { ...readForecastProxySettings(process.env), ...readSharingSettings(process.env) };
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 }

@@ -47,7 +47,7 @@ export interface RawAnswer {
 export function rawRequest(
   origin: string,
   target: string,
-  options: { method?: string; headers?: Record<string, string> } = {},
+  options: { method?: string; headers?: Record<string, string>; localAddress?: string } = {},
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
@@ -59,6 +59,8 @@ export function rawRequest(
         agent: false,
         method: options.method ?? 'GET',
         headers: options.headers,
+        // Any 127.x address is this machine: a client of its own on loopback.
+        localAddress: options.localAddress,
       },
       (res) => {
         const chunks: Buffer[] = [];

@@ -75,11 +75,12 @@ describe.each([
     const answer = await rawRequest(server.url, TARGET);
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.body.toString('utf8'))).toMatchObject({
-      latitude: 48,
+      // The cell's centre, asked at the start of the hour.
+      latitude: 48.05,
       longitude: 2.35,
     });
     expect(upstream.requests.slice(before).map((r) => r.path)).toEqual([
-      `/forecast/${KEY}/48.0,2.35,${T}?units=si`,
+      `/forecast/${KEY}/48.05,2.35,${T - (T % 3600)}?units=si`,
     ]);
   });
 
