@@ -192,3 +192,26 @@ export async function openWeatherPage(page: Page): Promise<void> {
     page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
   ).toBeVisible();
 }
+
+/**
+ * Runs the paused clock until the page holding `selector` has entered: it is
+ * the one page of the nav left showing, and the nav has ended its transition
+ * (it takes the pointer-events lock off both pages as its last step, after
+ * the animations). A page that is in the document may still be on its way
+ * in, transparent, or unable to take a tap.
+ */
+export async function pageEntered(page: Page, selector: string): Promise<void> {
+  await runClockUntil(page, () =>
+    page.evaluate((inside) => {
+      const shown = [
+        ...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)'),
+      ];
+      return (
+        shown.length === 1 &&
+        shown[0].style.pointerEvents === '' &&
+        shown[0].querySelector(inside) !== null &&
+        !shown[0].classList.contains('ion-page-invisible')
+      );
+    }, selector),
+  );
+}
