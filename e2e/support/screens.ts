@@ -203,14 +203,15 @@ export async function openWeatherPage(page: Page): Promise<void> {
 export async function pageEntered(page: Page, selector: string): Promise<void> {
   await runClockUntil(page, () =>
     page.evaluate((inside) => {
-      const shown = [
-        ...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)'),
-      ];
+      const [top, ...more] = document.querySelectorAll<HTMLElement>(
+        'ion-nav > .ion-page:not(.ion-page-hidden)',
+      );
       return (
-        shown.length === 1 &&
-        shown[0].style.pointerEvents === '' &&
-        shown[0].querySelector(inside) !== null &&
-        !shown[0].classList.contains('ion-page-invisible')
+        top !== undefined &&
+        more.length === 0 &&
+        top.style.pointerEvents === '' &&
+        !top.classList.contains('ion-page-invisible') &&
+        top.querySelector(inside) !== null
       );
     }, selector),
   );
