@@ -65,7 +65,7 @@ test('a banner that fails to load writes its "Error: " line; a page over the das
   await pageEntered(page, '.setting-screen');
   await expect(page.locator('.setting-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await pageEntered(page, '.dashboard');
+  await pageEntered(page, '.dashboard:not(.editor)');
   const banners = () => d.harness.callsTo('AdMob', 'showBanner').map((c) => c.options.adId);
   // The dashboard's, the settings screen's, the dashboard's again (the test unit is one for all banners).
   await expect.poll(banners).toEqual([TEST_UNITS.banner, TEST_UNITS.banner, TEST_UNITS.banner]);

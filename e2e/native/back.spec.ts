@@ -32,7 +32,7 @@ for (const layer of LAYERS) {
     await pageEntered(page, layer.shown);
     await expect(page.locator(layer.shown)).toBeVisible();
     await d.harness.pressBack();
-    await pageEntered(page, '.dashboard');
+    await pageEntered(page, '.dashboard:not(.editor)');
     await expect(page.locator(layer.shown)).toHaveCount(0);
     await expect(page.locator('.dashboard')).toBeVisible();
     expect(d.harness.callsTo('App', 'minimizeApp')).toHaveLength(0);
@@ -67,7 +67,7 @@ test('back closes the clock editor’s dialog, then the editor, then settings', 
   await expect(page.locator('.editor')).toHaveCount(0);
   await expect(page.locator('.setting-screen')).toBeVisible();
   await d.harness.pressBack();
-  await pageEntered(page, '.dashboard');
+  await pageEntered(page, '.dashboard:not(.editor)');
   await expect(page.locator('.setting-screen')).toHaveCount(0);
   expect(d.harness.callsTo('App', 'minimizeApp')).toHaveLength(0);
 });

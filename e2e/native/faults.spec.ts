@@ -98,7 +98,7 @@ for (const row of ROWS) {
         expect(lines[0]).toContain(`${row.method} WRONG_ANSWER: answered `);
       if (row.trigger !== 'start' && row.trigger !== 'forecast') {
         await page.getByRole('button', { name: 'Back' }).first().click();
-        await pageEntered(page, '.dashboard');
+        await pageEntered(page, '.dashboard:not(.editor)');
       }
       await expectRunning(page);
     });
