@@ -187,6 +187,7 @@ export async function openWeatherPage(page: Page): Promise<void> {
   await openDashboard(page, { forecast: true });
   await page.locator('.weather-panel__block').click();
   await page.clock.runFor(1000);
+  await pageEntered(page, '.web-view-screen');
   await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
   await expect(
     page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
