@@ -34,7 +34,7 @@ const MOVES = [
       await pageEntered(page, '.setting-screen');
     },
     start: (page: Page) => page.getByRole('button', { name: 'Back' }).click(),
-    end: '.dashboard',
+    end: '.dashboard:not(.editor)',
     pages: 1,
   },
 ] as const;
