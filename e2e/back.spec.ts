@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDashboard, settle } from './support/screens';
+import { openDashboard, pageEntered, settle } from './support/screens';
 import { clickInWebView } from './support/webView';
 
 /**
@@ -15,17 +15,17 @@ async function start(page: Page, stored: Record<string, string> = {}): Promise<v
 const dashboard = (page: Page) => page.locator('.dashboard');
 
 async function expectOnDashboard(page: Page): Promise<void> {
-  await settle(page);
+  await pageEntered(page, '.dashboard:not(.editor)');
   await expect(page).toHaveURL(/127\.0\.0\.1/);
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(dashboard(page)).toBeVisible();
 }
 
-/** One back action, then the page transition runs to its end. */
+/** One back action, then the page transition runs to its end: the dashboard is back. */
 async function back(page: Page, how: 'browser Back' | 'Escape'): Promise<void> {
   if (how === 'browser Back') await page.goBack();
   else await page.keyboard.press('Escape');
-  await settle(page);
+  await pageEntered(page, '.dashboard:not(.editor)');
 }
 
 const PAGES = [
@@ -46,7 +46,7 @@ for (const how of ['browser Back', 'Escape'] as const) {
     test(`${how} closes ${p.name} and stays in the app`, async ({ page }) => {
       await start(page);
       await p.open(page);
-      await settle(page);
+      await pageEntered(page, p.shown);
       await expect(page.locator(p.shown)).toBeVisible();
       await back(page, how);
       await expect(page.locator(p.shown)).toHaveCount(0);
@@ -58,7 +58,7 @@ for (const how of ['browser Back', 'Escape'] as const) {
 test('Back from the dashboard leaves the app; from a page it never does', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: /Channels$/ }).click();
-  await settle(page);
+  await pageEntered(page, '.channels-screen');
   await back(page, 'browser Back');
   await expectOnDashboard(page);
   await page.goBack();
@@ -68,7 +68,7 @@ test('Back from the dashboard leaves the app; from a page it never does', async 
 test('the page’s own back control takes its history entry with it', async ({ page }) => {
   await start(page);
   await page.getByRole('button', { name: /Channels$/ }).click();
-  await settle(page);
+  await pageEntered(page, '.channels-screen');
   await page.locator('.channels-screen').getByRole('button', { name: 'Back' }).click();
   await expectOnDashboard(page);
   await page.goBack();
@@ -92,7 +92,7 @@ test.describe('the web view', () => {
     test(`${how} closes it at once after a link was followed inside`, async ({ page }) => {
       await start(page);
       await page.locator('.weather-panel__block').first().click();
-      await settle(page);
+      await pageEntered(page, '.web-view-screen');
       // Our own forecast page, with a link to another one put into it.
       const frame = page.frameLocator('.web-view-screen__frame');
       await frame

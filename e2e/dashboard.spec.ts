@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { button, layer, NO_INTERSTITIAL, open, SETTLE_MS, snapshot, T } from './support/dashboard';
+import { dialZoomReady } from './support/screens';
 
 const TEXT_CASES = [
   {
@@ -100,6 +101,8 @@ test.describe('screens', () => {
       await page.clock.runFor(500);
       await expect(page.locator('.test-ad-banner')).toBeVisible();
       await expect(page.locator('.digital-clock__time')).toHaveText('10:10');
+      // The dial is built again inside the zoom area once its library is in.
+      await dialZoomReady(page);
       const box = await page.locator('.dial').boundingBox();
       const body = await page.locator('.dashboard__body').boundingBox();
       expect(box).toEqual(body);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   NO_INTERSTITIAL,
+  pageEntered,
   runClockUntil,
   seedStore,
   waitForStoredSettings,
@@ -123,19 +124,19 @@ test.describe('the animated sky', () => {
     await expect(storedWallpaper).toHaveCount(1);
     await expect(sky(page)).toHaveCount(0);
 
-    const settle = async () => {
+    const settle = async (shown: string) => {
       await page.clock.runFor(1000);
-      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await pageEntered(page, shown);
     };
     const choose = async (choice: 'ON' | 'OFF') => {
       await page.getByRole('button', { name: 'Settings' }).click();
-      await settle();
+      await settle('.setting-screen');
       await page
         .getByTestId('isLiveWallpaper')
         .getByRole('button', { name: choice, exact: true })
         .click();
       await page.getByRole('button', { name: 'Back' }).click();
-      await settle();
+      await settle('.dashboard:not(.editor)');
     };
 
     await choose('ON');

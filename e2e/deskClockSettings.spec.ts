@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NIGHT, NOON, openAt, QUIET, storedForecast } from './support/deskClock';
-import { runClockUntil } from './support/screens';
+import { pageEntered, runClockUntil } from './support/screens';
 
 test.describe('the desk-clock settings rows', () => {
   const settingRow = (page: Page, field: string) => page.getByTestId(field);
@@ -10,7 +10,7 @@ test.describe('the desk-clock settings rows', () => {
   async function openSettings(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.clock.runFor(1000);
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await pageEntered(page, '.setting-screen');
     await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
   }
 

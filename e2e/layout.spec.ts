@@ -7,6 +7,7 @@ import {
   openEditor,
   openEditorDialog,
   openWeatherPage,
+  pageEntered,
   scrollSettingsToEnd,
   SCREEN_TIME_MS,
   settle,
@@ -63,6 +64,7 @@ const SCREENS: Screen[] = [
       await openDashboard(page);
       await page.getByRole('button', { name: /Channels$/ }).click();
       await expect(page.locator('.channels-screen .channel-tile')).toHaveCount(15);
+      await pageEntered(page, '.channels-screen');
       await settle(page);
     },
   },
@@ -72,6 +74,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'Settings' }).click();
+      await pageEntered(page, '.setting-screen');
       await settle(page);
       await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
     },
@@ -82,6 +85,7 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await openDashboard(page, { stored: { showWeather: 'b:false', is12hour: 'b:true' } });
       await page.getByRole('button', { name: 'Settings' }).click();
+      await pageEntered(page, '.setting-screen');
       await settle(page);
       await scrollSettingsToEnd(page);
     },

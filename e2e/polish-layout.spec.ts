@@ -15,6 +15,7 @@ import {
   openDashboard,
   openEditorDialog,
   openWeatherPage,
+  pageEntered,
   scrollSettingsToEnd,
   seedStore,
   settle,
@@ -36,6 +37,7 @@ interface Row {
 async function openSettings(page: Page): Promise<void> {
   await openDashboard(page);
   await page.getByRole('button', { name: 'Settings' }).click();
+  await pageEntered(page, '.setting-screen');
   await settle(page);
   await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { angle, open } from './support/dashboard';
-import { pageNow, waitForStoredSettings } from './support/screens';
+import { pageEntered, pageNow, waitForStoredSettings } from './support/screens';
 
 /** The second hand's turn per wall second, in the dial's units (degrees × pi). */
 const PER_SECOND = 6 * Math.PI;
@@ -37,9 +37,9 @@ function expectTicking(seen: { angle: number; now: number }[]): void {
 const pill = (page: Page, choice: string) =>
   page.getByTestId('secondHandSweep').getByRole('button', { name: choice, exact: true });
 
-async function settleTransition(page: Page): Promise<void> {
+async function settleTransition(page: Page, shown: string): Promise<void> {
   await page.clock.runFor(1000);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await pageEntered(page, shown);
 }
 
 test.describe('the second hand', () => {
@@ -62,7 +62,7 @@ test.describe('the second hand', () => {
   }) => {
     await open(page);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await settleTransition(page);
+    await settleTransition(page, '.setting-screen');
     await expect(page.getByTestId('secondHandSweep').locator('.setting-row__label')).toHaveText(
       'Second Hand :  ',
     );
@@ -72,7 +72,7 @@ test.describe('the second hand', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.secondHandSweep')))
       .toBe('b:false');
     await page.getByRole('button', { name: 'Back' }).click();
-    await settleTransition(page);
+    await settleTransition(page, '.dashboard:not(.editor)');
     expectTicking(await samples(page, 3000));
 
     await page.reload();
@@ -80,12 +80,12 @@ test.describe('the second hand', () => {
     await page.clock.runFor(1000);
     expectTicking(await samples(page, 3000));
     await page.getByRole('button', { name: 'Settings' }).click();
-    await settleTransition(page);
+    await settleTransition(page, '.setting-screen');
     await expect(pill(page, 'Tick')).toHaveAttribute('aria-pressed', 'true');
 
     await pill(page, 'Sweep').click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await settleTransition(page);
+    await settleTransition(page, '.dashboard:not(.editor)');
     const seen = await samples(page, 1000);
     expect(seen.filter((x) => Number.isNaN(wholeSeconds(x.angle))).length).toBeGreaterThan(10);
   });

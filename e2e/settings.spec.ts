@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { runClockUntil, waitForStoredSettings } from './support/screens';
+import { pageEntered, runClockUntil, waitForStoredSettings } from './support/screens';
 
 /** 2024-03-14 08:35:09 UTC: 14:05:09 in Kolkata (UTC+5:30). */
 const T = Date.UTC(2024, 2, 14, 8, 35, 9);
@@ -28,15 +28,15 @@ async function openDashboard(page: Page, entries: Stored = {}): Promise<void> {
   await expect(page.locator('.dashboard')).toHaveAttribute('data-wall-time-ms', /\d+/);
 }
 
-/** Lets a page transition run to its end on the paused clock. */
-async function settleTransition(page: Page): Promise<void> {
+/** Lets a page transition run to its end on the paused clock: the page holding `shown` has entered. */
+async function settleTransition(page: Page, shown: string): Promise<void> {
   await page.clock.runFor(1000);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await pageEntered(page, shown);
 }
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
-  await settleTransition(page);
+  await settleTransition(page, '.setting-screen');
   await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
 }
 
@@ -101,7 +101,7 @@ test.describe('settings', () => {
     const weather = page.locator('.weather-panel__block');
     await runClockUntil(page, async () => (await weather.count()) === 0);
     await page.getByRole('button', { name: 'Back' }).click();
-    await settleTransition(page);
+    await settleTransition(page, '.dashboard:not(.editor)');
     await expect(page.locator('.setting-screen')).toHaveCount(0);
     await expect(page.locator('.digital-clock__time')).toHaveText('02:05 PM');
     await expect(page.locator('.dial__layer[data-layer="numberRing"]')).toHaveAttribute(

@@ -2,7 +2,7 @@
 // shows, after a reload too; and screenshots of the dial at three sizes.
 import { expect, test, type Page } from '@playwright/test';
 import { NOON, QUIET } from './support/deskClock';
-import { openDashboard, runClock, settle } from './support/screens';
+import { openDashboard, pageEntered, runClock, settle } from './support/screens';
 
 const OSLO = { lastKnownPosition: 's:59.91234,10.75321' };
 const SIZES = [
@@ -23,12 +23,14 @@ const stored = (page: Page, key: string) =>
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.clock.runFor(1000);
+  await pageEntered(page, '.setting-screen');
   await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
 }
 
 async function back(page: Page): Promise<void> {
   await page.locator('.setting-screen').getByRole('button', { name: 'Back' }).click();
   await page.clock.runFor(1000);
+  await pageEntered(page, '.dashboard:not(.editor)');
   await runClock(page, 50);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { runClock, SCREEN_TIME_MS, settle } from '../support/screens';
+import { pageEntered, runClock, SCREEN_TIME_MS } from '../support/screens';
 import { linesStarting, openOnDevice } from './device';
 
 const TEST_UNITS = {
@@ -16,8 +16,10 @@ test('the dashboard’s AdMob interstitial: shown when due and loaded, paced, lo
   const shows = () => harness.callsTo('AdMob', 'showInterstitial').length;
   await page.locator('.time-lapse__segment').nth(3).click();
   await expect.poll(shows).toBe(1);
-  const stamp = Number(harness.store.get('SHOW_DASH_INTER_ADS_TIME')?.slice(2));
-  expect(stamp).toBeGreaterThanOrEqual(SCREEN_TIME_MS + PAUSE_MS);
+  // The stamp is written after the show has been asked for, by a call of its own.
+  const stored = () => Number(harness.store.get('SHOW_DASH_INTER_ADS_TIME')?.slice(2));
+  await expect.poll(stored).toBeGreaterThanOrEqual(SCREEN_TIME_MS + PAUSE_MS);
+  const stamp = stored();
   // AdMob shows an interstitial once: its dismissal starts a new load.
   await harness.emit('AdMob', 'interstitialAdDismissed', {});
   await expect.poll(() => harness.callsTo('AdMob', 'prepareInterstitial').length).toBe(2);
@@ -60,10 +62,10 @@ test('a banner that fails to load writes its "Error: " line; a page over the das
   await expect.poll(() => linesStarting(d, 'Error: ')).toHaveLength(1);
   expect(linesStarting(d, 'Error: ')[0]).toContain('Network error');
   await page.getByRole('button', { name: 'Settings' }).click();
-  await settle(page);
+  await pageEntered(page, '.setting-screen');
   await expect(page.locator('.setting-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await settle(page);
+  await pageEntered(page, '.dashboard:not(.editor)');
   const banners = () => d.harness.callsTo('AdMob', 'showBanner').map((c) => c.options.adId);
   // The dashboard's, the settings screen's, the dashboard's again (the test unit is one for all banners).
   await expect.poll(banners).toEqual([TEST_UNITS.banner, TEST_UNITS.banner, TEST_UNITS.banner]);

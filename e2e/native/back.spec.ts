@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { settle } from '../support/screens';
+import { pageEntered, settle } from '../support/screens';
 import { openOnDevice, STORED_FORECAST } from './device';
 
 /**
@@ -29,10 +29,10 @@ for (const layer of LAYERS) {
   test(`back closes ${layer.name} and then sends the app to the background`, async ({ page }) => {
     const d = await openOnDevice(page, { stored: { weatherData: STORED_FORECAST } });
     await layer.open(page);
-    await settle(page);
+    await pageEntered(page, layer.shown);
     await expect(page.locator(layer.shown)).toBeVisible();
     await d.harness.pressBack();
-    await settle(page);
+    await pageEntered(page, '.dashboard:not(.editor)');
     await expect(page.locator(layer.shown)).toHaveCount(0);
     await expect(page.locator('.dashboard')).toBeVisible();
     expect(d.harness.callsTo('App', 'minimizeApp')).toHaveLength(0);
@@ -47,9 +47,9 @@ for (const layer of LAYERS) {
 test('back closes the clock editor’s dialog, then the editor, then settings', async ({ page }) => {
   const d = await openOnDevice(page);
   await page.getByRole('button', { name: 'Settings' }).click();
-  await settle(page);
+  await pageEntered(page, '.setting-screen');
   await page.getByRole('button', { name: 'Open the clock editor' }).click();
-  await settle(page);
+  await pageEntered(page, '.editor');
   await expect(page.locator('.editor')).toHaveCount(1);
   const chooser = page.locator('ion-modal.image-chooser');
   await page
@@ -63,11 +63,11 @@ test('back closes the clock editor’s dialog, then the editor, then settings', 
   await expect(chooser).toBeHidden();
   await expect(page.locator('.editor')).toHaveCount(1);
   await d.harness.pressBack();
-  await settle(page);
+  await pageEntered(page, '.setting-screen');
   await expect(page.locator('.editor')).toHaveCount(0);
   await expect(page.locator('.setting-screen')).toBeVisible();
   await d.harness.pressBack();
-  await settle(page);
+  await pageEntered(page, '.dashboard:not(.editor)');
   await expect(page.locator('.setting-screen')).toHaveCount(0);
   expect(d.harness.callsTo('App', 'minimizeApp')).toHaveLength(0);
 });

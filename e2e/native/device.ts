@@ -3,7 +3,7 @@
  */
 import { expect, type Page } from '@playwright/test';
 import { darkSkyBody, DEFAULT_WEATHER } from '../support/forecastServer';
-import { openDashboard, runClock, SCREEN_TIME_MS, settle } from '../support/screens';
+import { openDashboard, pageEntered, runClock, SCREEN_TIME_MS, settle } from '../support/screens';
 import { NativeHarness, type Platform } from './harness';
 
 export const DAY_MS = 86_400_000;
@@ -68,8 +68,7 @@ export async function expectRunning(page: Page): Promise<void> {
 /** Opens the settings screen from the dashboard and lets its transition run to its end. */
 export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
-  await runClock(page, 1_000);
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await pageEntered(page, '.setting-list[data-loaded="true"]');
   await expect(page.locator('.setting-list[data-loaded="true"]')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(

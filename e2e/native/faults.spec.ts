@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SCREEN_TIME_MS, settle } from '../support/screens';
+import { pageEntered, SCREEN_TIME_MS } from '../support/screens';
 import { expectRunning, openOnDevice, openSettings } from './device';
 import type { NativeHarness } from './harness';
 
@@ -71,7 +71,7 @@ const TRIGGERS: Record<Trigger, (page: Page) => Promise<void>> = {
   },
   channel: async (page) => {
     await page.getByRole('button', { name: /Channels$/ }).click();
-    await settle(page);
+    await pageEntered(page, '.channels-screen');
     await page.getByRole('button', { name: 'NASA', exact: true }).click();
   },
 };
@@ -98,7 +98,7 @@ for (const row of ROWS) {
         expect(lines[0]).toContain(`${row.method} WRONG_ANSWER: answered `);
       if (row.trigger !== 'start' && row.trigger !== 'forecast') {
         await page.getByRole('button', { name: 'Back' }).first().click();
-        await settle(page);
+        await pageEntered(page, '.dashboard:not(.editor)');
       }
       await expectRunning(page);
     });

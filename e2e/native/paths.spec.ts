@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { runClock, runClockUntil, SCREEN_TIME_MS, settle } from '../support/screens';
+import { pageEntered, runClock, runClockUntil, SCREEN_TIME_MS } from '../support/screens';
 import { linesStarting, openOnDevice, openSettings, STORED_FORECAST } from './device';
 import { DEVICE_POSITION, GEOLOCATION_DENIED, GEOLOCATION_TIMEOUT } from './plugins';
 
@@ -34,7 +34,7 @@ test.describe('preferences', () => {
       .toContain('Plugin call failed: Preferences.set UNAVAILABLE: Disk full');
     expect(d.harness.store.has('isZodiac')).toBe(false);
     await page.getByRole('button', { name: 'Back' }).click();
-    await settle(page);
+    await pageEntered(page, '.dashboard:not(.editor)');
     await expect(page.locator('.setting-screen')).toHaveCount(0);
     await expect(page.locator('.digital-clock__time')).not.toBeEmpty();
   });
@@ -180,7 +180,7 @@ test.describe('keep-awake and the app’s state', () => {
     await openSettings(page);
     await expect.poll(released).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
-    await settle(page);
+    await pageEntered(page, '.dashboard:not(.editor)');
     await expect.poll(kept).toBe(2);
     await d.harness.pause();
     await expect.poll(released).toBe(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { settle } from '../support/screens';
+import { pageEntered, settle } from '../support/screens';
 import { clickInWebView, watchVideoSite } from '../support/webView';
 import { linesStarting, openOnDevice, STORED_FORECAST, type Device } from './device';
 
@@ -8,6 +8,7 @@ const VIDEO = 'https://www.youtube.com/watch?v=forecast-video';
 /** Opens the forecast page from the weather panel; the frame showing it. */
 async function openForecastPage(page: Page, d: Device): Promise<Frame> {
   await page.locator('.weather-panel__block').first().click();
+  await pageEntered(page, '.web-view-screen');
   await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
   await expect.poll(() => linesStarting(d, 'Page finished loading: ').length).toBe(1);
   await settle(page);
@@ -72,7 +73,7 @@ test('a channel’s page opens in the device’s browser through the in-app brow
 }) => {
   const d = await openOnDevice(page);
   await page.getByRole('button', { name: /Channels$/ }).click();
-  await settle(page);
+  await pageEntered(page, '.channels-screen');
   await page.getByRole('button', { name: 'NASA', exact: true }).click();
   await expect
     .poll(() => d.harness.callsTo('InAppBrowser', 'openInExternalBrowser').length)
@@ -92,7 +93,7 @@ test('a channel page the plugin cannot open is logged and the grid stays', async
       }),
   });
   await page.getByRole('button', { name: /Channels$/ }).click();
-  await settle(page);
+  await pageEntered(page, '.channels-screen');
   await page.getByRole('button', { name: 'NASA', exact: true }).click();
   await expect
     .poll(() => linesStarting(d, 'Plugin call failed: '))

@@ -187,8 +187,33 @@ export async function openWeatherPage(page: Page): Promise<void> {
   await openDashboard(page, { forecast: true });
   await page.locator('.weather-panel__block').click();
   await page.clock.runFor(1000);
+  await pageEntered(page, '.web-view-screen');
   await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
   await expect(
     page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
   ).toBeVisible();
+}
+
+/**
+ * Runs the paused clock until the page holding `selector` has entered: it is
+ * the one page of the nav left showing, and the nav has ended its transition
+ * (it takes the pointer-events lock off both pages as its last step, after
+ * the animations). A page that is in the document may still be on its way
+ * in, transparent, or unable to take a tap.
+ */
+export async function pageEntered(page: Page, selector: string): Promise<void> {
+  await runClockUntil(page, () =>
+    page.evaluate((inside) => {
+      const [top, ...more] = document.querySelectorAll<HTMLElement>(
+        'ion-nav > .ion-page:not(.ion-page-hidden)',
+      );
+      return (
+        top !== undefined &&
+        more.length === 0 &&
+        top.style.pointerEvents === '' &&
+        !top.classList.contains('ion-page-invisible') &&
+        top.querySelector(inside) !== null
+      );
+    }, selector),
+  );
 }

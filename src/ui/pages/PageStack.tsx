@@ -12,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import '../appElements';
+import './PageStack.css';
 import { useServices } from '../../platform/ServicesContext';
 
 /** The inner page stack: later pages are pushed on it and popped off again. */
