@@ -30,11 +30,12 @@ import { webSystemUi } from '../platform/systemUi/web';
 import { webWakeLock } from '../platform/wakeLock/web';
 import { documentVisibility } from '../platform/visibility/web';
 import { webFullscreen } from '../platform/fullscreen/web';
+import { webAudioChime } from '../platform/chime/web';
 
 /** The services that are the same on every platform. */
 export type CommonServices = Pick<
   Services,
-  'clock' | 'log' | 'device' | 'scheduler' | 'images' | 'preferences' | 'vectorAnimation'
+  'clock' | 'log' | 'device' | 'scheduler' | 'images' | 'preferences' | 'vectorAnimation' | 'chime'
 >;
 
 function webFirebaseConfigured(): boolean {
@@ -102,6 +103,7 @@ export function createServices(): Promise<Services> {
     scheduler: webScheduler,
     images: webImages,
     vectorAnimation: lottieVectorAnimation,
+    chime: webAudioChime,
   };
   // Storage that refuses to be read keeps the settings for the session.
   if (!native) {
