@@ -31,6 +31,7 @@ import { saveDialInset, type DialInset } from '../../data/dialInset';
 import { useDialPace } from './useDialPace';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import { WeatherNotice } from './weather/WeatherNotice';
+import { useAlarmSounding } from '../alarm/ring/RingerContext';
 import './DashboardScreen.css';
 
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
@@ -102,6 +103,9 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     state.initState();
     return () => state.dispose();
   }, [state, services]);
+
+  const alarmSounding = useAlarmSounding();
+  useEffect(() => state.alarmSounding(alarmSounding), [state, alarmSounding]);
 
   // The dashboard is the first page: any page above it covers it.
   useEffect(
