@@ -43,6 +43,8 @@ export interface LeftSideProps {
    * ends, before any time-lapse can show the indicator).
    */
   notice?: ReactNode;
+  /** Hangs under the live indicator without taking room: the dashboard's next alarm. */
+  nextAlarm?: ReactNode;
 }
 
 /** The three clock buttons, top to bottom. */
@@ -87,6 +89,7 @@ export function LeftSide({
   onEdit,
   liveIndicator,
   notice,
+  nextAlarm,
 }: LeftSideProps) {
   const gap = onEdit ? EDITOR_BUTTON_GAP_PX : undefined;
   const withIcon = (id: ElementId, node: ReactNode) =>
@@ -111,6 +114,7 @@ export function LeftSide({
         )}
       {notice}
       {liveIndicator}
+      {nextAlarm}
       <div className="dash-column__bottom">
         {CLOCK_BUTTONS.filter((b) => show[b.show]).map((b) => {
           const button = withIcon(

@@ -31,7 +31,9 @@ import { saveDialInset, type DialInset } from '../../data/dialInset';
 import { useDialPace } from './useDialPace';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import { WeatherNotice } from './weather/WeatherNotice';
-import { useAlarmSounding } from '../alarm/ring/RingerContext';
+import { useAlarmSounding, useNextAlarmText } from '../alarm/ring/RingerContext';
+import { NextAlarm } from '../alarm/ring/NextAlarm';
+import { argbToCss } from '../../utils';
 import './DashboardScreen.css';
 
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
@@ -140,6 +142,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const dayNight = v.isLiveWallpaper === true ? state.clock.dayNightController : null;
   const DayNightBackground = useSkyView(dayNight !== null);
   const notice = state.weather.notice();
+  const nextAlarm = useNextAlarmText(v.is12hour === true);
   const body = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
   // The dial turns still until the zoom library is in; the layout effect
@@ -155,6 +158,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     state.showMoonData,
     state.showTimeLap,
     Boolean(banner),
+    nextAlarm,
   ];
   // The start page's first picture draws the dial with the inset laid out last at this size.
   const [rememberInset] = useState(() => (d: DialInset) => {
@@ -220,6 +224,7 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               onToggleClockHands={() => state.toggleClockHands()}
               onToggleZodiac={() => state.toggleZodiac()}
               notice={notice !== null && <WeatherNotice text={notice} argb={v.weatherColor} />}
+              nextAlarm={<NextAlarm text={nextAlarm} argb={argbToCss(v.digitalClockColor)} />}
               liveIndicator={
                 <LiveIndicator
                   buttonRef={(el) => void (desk.indicator = el)}

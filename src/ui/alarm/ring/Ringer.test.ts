@@ -66,7 +66,16 @@ function setUp(alarms: Alarm[], { visible = true } = {}) {
     timeText: (ms) => new Date(ms).toTimeString().slice(0, 5),
   });
   ringer.start();
-  return { clock, scheduler, visibility, chime, ringer, rang, shown, open: (id: string) => open(id) };
+  return {
+    clock,
+    scheduler,
+    visibility,
+    chime,
+    ringer,
+    rang,
+    shown,
+    open: (id: string) => open(id),
+  };
 }
 
 const wake: Alarm = {

@@ -105,7 +105,10 @@ export class Ringer<A extends RingableAlarm> {
     this.sinceMs = this.deps.clock.now();
     this.unsubscribe.push(
       visibility.onChange((visible) => visible && this.check()),
-      alarms.subscribe(() => this.arm()),
+      alarms.subscribe(() => {
+        this.arm();
+        this.emit();
+      }),
     );
     if (notices) this.unsubscribe.push(notices.onOpened((id) => this.opened(id)));
     this.arm();
@@ -116,6 +119,11 @@ export class Ringer<A extends RingableAlarm> {
     this.cancelTimer();
     this.cancelSilence();
     this.deps.chime.stop();
+  }
+
+  /** The stored alarms. */
+  alarmList(): readonly A[] {
+    return this.deps.alarms.list();
   }
 
   /** Whether the layer is open. */
@@ -149,8 +157,9 @@ export class Ringer<A extends RingableAlarm> {
     }
     this.missed.push(...found.missed.map(entry));
     if (found.ring.length > 0) this.ring(found.ring.map(entry));
-    else if (found.missed.length > 0) this.changed();
-    else if (this.open) this.changed(); // the layer's time moves on
+    else if (found.missed.length > 0 || this.open)
+      this.changed(); // the layer's time moves on
+    else this.emit(); // what the next alarm is may have moved on
     this.arm();
   }
 
@@ -171,6 +180,7 @@ export class Ringer<A extends RingableAlarm> {
     this.deps.chime.unlock();
   }
 
+  /** Calls `listener` after each change, and after each check (which may change nothing). */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
@@ -238,6 +248,11 @@ export class Ringer<A extends RingableAlarm> {
 
   private changed(): void {
     this.version++;
+    this.emit();
+  }
+
+  /** Tells the listeners to look again, at every check. */
+  private emit(): void {
     for (const l of [...this.listeners]) l();
   }
 }

@@ -13,6 +13,7 @@ import { nextRing } from '../../../data/nextAlarm';
 import { readClockViewData } from '../../../data/storedSettings';
 import { useServices } from '../../../platform/ServicesContext';
 import { milliToHMA } from '../../../utils';
+import { nextAlarmText } from './nextAlarmText';
 import { Ringer, type AlarmSource, type RingNotices } from './Ringer';
 
 const loadLayer = () => import('./AlarmLayer');
@@ -30,13 +31,31 @@ export function useRinger(): Ringer<Alarm> {
 /** Whether an alarm is ringing with its chime (false without a ringer); follows the ringer. */
 export function useAlarmSounding(): boolean {
   const ringer = useContext(RingerContext);
-  return useSyncExternalStore(
-    ringer?.subscribe ?? noSubscription,
-    () => ringer?.sounding ?? false,
-  );
+  return useSyncExternalStore(ringer?.subscribe ?? noSubscription, () => ringer?.sounding ?? false);
 }
 
 const noSubscription = () => () => undefined;
+
+/**
+ * The dashboard's line for the next alarm, or null; worked out again when
+ * the list changes and at each of the ringer's checks (every minute).
+ */
+export function useNextAlarmText(is12hour: boolean): string | null {
+  const ringer = useContext(RingerContext);
+  const { clock } = useServices();
+  const [cache] = useState(() => ({ key: '', list: null as unknown, text: null as string | null }));
+  const snapshot = () => {
+    if (!ringer) return null;
+    const list = ringer.alarmList();
+    const nowMs = clock.now();
+    const key = `${Math.floor(nowMs / 60_000)}|${is12hour}`;
+    if (key !== cache.key || list !== cache.list) {
+      Object.assign(cache, { key, list, text: nextAlarmText(list, nowMs, is12hour) });
+    }
+    return cache.text;
+  };
+  return useSyncExternalStore(ringer?.subscribe ?? noSubscription, snapshot);
+}
 
 /**
  * Makes the app's ringer over `alarms` and shows its layer over everything
@@ -86,7 +105,9 @@ export function RingerProvider({
     let current = true;
     services.preferences
       .obtain()
-      .then((prefs) => current && setIs12hour(readClockViewData(prefs).viewSettings.is12hour === true))
+      .then(
+        (prefs) => current && setIs12hour(readClockViewData(prefs).viewSettings.is12hour === true),
+      )
       .catch(() => undefined);
     return () => void (current = false);
   }, [open, services]);
