@@ -30,6 +30,7 @@ import { webSystemUi } from '../platform/systemUi/web';
 import { webWakeLock } from '../platform/wakeLock/web';
 import { documentVisibility } from '../platform/visibility/web';
 import { webFullscreen } from '../platform/fullscreen/web';
+import { webAlarmNotifications } from '../platform/alarmNotifications/web';
 
 /** The services that are the same on every platform. */
 export type CommonServices = Pick<
@@ -89,6 +90,7 @@ function createWebServices(common: CommonServices): Services {
     wakeLock: webWakeLock,
     visibility: documentVisibility,
     fullscreen: webFullscreen,
+    alarmNotifications: webAlarmNotifications,
   };
 }
 
