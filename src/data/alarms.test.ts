@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ALARM_DROPPED_LOG,
   MAX_ALARMS,
+  alarmTimeText,
   decodeAlarms,
   encodeAlarms,
   parseStoredAlarms,
@@ -97,5 +98,17 @@ describe('the stored alarm list', () => {
     expect(lines).toEqual([
       `${ALARM_DROPPED_LOG}${5000 - MAX_ALARMS} beyond the first ${MAX_ALARMS}`,
     ]);
+  });
+});
+
+describe('the time of an alarm', () => {
+  it.each([
+    [0, 5, '00:05', '12:05 AM'],
+    [7, 30, '07:30', '07:30 AM'],
+    [12, 0, '12:00', '12:00 PM'],
+    [23, 59, '23:59', '11:59 PM'],
+  ])('%i:%i reads %s and %s', (hour, minute, h24, h12) => {
+    expect(alarmTimeText({ hour, minute }, false)).toBe(h24);
+    expect(alarmTimeText({ hour, minute }, true)).toBe(h12);
   });
 });

@@ -138,3 +138,11 @@ export function parseStoredAlarms(text: string | undefined, log?: (line: string)
 export function storedAlarmsText(list: readonly Alarm[]): string {
   return JSON.stringify(encodeAlarms(list));
 }
+
+/** The alarm's wall time: "07:30", or "07:30 AM" in the 12-hour form. */
+export function alarmTimeText(alarm: Pick<Alarm, 'hour' | 'minute'>, is12hour: boolean): string {
+  const mm = String(alarm.minute).padStart(2, '0');
+  if (!is12hour) return `${String(alarm.hour).padStart(2, '0')}:${mm}`;
+  const h = alarm.hour % 12 === 0 ? 12 : alarm.hour % 12;
+  return `${String(h).padStart(2, '0')}:${mm} ${alarm.hour < 12 ? 'AM' : 'PM'}`;
+}

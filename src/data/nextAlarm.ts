@@ -86,3 +86,26 @@ export function nextOfAll(
   }
   return best;
 }
+
+/**
+ * Every ring of the alarms after `afterMs` and within `horizonMs` of it, in
+ * time order, at most `max` of them (what a device schedules ahead).
+ */
+export function upcomingRings(
+  alarms: readonly Alarm[],
+  afterMs: number,
+  horizonMs: number,
+  max: number,
+  timeZone?: string,
+): { alarm: Alarm; atMs: number }[] {
+  const rings: { alarm: Alarm; atMs: number }[] = [];
+  for (const alarm of alarms) {
+    let at = nextRing(alarm, afterMs, timeZone);
+    while (at !== null && at <= afterMs + horizonMs) {
+      rings.push({ alarm, atMs: at });
+      if (alarm.days.length === 0) break;
+      at = nextRing(alarm, at, timeZone);
+    }
+  }
+  return rings.sort((a, b) => a.atMs - b.atMs).slice(0, max);
+}

@@ -3,6 +3,7 @@ import { LiveDataStore } from '../data/LiveData';
 import { ClockCustomizer } from '../livewallpaper/ClockCustomizer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { LiveDataProvider } from '../ui/LiveDataContext';
+import { AlarmsProvider } from '../ui/alarm/AlarmsContext';
 import type { Services } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { notificationListener } from './notifications';
@@ -24,9 +25,11 @@ export function MyApp({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <LiveDataProvider store={live}>
-        <ion-app className="my-app">
-          <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
-        </ion-app>
+        <AlarmsProvider>
+          <ion-app className="my-app">
+            <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
+          </ion-app>
+        </AlarmsProvider>
       </LiveDataProvider>
     </ServicesProvider>
   );

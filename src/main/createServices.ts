@@ -31,6 +31,7 @@ import { webWakeLock } from '../platform/wakeLock/web';
 import { documentVisibility } from '../platform/visibility/web';
 import { webFullscreen } from '../platform/fullscreen/web';
 import { webAudioChime } from '../platform/chime/web';
+import { webAlarmNotifications } from '../platform/alarmNotifications/web';
 
 /** The services that are the same on every platform. */
 export type CommonServices = Pick<
@@ -90,6 +91,7 @@ function createWebServices(common: CommonServices): Services {
     wakeLock: webWakeLock,
     visibility: documentVisibility,
     fullscreen: webFullscreen,
+    alarmNotifications: webAlarmNotifications,
   };
 }
 

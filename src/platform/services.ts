@@ -24,6 +24,7 @@ import type { AppVisibility } from './visibility/definitions';
 import type { Fullscreen } from './fullscreen/definitions';
 import type { VectorAnimation } from './vectorAnimation/definitions';
 import type { Chime } from './chime/definitions';
+import type { AlarmNotifications } from './alarmNotifications/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -59,4 +60,6 @@ export interface Services {
   vectorAnimation: VectorAnimation;
   /** The alarm's chime. */
   chime: Chime;
+  /** The system's notifications for alarms (scheduled ahead on a device). */
+  alarmNotifications: AlarmNotifications;
 }
