@@ -4,6 +4,7 @@ import { ClockCustomizer } from '../livewallpaper/ClockCustomizer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { LiveDataProvider } from '../ui/LiveDataContext';
 import { AlarmsProvider } from '../ui/alarm/AlarmsContext';
+import { RingerProvider } from '../ui/alarm/ring/RingerContext';
 import type { Services } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { notificationListener } from './notifications';
@@ -26,9 +27,11 @@ export function MyApp({ services }: { services: Services }) {
     <ServicesProvider services={services}>
       <LiveDataProvider store={live}>
         <AlarmsProvider>
-          <ion-app className="my-app">
-            <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
-          </ion-app>
+          <RingerProvider>
+            <ion-app className="my-app">
+              <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
+            </ion-app>
+          </RingerProvider>
         </AlarmsProvider>
       </LiveDataProvider>
     </ServicesProvider>

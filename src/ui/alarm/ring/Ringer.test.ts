@@ -135,7 +135,7 @@ describe('Ringer', () => {
   it('shows a notification when it rings in a hidden page', () => {
     const t = setUp([wake], { visible: false });
     t.scheduler.runTo(AT);
-    expect(t.shown).toEqual(['Alarm 07:30 | Wake up']);
+    expect(t.shown).toEqual(['Wake up | 07:30']);
   });
 
   it('rings the alarm of an opened notification, but not one just stopped', () => {

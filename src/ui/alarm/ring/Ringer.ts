@@ -201,7 +201,7 @@ export class Ringer<A extends RingableAlarm> {
     });
     if (!visibility.isVisible() && notices) {
       const labels = fresh.map((r) => r.label).filter((l) => l !== '');
-      notices.showNow(`Alarm ${timeText(this.startedMs)}`, labels.join(', '));
+      notices.showNow(labels.join(', ') || 'Alarm', timeText(this.startedMs));
     }
     this.changed();
   }

@@ -14,7 +14,8 @@ import { readClockViewData } from '../../../data/storedSettings';
 import { useServices } from '../../../platform/ServicesContext';
 import { milliToHMA } from '../../../utils';
 import { nextAlarmText } from './nextAlarmText';
-import { Ringer, type AlarmSource, type RingNotices } from './Ringer';
+import { useAlarms } from '../AlarmsContext';
+import { Ringer } from './Ringer';
 
 const loadLayer = () => import('./AlarmLayer');
 const AlarmLayer = lazy(() => loadLayer().then((m) => ({ default: m.AlarmLayer })));
@@ -58,20 +59,13 @@ export function useNextAlarmText(is12hour: boolean): string | null {
 }
 
 /**
- * Makes the app's ringer over `alarms` and shows its layer over everything
- * below it. The layer's code is fetched once the start is done, so an alarm
- * shows also after the network has gone.
+ * Makes the app's ringer over the alarm list and shows its layer over
+ * everything below it. The layer's code is fetched once the start is done,
+ * so an alarm shows also after the network has gone.
  */
-export function RingerProvider({
-  alarms,
-  notices,
-  children,
-}: {
-  alarms: AlarmSource<Alarm>;
-  notices?: RingNotices;
-  children: ReactNode;
-}) {
+export function RingerProvider({ children }: { children: ReactNode }) {
   const services = useServices();
+  const alarms = useAlarms();
   const [is12hour, setIs12hour] = useState(false);
   const [is12hourNow] = useState(() => ({ value: false }));
   is12hourNow.value = is12hour;
@@ -84,7 +78,7 @@ export function RingerProvider({
         chime: services.chime,
         alarms,
         nextRing: (alarm, afterMs) => nextRing(alarm, afterMs),
-        notices,
+        notices: services.alarmNotifications,
         timeText: (ms) => milliToHMA(ms, is12hourNow.value),
       }),
   );
