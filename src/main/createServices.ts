@@ -30,7 +30,7 @@ import { webSystemUi } from '../platform/systemUi/web';
 import { webWakeLock } from '../platform/wakeLock/web';
 import { documentVisibility } from '../platform/visibility/web';
 import { webFullscreen } from '../platform/fullscreen/web';
-import { webAudioChime } from '../platform/chime/web';
+import { lazyChime } from '../platform/chime/lazy';
 import { webAlarmNotifications } from '../platform/alarmNotifications/web';
 
 /** The services that are the same on every platform. */
@@ -97,6 +97,9 @@ function createWebServices(common: CommonServices): Services {
 
 export function createServices(): Promise<Services> {
   const log = consoleLog;
+  // The chime's code is fetched once the start is done.
+  const chime = lazyChime(() => import('../platform/chime/web').then((m) => m.webAudioChime));
+  webScheduler.whenIdle(() => chime.preload());
   const native = capacitorDevice.isNative();
   const common: Omit<CommonServices, 'preferences'> = {
     clock: systemClock,
@@ -105,7 +108,7 @@ export function createServices(): Promise<Services> {
     scheduler: webScheduler,
     images: webImages,
     vectorAnimation: lottieVectorAnimation,
-    chime: webAudioChime,
+    chime,
   };
   // Storage that refuses to be read keeps the settings for the session.
   if (!native) {

@@ -1,123 +1,113 @@
+/**
+ * The app's ringer, made once at the root over the alarm list, and the
+ * hooks the dashboard follows it by. Its code (the ringer, the layer, the
+ * next-alarm line) is a chunk of its own, fetched as soon as the start has
+ * rendered, so it costs the start nothing and is there, also offline, long
+ * before any alarm's minute.
+ */
 import {
   createContext,
-  lazy,
-  Suspense,
   useContext,
   useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Alarm } from '../../../data/alarms';
-import { nextRing } from '../../../data/nextAlarm';
 import { readClockViewData } from '../../../data/storedSettings';
 import { useServices } from '../../../platform/ServicesContext';
 import { milliToHMA } from '../../../utils';
-import { nextAlarmText } from './nextAlarmText';
 import { useAlarms } from '../AlarmsContext';
-import { Ringer } from './Ringer';
 
-const loadLayer = () => import('./AlarmLayer');
-const AlarmLayer = lazy(() => loadLayer().then((m) => ({ default: m.AlarmLayer })));
+type Ringing = typeof import('./ringing');
+type Kit = { ringing: Ringing; ringer: ReturnType<Ringing['createRinger']> };
 
-const RingerContext = createContext<Ringer<Alarm> | null>(null);
-
-/** The app's ringer. */
-export function useRinger(): Ringer<Alarm> {
-  const ringer = useContext(RingerContext);
-  if (!ringer) throw new Error('useRinger outside the ringer provider');
-  return ringer;
-}
-
-/** Whether an alarm is ringing with its chime (false without a ringer); follows the ringer. */
-export function useAlarmSounding(): boolean {
-  const ringer = useContext(RingerContext);
-  return useSyncExternalStore(ringer?.subscribe ?? noSubscription, () => ringer?.sounding ?? false);
-}
-
+const RingerContext = createContext<Kit | null>(null);
 const noSubscription = () => () => undefined;
+
+/** Whether an alarm is ringing with its chime (false before the ringer is in). */
+export function useAlarmSounding(): boolean {
+  const kit = useContext(RingerContext);
+  return useSyncExternalStore(
+    kit?.ringer.subscribe ?? noSubscription,
+    () => kit?.ringer.sounding ?? false,
+  );
+}
 
 /**
  * The dashboard's line for the next alarm, or null; worked out again when
  * the list changes and at each of the ringer's checks (every minute).
  */
 export function useNextAlarmText(is12hour: boolean): string | null {
-  const ringer = useContext(RingerContext);
+  const kit = useContext(RingerContext);
   const { clock } = useServices();
   const [cache] = useState(() => ({ key: '', list: null as unknown, text: null as string | null }));
   const snapshot = () => {
-    if (!ringer) return null;
-    const list = ringer.alarmList();
+    if (!kit) return null;
+    const list = kit.ringer.alarmList();
     const nowMs = clock.now();
     const key = `${Math.floor(nowMs / 60_000)}|${is12hour}`;
     if (key !== cache.key || list !== cache.list) {
-      Object.assign(cache, { key, list, text: nextAlarmText(list, nowMs, is12hour) });
+      Object.assign(cache, { key, list, text: kit.ringing.nextAlarmText(list, nowMs, is12hour) });
     }
     return cache.text;
   };
-  return useSyncExternalStore(ringer?.subscribe ?? noSubscription, snapshot);
+  return useSyncExternalStore(kit?.ringer.subscribe ?? noSubscription, snapshot);
 }
 
-/**
- * Makes the app's ringer over the alarm list and shows its layer over
- * everything below it. The layer's code is fetched once the start is done,
- * so an alarm shows also after the network has gone.
- */
+/** Makes the app's ringer and shows its layer over everything below it. */
 export function RingerProvider({ children }: { children: ReactNode }) {
   const services = useServices();
   const alarms = useAlarms();
+  const [kit, setKit] = useState<Kit | null>(null);
   const [is12hour, setIs12hour] = useState(false);
-  const [is12hourNow] = useState(() => ({ value: false }));
-  is12hourNow.value = is12hour;
-  const [ringer] = useState(
-    () =>
-      new Ringer<Alarm>({
-        clock: services.clock,
-        scheduler: services.scheduler,
-        visibility: services.visibility,
-        chime: services.chime,
-        alarms,
-        nextRing: (alarm, afterMs) => nextRing(alarm, afterMs),
-        notices: services.alarmNotifications,
-        timeText: (ms) => milliToHMA(ms, is12hourNow.value),
-      }),
-  );
-  const open = useSyncExternalStore(ringer.subscribe, () => ringer.open);
+  const [format] = useState(() => ({ is12hour: false }));
+  format.is12hour = is12hour;
 
   useEffect(() => {
-    ringer.start();
-    const cancel = services.scheduler.whenIdle(() => void loadLayer().catch(() => undefined));
+    let current = true;
+    let made: Kit['ringer'] | null = null;
+    import('./ringing').then(
+      (ringing) => {
+        if (!current) return;
+        made = ringing.createRinger(services, alarms, (ms) => milliToHMA(ms, format.is12hour));
+        made.start();
+        setKit({ ringing, ringer: made });
+      },
+      () => services.log.debug('The alarm ringer could not be loaded'),
+    );
     return () => {
-      cancel();
-      ringer.dispose();
+      current = false;
+      made?.dispose();
     };
-  }, [ringer, services]);
+  }, [services, alarms, format]);
 
+  const ringer = kit?.ringer;
+  const open = useSyncExternalStore(
+    ringer?.subscribe ?? noSubscription,
+    () => ringer?.open ?? false,
+  );
   // The layer shows the time in the user's 12/24-hour choice, read as it opens.
   useEffect(() => {
     if (!open) return;
     let current = true;
     services.preferences
       .obtain()
-      .then(
-        (prefs) => current && setIs12hour(readClockViewData(prefs).viewSettings.is12hour === true),
-      )
+      .then((p) => current && setIs12hour(readClockViewData(p).viewSettings.is12hour === true))
       .catch(() => undefined);
     return () => void (current = false);
   }, [open, services]);
 
+  const Layer = kit?.ringing.AlarmLayer;
   return (
-    <RingerContext.Provider value={ringer}>
+    <RingerContext.Provider value={kit}>
       {children}
-      {open && (
-        <Suspense fallback={null}>
-          <AlarmLayer
-            ringer={ringer}
-            chime={services.chime}
-            timeText={(ms) => milliToHMA(ms, is12hour)}
-            now={() => services.clock.now()}
-          />
-        </Suspense>
+      {open && Layer && ringer && (
+        <Layer
+          ringer={ringer}
+          chime={services.chime}
+          timeText={(ms) => milliToHMA(ms, is12hour)}
+          now={() => services.clock.now()}
+        />
       )}
     </RingerContext.Provider>
   );
