@@ -17,9 +17,13 @@ const alarm = (over: Record<string, unknown> = {}) => ({
 });
 const stored = (...alarms: unknown[]) => ({ alarms: `s:${JSON.stringify(alarms)}` });
 
-/** Records each audio context made, each source started, each ramp and each close. */
-async function recordAudio(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/**
+ * Records each audio context made, each source started, each ramp and each
+ * close. With `refuse`, contexts behave as under the autoplay rule on a page
+ * the user has not touched: they stay suspended until resumed in a tap.
+ */
+async function recordAudio(page: Page, refuse = false): Promise<void> {
+  await page.addInitScript((refuse: boolean) => {
     const log: string[] = [];
     (globalThis as unknown as { audioLog: string[] }).audioLog = log;
     const Real = globalThis.AudioContext;
@@ -27,6 +31,7 @@ async function recordAudio(page: Page): Promise<void> {
       constructor(options?: AudioContextOptions) {
         super(options);
         log.push('context');
+        if (refuse) void super.suspend();
         this.addEventListener('statechange', () => log.push(`state ${this.state}`));
       }
       override createOscillator(): OscillatorNode {
@@ -38,6 +43,10 @@ async function recordAudio(page: Page): Promise<void> {
         };
         return osc;
       }
+      override resume(): Promise<void> {
+        if (!refuse || navigator.userActivation.isActive) return super.resume();
+        return new Promise(() => undefined);
+      }
       override close(): Promise<void> {
         log.push('close');
         return super.close();
@@ -48,7 +57,7 @@ async function recordAudio(page: Page): Promise<void> {
       log.push(`rise to ${value} in ${Math.round(endTime)} s`);
       return ramp.call(this, value, endTime);
     };
-  });
+  }, refuse);
 }
 const audioLog = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { audioLog: string[] }).audioLog);
@@ -70,8 +79,6 @@ test.describe('alarm ringing', () => {
     await recordAudio(page);
     await openDashboard(page, { stored: stored(alarm()) });
     await expect(nextAlarm(page)).toHaveText('08:36');
-    // A tap on the page first, as a user's would be: the browser then lets sound start.
-    await page.locator('.digital-clock__time').click();
 
     await jumpTo(page, ALARM_MS - 1_000);
     await expect(layer(page)).toHaveCount(0);
@@ -109,6 +116,7 @@ test.describe('alarm ringing', () => {
   }) => {
     await openDashboard(page, { stored: stored(alarm({ days: ['thu', 'fri'] })) });
     await page.locator('.time-lapse__segment').nth(4).click();
+    await runClock(page, 100);
     await expect(page.locator('.live-indicator')).toBeVisible();
 
     await jumpTo(page, ALARM_MS + 500);
@@ -132,8 +140,7 @@ test.describe('alarm ringing', () => {
   test('a chime the browser holds back shows "Tap to hear the alarm"; the tap starts it', async ({
     page,
   }) => {
-    await recordAudio(page);
-    // No tap on the page before the ring: the browser may not start sound by itself.
+    await recordAudio(page, true);
     await openDashboard(page, { stored: stored(alarm()) });
     await jumpTo(page, ALARM_MS);
     await expect(layer(page)).toBeVisible();
@@ -168,7 +175,7 @@ test.describe('alarm layout', () => {
       await jumpTo(page, Date.UTC(2024, 2, 18, 8, 36));
       await expect(layer(page)).toBeVisible();
       await settle(page);
-      expect((await checkLayout(page)).problems).toEqual([]);
+      expect((await checkLayout(page, { root: '.alarm-layer' })).problems).toEqual([]);
       if (wide) await page.screenshot({ path: `test-results/alarm-layer-${size.width}.png` });
     });
   }

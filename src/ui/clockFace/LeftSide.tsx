@@ -43,7 +43,10 @@ export interface LeftSideProps {
    * ends, before any time-lapse can show the indicator).
    */
   notice?: ReactNode;
-  /** Hangs under the live indicator without taking room: the dashboard's next alarm. */
+  /**
+   * Drawn in the live indicator's room without taking any, while the
+   * indicator is hidden: the dashboard's next alarm.
+   */
   nextAlarm?: ReactNode;
 }
 
@@ -112,9 +115,9 @@ export function LeftSide({
             onPress={onEdit && (() => onEdit('digitalClock'))}
           />,
         )}
+      {nextAlarm}
       {notice}
       {liveIndicator}
-      {nextAlarm}
       <div className="dash-column__bottom">
         {CLOCK_BUTTONS.filter((b) => show[b.show]).map((b) => {
           const button = withIcon(

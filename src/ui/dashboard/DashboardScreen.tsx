@@ -158,7 +158,6 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     state.showMoonData,
     state.showTimeLap,
     Boolean(banner),
-    nextAlarm,
   ];
   // The start page's first picture draws the dial with the inset laid out last at this size.
   const [rememberInset] = useState(() => (d: DialInset) => {

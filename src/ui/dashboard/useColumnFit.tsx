@@ -13,7 +13,6 @@ const FIT_BOXES = [
   '.digital-clock > *',
   '.weather-panel__row',
   '.time-lapse__title',
-  '.next-alarm__text',
 ].join(',');
 
 /** Scaled with the columns beside them (the editor's "Change Background"). */

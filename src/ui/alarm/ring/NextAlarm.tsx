@@ -2,8 +2,8 @@ import './NextAlarm.css';
 
 /**
  * The next alarm under the digital clock: a bell and its time. It takes no
- * room in the column (the text hangs below its anchor), so nothing around it
- * moves when it comes or goes.
+ * room in the column (the text hangs in the live indicator's room, kept for
+ * it while hidden), so nothing around it moves when it comes or goes.
  */
 export function NextAlarm({ text, argb }: { text: string | null; argb: string }) {
   if (text === null) return null;
