@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { snapshot } from './support/dashboard';
 import { checkLayout, DASHBOARD_DIAL, SCREEN_SIZES } from './support/layout';
 import { openDashboard, runClock, settle } from './support/screens';
 
@@ -26,12 +27,15 @@ async function recordAudio(page: Page, refuse = false): Promise<void> {
   await page.addInitScript((refuse: boolean) => {
     const log: string[] = [];
     (globalThis as unknown as { audioLog: string[] }).audioLog = log;
+    // Whether a click is being handled: the page's own handlers run in between.
+    let tapping = false;
+    addEventListener('click', () => void (tapping = true), true);
+    addEventListener('click', () => void (tapping = false));
     const Real = globalThis.AudioContext;
     globalThis.AudioContext = class extends Real {
       constructor(options?: AudioContextOptions) {
         super(options);
         log.push('context');
-        if (refuse) void super.suspend();
         this.addEventListener('statechange', () => log.push(`state ${this.state}`));
       }
       override createOscillator(): OscillatorNode {
@@ -43,9 +47,16 @@ async function recordAudio(page: Page, refuse = false): Promise<void> {
         };
         return osc;
       }
+      private allowed = !refuse;
+      override get state(): AudioContextState {
+        return this.allowed ? super.state : 'suspended';
+      }
       override resume(): Promise<void> {
-        if (!refuse || navigator.userActivation.isActive) return super.resume();
-        return new Promise(() => undefined);
+        if (this.allowed) return super.resume();
+        if (!tapping) return new Promise(() => undefined);
+        this.allowed = true;
+        log.push('resumed in a tap');
+        return super.resume().then(() => void this.dispatchEvent(new Event('statechange')));
       }
       override close(): Promise<void> {
         log.push('close');
@@ -122,14 +133,14 @@ test.describe('alarm ringing', () => {
     await jumpTo(page, ALARM_MS + 500);
     await expect(layer(page)).toBeVisible();
     await expect(page.locator('.live-indicator')).toBeHidden();
-    await expect(page.locator('.time-lapse__segment').nth(2)).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await runClock(page, 1_000);
+    const { shown, wall } = await snapshot(page);
+    expect(Math.abs(shown - wall)).toBeLessThan(1_000);
 
     await page.keyboard.press('Space');
     await expect(layer(page)).toHaveCount(0);
-    await jumpTo(page, ALARM_MS + 500 + 9 * MIN);
+    const snoozedAt = await page.evaluate(() => Date.now());
+    await jumpTo(page, snoozedAt + 9 * MIN);
     await expect(layer(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(layer(page)).toHaveCount(0);
@@ -148,7 +159,8 @@ test.describe('alarm ringing', () => {
     const hear = layer(page).getByRole('button', { name: 'Tap to hear the alarm' });
     await expect(hear).toBeVisible();
     await hear.click();
-    await expect.poll(() => audioLog(page)).toContain('state running');
+    await expect.poll(() => audioLog(page)).toContain('resumed in a tap');
+    await runClock(page, 100);
     await expect(hear).toBeHidden();
   });
 });
