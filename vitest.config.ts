@@ -26,6 +26,7 @@ export const ZONE_FREE_TESTS = [
   'test/lintWall.test.ts',
   'src/data/PreferenceStore.test.ts',
   'src/data/alarms.test.ts',
+  'src/ui/alarm/alarmTexts.test.ts',
   'src/data/forecastEndpoint.test.ts',
   'src/livewallpaper/ClockModel.test.ts',
   'src/main/notifications.test.ts',
