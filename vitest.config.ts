@@ -30,6 +30,7 @@ export const ZONE_FREE_TESTS = [
   'src/data/forecastEndpoint.test.ts',
   'src/livewallpaper/ClockModel.test.ts',
   'src/main/notifications.test.ts',
+  'src/platform/alarmNotifications/capacitor.test.ts',
   'src/platform/backNavigation/layers.test.ts',
   'src/platform/inAppBrowser/frameMessages.test.ts',
   'src/platform/liveWallpaper/capacitor.test.ts',
