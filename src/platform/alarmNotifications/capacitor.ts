@@ -92,6 +92,20 @@ export function createCapacitorAlarmNotifications(
 
   return {
     ringsWhenClosed: true,
+    async permission() {
+      try {
+        return asPermission(
+          await pluginCall(
+            log,
+            'LocalNotifications.checkPermissions',
+            () => LocalNotifications.checkPermissions(),
+            member('display', isString),
+          ),
+        );
+      } catch {
+        return 'denied';
+      }
+    },
     async requestPermission() {
       try {
         let display = await pluginCall(

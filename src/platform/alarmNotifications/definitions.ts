@@ -18,6 +18,8 @@ export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 export interface AlarmNotifications {
   /** Whether scheduled rings sound with the app closed (devices: true; browsers: false). */
   readonly ringsWhenClosed: boolean;
+  /** What holds now, without asking the user. Never rejects. */
+  permission(): Promise<NotificationPermission>;
   /**
    * Asks for leave to notify (on Android also to ring at the exact minute),
    * once the user can answer; answers what holds afterwards. Never rejects.

@@ -11,13 +11,16 @@ export class FakeAlarmNotifications implements AlarmNotifications {
 
   constructor(
     readonly ringsWhenClosed = true,
-    /** What a request for permission answers. */
-    public permission: NotificationPermission = 'granted',
+    /** What a check or a request for permission answers. */
+    public state: NotificationPermission = 'granted',
   ) {}
 
+  async permission() {
+    return this.state;
+  }
   async requestPermission() {
     this.permissionRequests++;
-    return this.permission;
+    return this.state;
   }
   async schedule(rings: readonly AlarmRing[]) {
     this.scheduled = [...rings];

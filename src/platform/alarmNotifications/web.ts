@@ -22,6 +22,10 @@ export function createWebAlarmNotifications(
 ): AlarmNotifications {
   return {
     ringsWhenClosed: false,
+    async permission() {
+      const n = api();
+      return n ? asPermission(n.permission) : 'denied';
+    },
     async requestPermission() {
       const n = api();
       if (!n) return 'denied';

@@ -5,6 +5,7 @@ import { FakeAlarmNotifications } from '../../platform/alarmNotifications/fake';
 import { FakeClock } from '../../platform/clock/fake';
 import { MemoryLog } from '../../platform/log/fake';
 import { MemoryPreferences } from '../../platform/preferences/fake';
+import { FakeVisibility } from '../../platform/visibility/fake';
 import { AlarmList } from './alarmList';
 
 const NOW = new Date(2026, 5, 3, 12, 0).getTime(); // a Wednesday noon, local time
@@ -17,16 +18,19 @@ async function start(stored: Record<string, string> = {}, ringsWhenClosed = true
   const backend = new MemoryPreferences(stored);
   const log = new MemoryLog();
   const notifications = new FakeAlarmNotifications(ringsWhenClosed);
+  const clock = new FakeClock(NOW);
+  const visibility = new FakeVisibility();
   const list = new AlarmList({
     preferences: createPreferences(backend),
     alarmNotifications: notifications,
-    clock: new FakeClock(NOW),
+    clock,
     log,
+    visibility,
   });
   await list.ready;
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
   const stored_ = () => JSON.parse(backend.data.get('alarms')?.slice(2) ?? 'null') as unknown;
-  return { list, backend, log, notifications, settled, stored: stored_ };
+  return { list, backend, log, notifications, clock, visibility, settled, stored: stored_ };
 }
 
 const wall = (ms: number) => {
@@ -101,6 +105,7 @@ describe('the alarm list', () => {
       alarmNotifications: new FakeAlarmNotifications(),
       clock: new FakeClock(NOW),
       log: new MemoryLog(),
+      visibility: new FakeVisibility(),
     });
     list.save(alarm({ id: 'b' }));
     await list.ready;
@@ -114,6 +119,19 @@ describe('the alarm list', () => {
     await settled();
     expect(list.list()).toEqual([alarm()]);
     expect(log.lines.some((l) => l.startsWith('Alarms not stored: '))).toBe(true);
+  });
+
+  it('schedules the rings ahead again when the app is back on screen', async () => {
+    const { list, notifications, clock, visibility } = await start();
+    list.save(alarm({ days: ['mon'] }));
+    const before = notifications.scheduled.map((r) => r.atMs);
+    clock.advance(7 * 86_400_000);
+    visibility.set(false);
+    visibility.set(true);
+    // The Monday scheduled first has passed: the next one is scheduled.
+    expect(notifications.scheduled.map((r) => r.atMs)).toEqual(
+      before.map((at) => at + 7 * 86_400_000),
+    );
   });
 
   it('schedules nothing where rings cannot sound with the app closed', async () => {

@@ -16,6 +16,7 @@ import { readClockViewData } from '../../data/storedSettings';
 import type { AlarmNotifications, AlarmRing } from '../../platform/alarmNotifications/definitions';
 import type { WallClock } from '../../platform/clock/definitions';
 import type { DebugLog } from '../../platform/log/definitions';
+import type { AppVisibility } from '../../platform/visibility/definitions';
 
 /** How far ahead a device schedules rings, and at most how many (iOS keeps 64). */
 export const SCHEDULE_HORIZON_MS = 8 * 86_400_000;
@@ -32,6 +33,7 @@ export interface AlarmListServices {
   alarmNotifications: AlarmNotifications;
   clock: WallClock;
   log: DebugLog;
+  visibility: AppVisibility;
 }
 
 export class AlarmList {
@@ -43,6 +45,10 @@ export class AlarmList {
 
   constructor(private readonly services: AlarmListServices) {
     this.ready = this.load();
+    // Back on screen: the rings ahead again, from now and in the zone the device is in now.
+    services.visibility.onChange((visible) => {
+      if (visible && this.alarms.length > 0) this.reschedule();
+    });
   }
 
   /** Whether the stored list has been read; before that the list is empty. */
