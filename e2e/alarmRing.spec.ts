@@ -152,12 +152,15 @@ test.describe('alarm ringing', () => {
     page,
   }) => {
     await recordAudio(page, true);
+    await page.setViewportSize({ width: 568, height: 320 });
     await openDashboard(page, { stored: stored(alarm()) });
     await jumpTo(page, ALARM_MS);
     await expect(layer(page)).toBeVisible();
     await runClock(page, 1_500);
     const hear = layer(page).getByRole('button', { name: 'Tap to hear the alarm' });
     await expect(hear).toBeVisible();
+    expect((await checkLayout(page, { root: '.alarm-layer' })).problems).toEqual([]);
+    await page.screenshot({ path: 'test-results/alarm-layer-tap-568.png' });
     await hear.click();
     await expect.poll(() => audioLog(page)).toContain('resumed in a tap');
     await runClock(page, 100);
