@@ -31,8 +31,7 @@ import { saveDialInset, type DialInset } from '../../data/dialInset';
 import { useDialPace } from './useDialPace';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import { WeatherNotice } from './weather/WeatherNotice';
-import { useAlarmSounding, useNextAlarmText } from '../alarm/ring/RingerContext';
-import { NextAlarm } from '../alarm/ring/NextAlarm';
+import { NextAlarmLine, useAlarmSounding } from '../alarm/ring/RingerContext';
 import { argbToCss } from '../../utils';
 import './DashboardScreen.css';
 
@@ -142,7 +141,6 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
   const dayNight = v.isLiveWallpaper === true ? state.clock.dayNightController : null;
   const DayNightBackground = useSkyView(dayNight !== null);
   const notice = state.weather.notice();
-  const nextAlarm = useNextAlarmText(v.is12hour === true);
   const body = useRef<HTMLDivElement>(null);
   const [zoomed, setZoomed] = useState(false);
   // The dial turns still until the zoom library is in; the layout effect
@@ -223,7 +221,12 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               onToggleClockHands={() => state.toggleClockHands()}
               onToggleZodiac={() => state.toggleZodiac()}
               notice={notice !== null && <WeatherNotice text={notice} argb={v.weatherColor} />}
-              nextAlarm={<NextAlarm text={nextAlarm} argb={argbToCss(v.digitalClockColor)} />}
+              nextAlarm={
+                <NextAlarmLine
+                  is12hour={v.is12hour === true}
+                  color={argbToCss(v.digitalClockColor)}
+                />
+              }
               liveIndicator={
                 <LiveIndicator
                   buttonRef={(el) => void (desk.indicator = el)}
