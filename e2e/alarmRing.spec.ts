@@ -148,6 +148,27 @@ test.describe('alarm ringing', () => {
     await expect(nextAlarm(page)).toHaveText('08:36');
   });
 
+  test('rings over an open page; browser Back stops it and leaves the page open', async ({
+    page,
+  }) => {
+    await openDashboard(page, { stored: stored(alarm()) });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await settle(page);
+    await expect(page.locator('.setting-screen')).toBeVisible();
+    await jumpTo(page, ALARM_MS);
+    await expect(layer(page)).toBeVisible();
+    // Over everything: the layer is what a tap in the middle of the screen reaches.
+    const hit = await page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return el?.closest('.alarm-layer') !== null;
+    });
+    expect(hit).toBe(true);
+    await page.goBack();
+    await runClock(page, 100);
+    await expect(layer(page)).toHaveCount(0);
+    await expect(page.locator('.setting-screen')).toBeVisible();
+  });
+
   test('a chime the browser holds back shows "Tap to hear the alarm"; the tap starts it', async ({
     page,
   }) => {
