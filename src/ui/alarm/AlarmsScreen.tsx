@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { alarmTimeText, type Alarm } from '../../data/alarms';
+import { MAX_ALARMS, alarmTimeText, type Alarm } from '../../data/alarms';
 import { readClockViewData } from '../../data/storedSettings';
 import type { NotificationPermission } from '../../platform/alarmNotifications/definitions';
 import { useServices } from '../../platform/ServicesContext';
@@ -169,7 +169,11 @@ export function AlarmsScreen() {
             <>
               <div className="alarms-screen__top">
                 {!alarmNotifications.ringsWhenClosed && <BrowserNote />}
-                <ion-button className="alarms-screen__add" onClick={() => setEditing(draftOf())}>
+                <ion-button
+                  className="alarms-screen__add"
+                  disabled={alarms.length >= MAX_ALARMS}
+                  onClick={() => setEditing(draftOf())}
+                >
                   {ADD_ALARM}
                 </ion-button>
               </div>
