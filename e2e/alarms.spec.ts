@@ -185,7 +185,12 @@ test.describe('the alarms page', () => {
       await openAlarms(page, { alarms: raw });
       expect(await rowTexts(page)).toEqual(shown);
       expect(lines.some((l) => l.startsWith('Stored alarm dropped: '))).toBe(true);
-      await expect(page.getByRole('button', { name: 'Add alarm' })).toBeEnabled();
+      // A full list says so and adds no more; any other adds.
+      const add = page.getByRole('button', { name: 'Add alarm' });
+      if (shown.length === 100) {
+        await expect(add).toBeDisabled();
+        await expect(page.getByText('The list holds 100 alarms')).toBeVisible();
+      } else await expect(add).toBeEnabled();
     });
   }
 

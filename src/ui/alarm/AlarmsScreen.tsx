@@ -14,6 +14,7 @@ import {
   ALLOW_NOTIFICATIONS,
   BROWSER_NOTE,
   DELETE,
+  LIST_FULL,
   NO_ALARMS,
   NO_ALARMS_HINT,
   NOTIFICATIONS_ALLOWED,
@@ -177,6 +178,7 @@ export function AlarmsScreen() {
                   {ADD_ALARM}
                 </ion-button>
               </div>
+              {alarms.length >= MAX_ALARMS && <p className="alarms-screen__full">{LIST_FULL}</p>}
               {loaded && alarms.length === 0 && (
                 <div className="alarms-empty">
                   <p className="alarms-empty__title">{NO_ALARMS}</p>
