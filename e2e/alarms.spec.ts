@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
 import { expectNoOverlap } from './support/layout';
 import { openDashboard, runClock, scrollSettingsToEnd, settle } from './support/screens';
 
@@ -184,7 +185,12 @@ test.describe('the alarms page', () => {
       await openAlarms(page, { alarms: raw });
       expect(await rowTexts(page)).toEqual(shown);
       expect(lines.some((l) => l.startsWith('Stored alarm dropped: '))).toBe(true);
-      await expect(page.getByRole('button', { name: 'Add alarm' })).toBeEnabled();
+      // A full list says so and adds no more; any other adds.
+      const add = page.getByRole('button', { name: 'Add alarm' });
+      if (shown.length === 100) {
+        await expect(add).toBeDisabled();
+        await expect(page.getByText('The list holds 100 alarms')).toBeVisible();
+      } else await expect(add).toBeEnabled();
     });
   }
 
@@ -219,10 +225,12 @@ test.describe('the alarms page', () => {
       await page.setViewportSize(size);
       await openAlarms(page, storedList([WORK, NAP, { ...WORK, id: 'late', hour: 22, label: '' }]));
       await expectNoOverlap(page);
+      await expectAccessible(page);
       await page.screenshot({ path: info.outputPath(`list-${size.width}.png`) });
       await page.getByRole('button', { name: /^Edit alarm 06:45/ }).click();
       await settle(page);
       await expectNoOverlap(page);
+      await expectAccessible(page);
       await page.screenshot({ path: info.outputPath(`editor-${size.width}.png`) });
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.evaluate((key) => localStorage.setItem(key, 's:[]'), STORED_KEY);

@@ -7,7 +7,7 @@
  * minute that exists after it (the moment the clocks jump); a wall time that
  * a fall-back repeats rings once, at its first occurrence.
  */
-import { tzOffset } from '@date-fns/tz';
+import { tzOffset } from '@date-fns/tz/tzOffset';
 import { weekdayOfDayNumber, type Alarm } from './alarms';
 
 const MINUTE_MS = 60_000;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { alarmTimeText, type Alarm } from '../../data/alarms';
+import { MAX_ALARMS, alarmTimeText, type Alarm } from '../../data/alarms';
 import { readClockViewData } from '../../data/storedSettings';
 import type { NotificationPermission } from '../../platform/alarmNotifications/definitions';
 import { useServices } from '../../platform/ServicesContext';
@@ -14,6 +14,7 @@ import {
   ALLOW_NOTIFICATIONS,
   BROWSER_NOTE,
   DELETE,
+  LIST_FULL,
   NO_ALARMS,
   NO_ALARMS_HINT,
   NOTIFICATIONS_ALLOWED,
@@ -169,10 +170,15 @@ export function AlarmsScreen() {
             <>
               <div className="alarms-screen__top">
                 {!alarmNotifications.ringsWhenClosed && <BrowserNote />}
-                <ion-button className="alarms-screen__add" onClick={() => setEditing(draftOf())}>
+                <ion-button
+                  className="alarms-screen__add"
+                  disabled={alarms.length >= MAX_ALARMS}
+                  onClick={() => setEditing(draftOf())}
+                >
                   {ADD_ALARM}
                 </ion-button>
               </div>
+              {alarms.length >= MAX_ALARMS && <p className="alarms-screen__full">{LIST_FULL}</p>}
               {loaded && alarms.length === 0 && (
                 <div className="alarms-empty">
                   <p className="alarms-empty__title">{NO_ALARMS}</p>

@@ -21,7 +21,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
-import type { ClassAttributes, HTMLAttributes } from 'react';
+import type { ElementProps } from '../ionicElements';
 import '../pageElements';
 
 for (const define of [
@@ -37,15 +37,6 @@ for (const define of [
 ]) {
   define();
 }
-
-type Properties<C> = {
-  [K in keyof C as C[K] extends (...args: never[]) => unknown ? never : K]?: C[K];
-};
-
-type ElementProps<E extends HTMLElement, C, Events = object> = Properties<C> &
-  Omit<HTMLAttributes<E>, keyof C> &
-  ClassAttributes<E> &
-  Events;
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React's JSX namespace is augmented here

@@ -53,12 +53,15 @@ describe('the alarm list', () => {
     expect(wall(ring!.atMs)).toEqual([4, 7, 30]); // tomorrow morning
   });
 
-  it('asks leave to notify with the first alarm only', async () => {
-    const { list, notifications } = await start();
+  it.each([
+    ['a device asks with the first alarm only', true, 1],
+    ['a browser tab waits for the user to ask', false, 0],
+  ] as const)('leave to notify: %s', async (_, device, asked) => {
+    const { list, notifications } = await start({}, device);
     list.save(alarm());
     list.save(alarm({ id: 'b' }));
     list.save(alarm({ hour: 8 }));
-    expect(notifications.permissionRequests).toBe(1);
+    expect(notifications.permissionRequests).toBe(asked);
   });
 
   it('replaces by id, switches off and removes, scheduling what is left', async () => {

@@ -65,7 +65,7 @@ export class AlarmList {
     return () => this.listeners.delete(cb);
   }
 
-  /** Adds `alarm`, or replaces the one with its id. The first alarm asks leave to notify. */
+  /** Adds `alarm`, or replaces the one with its id. On a device the first alarm asks leave to notify. */
   save(alarm: Alarm): void {
     this.whenLoaded(() => {
       const at = this.alarms.findIndex((a) => a.id === alarm.id);
@@ -79,7 +79,9 @@ export class AlarmList {
       }
       const first = this.alarms.length === 0;
       this.commit([...this.alarms, alarm]);
-      if (first) void this.services.alarmNotifications.requestPermission();
+      // A device asks with the first alarm; a browser tab asks when the user taps to allow.
+      const { alarmNotifications } = this.services;
+      if (first && alarmNotifications.ringsWhenClosed) void alarmNotifications.requestPermission();
     });
   }
 

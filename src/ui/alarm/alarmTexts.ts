@@ -2,7 +2,14 @@
  * The alarms page's texts and the small rules behind them: how an alarm's
  * days read, the editor's draft and the alarm it saves. No DOM, no React.
  */
-import { MAX_LABEL_LENGTH, WEEKDAYS, sortDays, type Alarm, type Weekday } from '../../data/alarms';
+import {
+  MAX_ALARMS,
+  MAX_LABEL_LENGTH,
+  WEEKDAYS,
+  sortDays,
+  type Alarm,
+  type Weekday,
+} from '../../data/alarms';
 
 export const ALARMS_TITLE = 'Alarms';
 export const ADD_ALARM = 'Add alarm';
@@ -15,6 +22,7 @@ export const NOTIFICATIONS_ALLOWED =
   'A notification also tells you when an alarm rings while this tab is in the background.';
 export const NOTIFICATIONS_BLOCKED =
   'Notifications are blocked for this page; the alarm still rings while the page is open.';
+export const LIST_FULL = `The list holds ${MAX_ALARMS} alarms, as many as it keeps: delete one to add another.`;
 export const NEW_ALARM = 'New alarm';
 export const EDIT_ALARM = 'Edit alarm';
 export const REPEAT = 'Repeat';
