@@ -97,9 +97,8 @@ function createWebServices(common: CommonServices): Services {
 
 export function createServices(): Promise<Services> {
   const log = consoleLog;
-  // The chime's code is fetched once the start is done.
+  // The chime's code is fetched with the ringer's, after the start.
   const chime = lazyChime(() => import('../platform/chime/web').then((m) => m.webAudioChime));
-  webScheduler.whenIdle(() => chime.preload());
   const native = capacitorDevice.isNative();
   const common: Omit<CommonServices, 'preferences'> = {
     clock: systemClock,

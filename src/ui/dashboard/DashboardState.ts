@@ -244,6 +244,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
 
   /** An alarm sounds: the live time at the live speed (and no ad), full brightness, the screen on. */
   alarmSounding(sounding: boolean): void {
+    if (sounding === this.deskClock.alarmSounding) return;
     if (sounding && this.liveIndicator() !== null) returnToLive(this.engine.state);
     this.deskClock.setAlarmSounding(sounding);
     this.updateUi();

@@ -1,9 +1,9 @@
 /**
  * The app's ringer, made once at the root over the alarm list, and what the
  * dashboard follows it by. Its code (the ringer, the layer, the next-alarm
- * line) is a chunk of its own, fetched as soon as the start has rendered, so
- * it costs the start nothing and is there, also offline, long before any
- * alarm's minute.
+ * line) is a chunk of its own, fetched once the start is done and the page
+ * idle, so it costs the start nothing and is there, also offline, long
+ * before any alarm's minute.
  */
 import {
   createContext,
@@ -45,17 +45,20 @@ export function RingerProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let current = true;
     let made: Kit | null = null;
-    import('./ringing').then(
-      (ringing) => {
-        if (!current) return;
-        made = { ringing, ...ringing.createRinger(services, alarms) };
-        made.ringer.start();
-        setKit(made);
-      },
-      () => services.log.debug('The alarm ringer could not be loaded'),
-    );
+    const cancel = services.scheduler.whenIdle(() => {
+      import('./ringing').then(
+        (ringing) => {
+          if (!current) return;
+          made = { ringing, ...ringing.createRinger(services, alarms) };
+          made.ringer.start();
+          setKit(made);
+        },
+        () => services.log.debug('The alarm ringer could not be loaded'),
+      );
+    });
     return () => {
       current = false;
+      cancel();
       made?.ringer.dispose();
     };
   }, [services, alarms]);

@@ -44,7 +44,8 @@ export class DeskClock implements DeskClockChoices {
   lastKnownPosition: Position | undefined;
 
   private readonly screenKeeper: ScreenKeeper;
-  private alarmSounding = false;
+  /** An alarm sounds: full brightness and the screen kept on. */
+  alarmSounding = false;
   private readonly dimmer = new NightDimmer();
 
   constructor(
