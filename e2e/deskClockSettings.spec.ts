@@ -24,7 +24,14 @@ test.describe('the desk-clock settings rows', () => {
     const fields = await page
       .locator('.setting-panel > .setting-row')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
-    expect(fields.slice(-4)).toEqual(['showTimeLap', 'keepScreenOn', 'nightDimming', 'fullScreen']);
+    // The alarms row closes the list.
+    expect(fields.slice(-5)).toEqual([
+      'showTimeLap',
+      'keepScreenOn',
+      'nightDimming',
+      'fullScreen',
+      'alarms',
+    ]);
     await expect(pill(page, 'keepScreenOn', 'ON')).toHaveAttribute('aria-pressed', 'true');
     await expect(pill(page, 'nightDimming', 'OFF')).toHaveAttribute('aria-pressed', 'true');
     await pill(page, 'nightDimming', 'ON').click();

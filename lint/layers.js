@@ -37,7 +37,7 @@ export const LAYERS = [
     name: 'data',
     files: ['src/data/**'],
     may: ['data', 'engine', 'platform interfaces', 'utils', 'constants'],
-    packages: ['date-fns'],
+    packages: ['date-fns', '@date-fns/tz'],
   },
   {
     name: 'platform interfaces',

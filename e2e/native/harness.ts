@@ -65,6 +65,8 @@ export class NativeHarness {
   readonly calls: PluginCall[] = [];
   /** The shell's preference storage (SharedPreferences / UserDefaults). */
   readonly store = new Map<string, string>();
+  /** The shell's pending local notifications, by id. */
+  readonly notifications = new Map<number, Record<string, unknown>>();
   private readonly plugins: PluginTable = standardPlugins();
   private readonly absent = new Set<string>();
   private readonly listeners: Listener[] = [];

@@ -119,6 +119,25 @@ export function standardPlugins(): PluginTable {
       allowSleep: none,
       isKeptAwake: () => ({ isKeptAwake: false }),
     },
+    LocalNotifications: {
+      schedule: ({ options }, h) => {
+        const list = (options.notifications ?? []) as Record<string, unknown>[];
+        for (const n of list) h.notifications.set(Number(n.id), n);
+        return { notifications: list.map((n) => ({ id: n.id })) };
+      },
+      getPending: (_c, h) => ({ notifications: [...h.notifications.values()] }),
+      cancel: ({ options }, h) => {
+        for (const n of (options.notifications ?? []) as { id: number }[]) {
+          h.notifications.delete(Number(n.id));
+        }
+      },
+      createChannel: none,
+      checkPermissions: () => ({ display: 'prompt' }),
+      requestPermissions: () => ({ display: 'granted' }),
+      checkExactNotificationSetting: () => ({ exact_alarm: 'denied' }),
+      changeExactNotificationSetting: () => ({ exact_alarm: 'granted' }),
+      removeAllListeners: none,
+    },
     set_live_wallpaper: { setLiveWallpaper: () => ({ value: 1 }) },
     App: {
       exitApp: none,

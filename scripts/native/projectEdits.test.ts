@@ -33,7 +33,12 @@ describe('the shells’ edits of the CLI template', () => {
   it('the manifest locks landscape, asks for location and notifications and names the ad app', () => {
     const xml = editAndroidManifest(MANIFEST, APP_ID);
     expect(xml).toMatch(/<activity\b[^>]*android:screenOrientation="sensorLandscape"/);
-    for (const p of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS']) {
+    for (const p of [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'SCHEDULE_EXACT_ALARM',
+    ]) {
       expect(xml).toContain(`<uses-permission android:name="android.permission.${p}" />`);
     }
     expect(xml).toContain(`android:value="${APP_ID}"`);

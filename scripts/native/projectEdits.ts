@@ -14,6 +14,8 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
+  // Alarms ring at their minute; the user may still withdraw it in the system settings.
+  'android.permission.SCHEDULE_EXACT_ALARM',
 ] as const;
 
 const ADMOB_META = 'com.google.android.gms.ads.APPLICATION_ID';

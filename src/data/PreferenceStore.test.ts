@@ -52,6 +52,7 @@ describe('PreferenceStore', () => {
     ['secondHandSweep', true],
     ['lastKnownPosition', undefined],
     ['dialInset', undefined],
+    ['alarms', undefined],
   ];
   it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {
     const prefs = await preferences.obtain();

@@ -62,6 +62,8 @@ export const PREFERENCES = {
    * none laid out yet.
    */
   dialInset: { type: 'string', absent: undefined },
+  /** JSON text of the alarm list (see alarms.ts); absent: no alarms. */
+  alarms: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;
 
 export type PrefName = keyof typeof PREFERENCES;

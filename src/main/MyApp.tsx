@@ -3,6 +3,8 @@ import { LiveDataStore } from '../data/LiveData';
 import { ClockCustomizer } from '../livewallpaper/ClockCustomizer';
 import { DashboardScreen } from '../ui/dashboard/DashboardScreen';
 import { LiveDataProvider } from '../ui/LiveDataContext';
+import { AlarmsProvider } from '../ui/alarm/AlarmsContext';
+import { RingerProvider } from '../ui/alarm/ring/RingerContext';
 import type { Services } from '../platform/services';
 import { ServicesProvider } from '../platform/ServicesContext';
 import { notificationListener } from './notifications';
@@ -24,9 +26,13 @@ export function MyApp({ services }: { services: Services }) {
   return (
     <ServicesProvider services={services}>
       <LiveDataProvider store={live}>
-        <ion-app className="my-app">
-          <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
-        </ion-app>
+        <AlarmsProvider>
+          <RingerProvider>
+            <ion-app className="my-app">
+              <ClockCustomizer pageBuilder={(model) => <DashboardScreen model={model} />} />
+            </ion-app>
+          </RingerProvider>
+        </AlarmsProvider>
       </LiveDataProvider>
     </ServicesProvider>
   );

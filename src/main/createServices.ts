@@ -30,11 +30,13 @@ import { webSystemUi } from '../platform/systemUi/web';
 import { webWakeLock } from '../platform/wakeLock/web';
 import { documentVisibility } from '../platform/visibility/web';
 import { webFullscreen } from '../platform/fullscreen/web';
+import { lazyChime } from '../platform/chime/lazy';
+import { webAlarmNotifications } from '../platform/alarmNotifications/web';
 
 /** The services that are the same on every platform. */
 export type CommonServices = Pick<
   Services,
-  'clock' | 'log' | 'device' | 'scheduler' | 'images' | 'preferences' | 'vectorAnimation'
+  'clock' | 'log' | 'device' | 'scheduler' | 'images' | 'preferences' | 'vectorAnimation' | 'chime'
 >;
 
 function webFirebaseConfigured(): boolean {
@@ -89,11 +91,14 @@ function createWebServices(common: CommonServices): Services {
     wakeLock: webWakeLock,
     visibility: documentVisibility,
     fullscreen: webFullscreen,
+    alarmNotifications: webAlarmNotifications,
   };
 }
 
 export function createServices(): Promise<Services> {
   const log = consoleLog;
+  // The chime's code is fetched with the ringer's, after the start.
+  const chime = lazyChime(() => import('../platform/chime/web').then((m) => m.webAudioChime));
   const native = capacitorDevice.isNative();
   const common: Omit<CommonServices, 'preferences'> = {
     clock: systemClock,
@@ -102,6 +107,7 @@ export function createServices(): Promise<Services> {
     scheduler: webScheduler,
     images: webImages,
     vectorAnimation: lottieVectorAnimation,
+    chime,
   };
   // Storage that refuses to be read keeps the settings for the session.
   if (!native) {

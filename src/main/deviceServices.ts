@@ -5,6 +5,7 @@
 import { AD_NETWORK, WEATHER_SITE_BASE_URL } from '../constent/buildSettings';
 import { bundledForecastPageUrl } from '../data/forecastRoute';
 import { createAdNetwork } from '../platform/ads';
+import { createCapacitorAlarmNotifications } from '../platform/alarmNotifications/capacitor';
 import { AdMobNetwork } from '../platform/ads/admob';
 import { admobUnitFor } from '../platform/ads/admobUnits';
 import { createCapacitorBackButton } from '../platform/backButton/capacitor';
@@ -66,5 +67,9 @@ export function createDeviceServices(common: Omit<CommonServices, 'preferences'>
     wakeLock: createCapacitorWakeLock(log),
     visibility: createCapacitorVisibility(log),
     fullscreen: noFullscreen,
+    alarmNotifications: createCapacitorAlarmNotifications(
+      common.device.isIOS() ? 'ios' : 'android',
+      log,
+    ),
   };
 }

@@ -23,6 +23,8 @@ import type { WakeLock } from './wakeLock/definitions';
 import type { AppVisibility } from './visibility/definitions';
 import type { Fullscreen } from './fullscreen/definitions';
 import type { VectorAnimation } from './vectorAnimation/definitions';
+import type { Chime } from './chime/definitions';
+import type { AlarmNotifications } from './alarmNotifications/definitions';
 
 export interface Services {
   clock: WallClock;
@@ -56,4 +58,8 @@ export interface Services {
   fullscreen: Fullscreen;
   /** The vector animation runtime that plays the animated background. */
   vectorAnimation: VectorAnimation;
+  /** The alarm's chime. */
+  chime: Chime;
+  /** The system's notifications for alarms (scheduled ahead on a device). */
+  alarmNotifications: AlarmNotifications;
 }

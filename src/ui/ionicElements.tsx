@@ -30,7 +30,7 @@ type Properties<C> = {
 };
 
 /** What JSX takes for one element: its properties, the HTML attributes, key and ref, its events. */
-type ElementProps<E extends HTMLElement, C, Events = object> = Properties<C> &
+export type ElementProps<E extends HTMLElement, C, Events = object> = Properties<C> &
   Omit<HTMLAttributes<E>, keyof C> &
   ClassAttributes<E> &
   Events;

@@ -6,7 +6,13 @@ import { assetUrl } from '../clockFace/assetUrl';
 import { WallpaperImage } from '../clockFace/WallpaperImage';
 import { BANNER_MARGIN_PX, BannerSlot } from '../ads/BannerSlot';
 import type { AppPages } from '../pages/AppPages';
-import { FULL_SCREEN_ROW, KEEP_AWAKE_UNAVAILABLE, rowLabel, SETTING_ROWS } from './settingRows';
+import {
+  ALARMS_ROW,
+  FULL_SCREEN_ROW,
+  KEEP_AWAKE_UNAVAILABLE,
+  rowLabel,
+  SETTING_ROWS,
+} from './settingRows';
 import { SettingPreview } from './SettingPreview';
 import { SettingScreenState, shareApp } from './SettingScreenState';
 import { ChoicePill, TwoChoiceRowView } from './TwoChoiceRow';
@@ -144,6 +150,17 @@ export function SettingScreen({
                 onChoose={(on) => void state.setFullScreen(on)}
               />
             )}
+            <div className="setting-row" data-testid="alarms">
+              <span className="setting-row__label">{ALARMS_ROW.label}</span>
+              <div className="setting-pills setting-pills--single">
+                <ChoicePill
+                  text={ALARMS_ROW.action}
+                  selected={false}
+                  action
+                  onPress={() => pages.openAlarms()}
+                />
+              </div>
+            </div>
           </div>
         </div>
       </ion-content>

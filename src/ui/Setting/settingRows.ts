@@ -61,6 +61,9 @@ export const FULL_SCREEN_ROW: Omit<TwoChoiceRow, 'field'> = {
   second: 'OFF',
 };
 
+/** The last row: opens the alarms page. */
+export const ALARMS_ROW = { label: 'Alarms : ', action: 'SET ALARMS' } as const;
+
 /** Said under "Keep Screen On" where the device cannot keep its screen on. */
 export const KEEP_AWAKE_UNAVAILABLE = 'Not available on this device';
 

@@ -43,6 +43,11 @@ export interface LeftSideProps {
    * ends, before any time-lapse can show the indicator).
    */
   notice?: ReactNode;
+  /**
+   * Drawn in the live indicator's room without taking any, while the
+   * indicator is hidden: the dashboard's next alarm.
+   */
+  nextAlarm?: ReactNode;
 }
 
 /** The three clock buttons, top to bottom. */
@@ -87,6 +92,7 @@ export function LeftSide({
   onEdit,
   liveIndicator,
   notice,
+  nextAlarm,
 }: LeftSideProps) {
   const gap = onEdit ? EDITOR_BUTTON_GAP_PX : undefined;
   const withIcon = (id: ElementId, node: ReactNode) =>
@@ -109,6 +115,7 @@ export function LeftSide({
             onPress={onEdit && (() => onEdit('digitalClock'))}
           />,
         )}
+      {nextAlarm}
       {notice}
       {liveIndicator}
       <div className="dash-column__bottom">

@@ -31,6 +31,8 @@ import { saveDialInset, type DialInset } from '../../data/dialInset';
 import { useDialPace } from './useDialPace';
 import { DashboardWeatherPanel } from './weather/WeatherPanel';
 import { WeatherNotice } from './weather/WeatherNotice';
+import { NextAlarmLine, useAlarmSounding } from '../alarm/ring/RingerContext';
+import { argbToCss } from '../../utils';
 import './DashboardScreen.css';
 
 /** The animated day/night sky shown instead of the wallpaper when chosen. */
@@ -102,6 +104,9 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
     state.initState();
     return () => state.dispose();
   }, [state, services]);
+
+  const alarmSounding = useAlarmSounding();
+  useEffect(() => state.alarmSounding(alarmSounding), [state, alarmSounding]);
 
   // The dashboard is the first page: any page above it covers it.
   useEffect(
@@ -216,6 +221,12 @@ export function DashboardScreen({ model }: { model: ClockModel }) {
               onToggleClockHands={() => state.toggleClockHands()}
               onToggleZodiac={() => state.toggleZodiac()}
               notice={notice !== null && <WeatherNotice text={notice} argb={v.weatherColor} />}
+              nextAlarm={
+                <NextAlarmLine
+                  is12hour={v.is12hour === true}
+                  color={argbToCss(v.digitalClockColor)}
+                />
+              }
               liveIndicator={
                 <LiveIndicator
                   buttonRef={(el) => void (desk.indicator = el)}

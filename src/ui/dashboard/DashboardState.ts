@@ -242,6 +242,14 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
     return liveIndicatorText(this.engine.state, TICK_PERIOD_MS);
   }
 
+  /** An alarm sounds: the live time at the live speed (and no ad), full brightness, the screen on. */
+  alarmSounding(sounding: boolean): void {
+    if (sounding === this.deskClock.alarmSounding) return;
+    if (sounding && this.liveIndicator() !== null) returnToLive(this.engine.state);
+    this.deskClock.setAlarmSounding(sounding);
+    this.updateUi();
+  }
+
   /** Next/Previous Month; drawn on the next display frame, whatever the pace. */
   jumpMonth(): void {
     pressMonthButton(this.engine.state);

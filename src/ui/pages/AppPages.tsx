@@ -15,6 +15,8 @@ export interface AppPages {
   openWebView(title: string, url: string): void;
   /** The settings screen; it runs `onSettingsChanged` after each saved change. */
   openSettings(onSettingsChanged: () => void): void;
+  /** The alarms: their list and the editor of each. */
+  openAlarms(): void;
   /** The clock editor; it runs `onSaved` after it has stored the record. */
   openEditor(onSaved: () => void): void;
   /** Closes the top page. */

@@ -24,10 +24,11 @@ const loadChannels = () => import('../ChannelsScreen/ChannelsScreen');
 const loadEditor = () => import('../EditMainScreen/EditMainScreen');
 const loadSettings = () => import('../Setting/SettingScreen');
 const loadWebView = () => import('../webviewscreen/WebViewScreen');
+const loadAlarms = () => import('../alarm/AlarmsScreen');
 
 /** Fetches every page's chunk ahead of the first tap (the browser keeps each one). */
 function fetchPageChunks(): void {
-  for (const load of [loadChannels, loadEditor, loadSettings, loadWebView]) {
+  for (const load of [loadChannels, loadEditor, loadSettings, loadWebView, loadAlarms]) {
     load().catch(() => {
       // Fetched again when the page is opened.
     });
@@ -56,6 +57,7 @@ export function createAppPages(stack: PageStack): AppPages {
       pushLoaded(loadSettings, (m) => (
         <m.SettingScreen pages={pages} onSettingsChanged={onSettingsChanged} />
       )),
+    openAlarms: () => pushLoaded(loadAlarms, (m) => <m.AlarmsScreen />),
     openEditor: (onSaved) => pushLoaded(loadEditor, (m) => <m.EditMainScreen onSaved={onSaved} />),
     close: () => stack.pop(),
     closeToDashboard: () => stack.popToRoot(),

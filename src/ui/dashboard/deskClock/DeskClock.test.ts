@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUp, settle, T } from '../../../../test/dashboardState';
 import { TICK_PERIOD_MS } from '../DashboardClock';
 
@@ -49,6 +49,30 @@ describe('DashboardState as a desk clock', () => {
     expect(state.paintedFrames().desk.dimLevel).toBe(1);
     state.wakeFromDim();
     expect(state.paintedFrames().desk.dimLevel).toBe(0);
+  });
+
+  it('while an alarm sounds: the live speed, full brightness, the screen on under a page with the choice off', async () => {
+    const { state, clock, scheduler, live, wakeLock } = setUp({
+      nightDimming: 'b:true',
+      keepScreenOn: 'b:false',
+    });
+    live.set({ sunrise: T - 20 * 3_600_000, sunset: T - 3_600_000 });
+    state.initState();
+    await settle();
+    state.chooseTimeLapse(4);
+    state.deskClock.setOnTop(false);
+    clock.advance(1_000);
+    scheduler.fire(TICK_PERIOD_MS);
+    const askedForAd = vi.spyOn(state.ads, 'showInterstitialAd');
+    expect([state.paintedFrames().desk.dimLevel, wakeLock.held]).toEqual([1, false]);
+
+    state.alarmSounding(true);
+    await settle();
+    expect([state.liveIndicator(), state.paintedFrames().desk.dimLevel]).toEqual([null, 0]);
+    expect([wakeLock.held, askedForAd.mock.calls.length]).toEqual([true, 0]);
+
+    state.alarmSounding(false);
+    expect([state.paintedFrames().desk.dimLevel, wakeLock.held]).toEqual([1, false]);
   });
 
   it('never dims while "nightDimming" is absent', async () => {

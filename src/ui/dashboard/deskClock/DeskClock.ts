@@ -44,6 +44,8 @@ export class DeskClock implements DeskClockChoices {
   lastKnownPosition: Position | undefined;
 
   private readonly screenKeeper: ScreenKeeper;
+  /** An alarm sounds: full brightness and the screen kept on. */
+  alarmSounding = false;
   private readonly dimmer = new NightDimmer();
 
   constructor(
@@ -88,8 +90,15 @@ export class DeskClock implements DeskClockChoices {
     this.screenKeeper.setOnTop(onTop);
   }
 
+  /** An alarm sounding: full brightness and the screen kept on, whatever the choices. */
+  setAlarmSounding(sounding: boolean): void {
+    this.alarmSounding = sounding;
+    this.screenKeeper.setAlarmSounding(sounding);
+  }
+
   /** How far the dashboard is dimmed at `nowMs` (0 to 1). */
   dimLevel(nowMs: number, sun: SunTimes): number {
+    if (this.alarmSounding) return 0;
     return this.dimmer.level(nowMs, {
       forecastSunriseMs: sun.sunrise ?? 0,
       forecastSunsetMs: sun.sunset ?? 0,

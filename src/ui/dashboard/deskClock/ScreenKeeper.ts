@@ -3,6 +3,8 @@
  * dashboard is the top page and the app is visible. It lets the screen sleep
  * as soon as any of the three stops, and asks again when all three hold
  * again (a browser drops the lock by itself while the page is hidden).
+ * While an alarm sounds the screen is kept on whatever the choice and the
+ * page on top.
  */
 import type { AppVisibility } from '../../../platform/visibility/definitions';
 import type { WakeLock } from '../../../platform/wakeLock/definitions';
@@ -10,6 +12,7 @@ import type { WakeLock } from '../../../platform/wakeLock/definitions';
 export class ScreenKeeper {
   private enabled = true;
   private onTop = true;
+  private alarm = false;
   private running = false;
   private held = false;
   private attempt = 0;
@@ -48,8 +51,15 @@ export class ScreenKeeper {
     this.apply();
   }
 
+  /** True while an alarm sounds. */
+  setAlarmSounding(sounding: boolean): void {
+    this.alarm = sounding;
+    this.apply();
+  }
+
   private apply(): void {
-    const want = this.running && this.enabled && this.onTop && this.visibility.isVisible();
+    const chosen = this.alarm || (this.enabled && this.onTop);
+    const want = this.running && chosen && this.visibility.isVisible();
     if (want === this.held) return;
     this.held = want;
     const attempt = ++this.attempt;
