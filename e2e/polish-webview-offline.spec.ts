@@ -18,7 +18,7 @@ test.describe('with the service worker installed', () => {
     test(`the weather page opens offline ${name}, from the app cache, with the stored forecast`, async ({
       page,
       context,
-    }) => {
+    }, info) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
       const lines: string[] = [];
@@ -66,6 +66,25 @@ test.describe('with the service worker installed', () => {
           : 'none loaded';
       });
       expect(font).toMatch(/Roboto/);
+      // Its weather icons come with the copy: the frame gets nothing from the cache itself.
+      const icons = framed.locator('img.fc-now__icon, img.fc-day__icon');
+      await expect(icons.first()).toBeVisible();
+      const drawn = await icons.evaluateAll((imgs) =>
+        imgs.map((img) => {
+          const i = img as HTMLImageElement;
+          return i.complete && i.naturalWidth > 0 && i.src.startsWith('data:image/png');
+        }),
+      );
+      expect(drawn.length).toBeGreaterThan(1);
+      expect(drawn.every(Boolean)).toBe(true);
+      for (const viewport of [
+        { width: 568, height: 320 },
+        { width: 844, height: 390 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(viewport);
+        await page.screenshot({ path: info.outputPath(`web-view-offline-${viewport.width}.png`) });
+      }
     });
   }
 

@@ -4,6 +4,7 @@
 
 import { smallDialPath } from '../../src/ui/clockFace/dialSizes';
 import { phoneWallpaperPath } from '../../src/ui/clockFace/wallpaperSizes';
+import { WEATHER_ICON_NAMES } from '../../src/data/forecastAnswer';
 
 export const NIGHT_IMAGE_NAMES = [
   'jan',
@@ -100,21 +101,7 @@ export const TIME_LAPSE_IMAGES = TIME_LAPSE_NAMES.map((name) => `images/${name}.
 
 export const CHANNELS_GIF = 'images/gif/help_dialog_hearder.gif';
 
-export const WEATHER_ICON_NAMES = [
-  'clear-day',
-  'clear-night',
-  'rain',
-  'snow',
-  'sleet',
-  'wind',
-  'fog',
-  'cloudy',
-  'partly-cloudy-day',
-  'partly-cloudy-night',
-  'thunderstorm',
-  'hail',
-  'none',
-] as const;
+export { WEATHER_ICON_NAMES };
 export const WEATHER_ICON_IMAGES = WEATHER_ICON_NAMES.map(
   (name) => `images/weather-icons/${name}.png`,
 );

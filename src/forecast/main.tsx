@@ -6,12 +6,14 @@ import { createPreferences } from '../data/PreferenceStore';
 import { WEATHER_API_BASE_URL } from '../constent/buildSettings';
 import { forecastApiBaseUrl } from '../data/forecastEndpoint';
 import { capacitorDevice } from '../platform/device/capacitor';
+import { readCopiedPictures } from '../platform/inAppBrowser/copiedPictures';
 import { installWebViewBridge } from '../platform/inAppBrowser/framedPage';
 import { createLocationService } from '../platform/location';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { framedPreferences } from '../platform/preferences/framed';
 import { missingForecast, positionKnown } from './forecastNotice';
 import { ForecastPage } from './ForecastPage';
+import { keepCopiedPictures } from './iconAddress';
 import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
 import { readForecast } from '../data/forecastAnswer';
 import { forecastRouteOfPage } from '../data/forecastRoute';
@@ -26,6 +28,7 @@ import { panelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
  */
 async function start(): Promise<void> {
   const bridge = installWebViewBridge(window);
+  keepCopiedPictures(readCopiedPictures(document));
   const rootElement = document.getElementById('forecast-root');
   if (!rootElement) throw new Error('missing #forecast-root');
   // The page's own address: in the web view's copy of the page, its <base>;

@@ -40,6 +40,12 @@ export interface WebViewOptions {
    * the app's cache, so that it works without a network.
    */
   localCopy?: string;
+  /**
+   * Pictures the page may show, as paths on the app's origin: the copy
+   * carries them (a frame without an origin gets nothing from the app's
+   * cache), and the page takes them from there (`copiedPictures`).
+   */
+  localCopyPictures?: readonly string[];
 }
 
 export interface WebViewSession {

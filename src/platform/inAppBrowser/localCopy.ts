@@ -9,10 +9,13 @@
  * and everything its scripts import, and hands the frame one document that
  * holds it all: the modules as data addresses behind an import map, the
  * style sheets inline with the fonts of the page's texts in them, and a `<base>` naming
- * the page's real address, which the page reads its place from. The frame's
+ * the page's real address, which the page reads its place from, and the
+ * pictures the page shows (`copiedPictures.ts`). The frame's
  * sandbox, the page's half of the web view and the message gate stay as
  * they are.
  */
+
+import { COPIED_PICTURES_ID } from './copiedPictures';
 
 /** What the copy needs of the app's window. */
 export interface CopyWindow {
@@ -87,13 +90,34 @@ async function inlineSheet(win: CopyWindow, url: string): Promise<string> {
 }
 
 /**
+ * The pictures at `paths` (on the app's origin, as the page names them) as
+ * data addresses, by their paths; one that cannot be had
+ * is left out (the page then asks for it as it would without the copy).
+ */
+async function pictureMap(
+  win: CopyWindow,
+  fileUrl: string,
+  paths: readonly string[],
+): Promise<Record<string, string>> {
+  const read = await Promise.all(
+    paths.map(async (path) => {
+      const data = await dataUrlOf(win, new URL(path, fileUrl).href).catch(() => null);
+      return [path, data] as const;
+    }),
+  );
+  return Object.fromEntries(read.filter((entry): entry is [string, string] => entry[1] !== null));
+}
+
+/**
  * The document for the page at `pageUrl` made from the app's file at
- * `fileUrl` (both absolute). Rejects when any part cannot be had.
+ * `fileUrl` (both absolute), carrying the pictures at `pictures`. Rejects
+ * when the page's file, a module or a style sheet cannot be had.
  */
 export async function localCopyDocument(
   win: CopyWindow,
   fileUrl: string,
   pageUrl: string,
+  pictures: readonly string[] = [],
 ): Promise<string> {
   const doc = new win.DOMParser().parseFromString(await text(win, fileUrl), 'text/html');
   const abs = (el: Element, attribute: string) =>
@@ -105,9 +129,10 @@ export async function localCopyDocument(
   const sheets = [...doc.querySelectorAll('link[rel="stylesheet"][href]')].map((l) =>
     abs(l, 'href'),
   );
-  const [imports, styles] = await Promise.all([
+  const [imports, styles, copied] = await Promise.all([
     moduleMap(win, [...entries, ...preloads]),
     Promise.all(sheets.map((s) => inlineSheet(win, s))),
+    pictureMap(win, fileUrl, pictures),
   ]);
 
   // Scripts that are not the page's modules (a worker's registration) have no place in a frame.
@@ -127,6 +152,12 @@ export async function localCopyDocument(
     style.textContent = css;
     head.append(style);
   }
+  const block = doc.createElement('script');
+  block.type = 'application/json';
+  block.id = COPIED_PICTURES_ID;
+  // Kept from ending the block early whatever an address holds.
+  block.textContent = JSON.stringify(copied).replace(/</g, '\\u003c');
+  head.append(block);
   const start = doc.createElement('script');
   start.type = 'module';
   start.textContent = entries.map((e) => `import ${JSON.stringify(e)};`).join('\n');

@@ -65,11 +65,16 @@ function copyFile(app: Window, options: WebViewOptions, first: string): string |
 }
 
 /** A frame address for the app's copy of `first`, or `first` itself when no copy can be made. */
-async function copyAddress(app: AppWindow, file: string, first: string): Promise<string> {
+async function copyAddress(
+  app: AppWindow,
+  file: string,
+  first: string,
+  pictures: readonly string[],
+): Promise<string> {
   try {
     // Loaded with the first page that needs it, not with the app's start.
     const { localCopyDocument } = await import('./localCopy');
-    const html = await localCopyDocument(app, file, first);
+    const html = await localCopyDocument(app, file, first, pictures);
     return app.URL.createObjectURL(new app.Blob([html], { type: 'text/html' }));
   } catch {
     return first;
@@ -166,7 +171,7 @@ function openInFrame(
     const file = copyFile(app, options, first);
     if (file === null) frame.src = first;
     else
-      void copyAddress(app, file, first).then((address) => {
+      void copyAddress(app, file, first, options.localCopyPictures ?? []).then((address) => {
         if (address !== first) copy = address;
         if (!closed) frame.src = address;
         else if (copy) app.URL.revokeObjectURL(copy);

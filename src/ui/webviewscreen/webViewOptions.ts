@@ -1,6 +1,7 @@
 import type { WebViewOptions } from '../../platform/inAppBrowser/definitions';
 import { FORECAST_PAGE_FILE, isForecastPagePath } from '../../data/forecastRoute';
 import { PrefKeys, type PrefName } from '../../data/prefKeys';
+import { WEATHER_ICON_NAMES, weatherIconUrl } from '../../data/forecastAnswer';
 import type { DebugLog } from '../../platform/log/definitions';
 import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './navigationFilter';
 
@@ -17,6 +18,9 @@ export const FRAMED_PAGE_KEYS: readonly PrefName[] = [
   PrefKeys.clockViewData,
 ];
 
+/** The pictures of the forecast page: its weather icons. */
+const FORECAST_PAGE_PICTURES = WEATHER_ICON_NAMES.map((name) => weatherIconUrl('', name));
+
 /** Whether `url` is one of our forecast pages, kept by the app as its page file. */
 function isForecastPageAddress(url: string): boolean {
   const path = /^(?:[a-z][a-z0-9+.-]*:\/\/[^/?#]*)?(\/[^?#]*)/i.exec(url)?.[1] ?? '';
@@ -32,7 +36,9 @@ export function webViewOptions(
 ): WebViewOptions {
   return {
     ...(firstPageData ? { firstPageData } : {}),
-    ...(isForecastPageAddress(url) ? { localCopy: FORECAST_PAGE_FILE } : {}),
+    ...(isForecastPageAddress(url)
+      ? { localCopy: FORECAST_PAGE_FILE, localCopyPictures: FORECAST_PAGE_PICTURES }
+      : {}),
     url,
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserGesture: true,
