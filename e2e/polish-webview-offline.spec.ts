@@ -82,7 +82,16 @@ test.describe('with the service worker installed', () => {
         { width: 844, height: 390 },
         { width: 1280, height: 800 },
       ]) {
+        // Opened again at each size, offline still.
         await page.setViewportSize(viewport);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.web-view-screen')).toHaveCount(0);
+        await page.locator('.weather-panel__block').first().click();
+        await expect(framed.locator('img.fc-day__icon').last()).toBeVisible();
+        await framed.locator('body').evaluate(async () => {
+          await document.fonts.ready;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        });
         await page.screenshot({ path: info.outputPath(`web-view-offline-${viewport.width}.png`) });
       }
     });
