@@ -6,6 +6,7 @@
  */
 import { expect, test } from '@playwright/test';
 import { STORED_FORECAST } from './support/screens';
+import { openWithWorker } from './support/worker';
 
 test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
@@ -27,12 +28,7 @@ test.describe('with the service worker installed', () => {
         localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
       }, STORED_FORECAST);
       // Online once: the worker installs, takes the page and keeps the app's files.
-      await page.goto('/');
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await page.reload();
-      await expect
-        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-        .toBe(true);
+      await openWithWorker(page);
       // The weather page opened once online, the way a user first meets it.
       await page.locator('.weather-panel__block').first().click();
       const online = page.frameLocator('.web-view-screen__frame');
