@@ -12,6 +12,7 @@ import { forecastKeyGuard } from './scripts/forecastKeyGuard.ts';
 import { startBudget } from './scripts/startBudget.ts';
 import { prepaintScript } from './scripts/prepaintScript.ts';
 import { dashboardPrecache } from './scripts/precacheList.ts';
+import { securityPolicyMeta, securityPolicyPreview } from './scripts/securityPolicy.ts';
 
 // Build settings are read from the environment (and .env files) at build time.
 // Only these prefixes reach the client bundle.
@@ -205,6 +206,9 @@ export default defineConfig({
     builtFolder(),
     offline,
     serviceWorkerInAppOnly(),
+    // The built pages' content security policy, and the servers' security headers in preview.
+    securityPolicyMeta(),
+    securityPolicyPreview(),
     // The build fails when the dashboard's start grows past its budget.
     startBudget(),
   ],

@@ -37,6 +37,11 @@ type Way = {
   /** Runs in the page; returns the name of the error it met, or "". */
   script?: string;
   refused: { filter: boolean } | { sandbox: 'SecurityError' | 'no window' };
+  /**
+   * The sandbox alone is met: the page's content security policy, which
+   * refuses this script before it could try (e2e/csp.spec.ts), is set aside.
+   */
+  withoutPolicy?: boolean;
 };
 
 const WAYS: Way[] = [
@@ -81,6 +86,7 @@ const WAYS: Way[] = [
       document.body.append(f);
       return answer;`,
     refused: { sandbox: 'no window' },
+    withoutPolicy: true,
   },
   {
     how: 'a detached link clicked by a script',
@@ -102,38 +108,41 @@ const WAYS: Way[] = [
 ];
 
 for (const way of WAYS) {
-  test(`leaving the frame by ${way.how} is refused`, async ({ page }) => {
-    const videoRequests = await watchVideoSite(page);
-    const windowsOpened: string[] = [];
-    page.context().on('page', (p) => windowsOpened.push(p.url()));
-    const { lines, frame } = await openForecast(page);
-    const before = frame.url();
-    if (way.markup) {
-      await frame.evaluate((html) => {
-        const box = document.createElement('div');
-        box.innerHTML = html;
-        document.body.prepend(box);
-      }, way.markup);
-    }
-    let met = '';
-    if (way.script) {
-      met = await frame.evaluate(`(async () => { ${way.script} })()`);
-    } else {
-      await clickInWebView(frame.locator('#go'), way.click ?? {});
-    }
+  test.describe(() => {
+    test.use({ bypassCSP: way.withoutPolicy ?? false });
+    test(`leaving the frame by ${way.how} is refused`, async ({ page }) => {
+      const videoRequests = await watchVideoSite(page);
+      const windowsOpened: string[] = [];
+      page.context().on('page', (p) => windowsOpened.push(p.url()));
+      const { lines, frame } = await openForecast(page);
+      const before = frame.url();
+      if (way.markup) {
+        await frame.evaluate((html) => {
+          const box = document.createElement('div');
+          box.innerHTML = html;
+          document.body.prepend(box);
+        }, way.markup);
+      }
+      let met = '';
+      if (way.script) {
+        met = await frame.evaluate(`(async () => { ${way.script} })()`);
+      } else {
+        await clickInWebView(frame.locator('#go'), way.click ?? {});
+      }
 
-    if ('filter' in way.refused) {
-      await expect
-        .poll(() => lines.filter((l) => l.startsWith('blocking navigation to ')))
-        .toEqual([BLOCKED(way.refused.filter)]);
-    } else {
-      expect(met).toBe(way.refused.sandbox);
-    }
-    expect(videoRequests).toEqual([]);
-    expect(windowsOpened).toEqual([]);
-    expect(frame.url()).toBe(before);
-    await expectAppStillThere(page);
-    await expect(page.locator('body')).not.toHaveText('gone');
+      if ('filter' in way.refused) {
+        await expect
+          .poll(() => lines.filter((l) => l.startsWith('blocking navigation to ')))
+          .toEqual([BLOCKED(way.refused.filter)]);
+      } else {
+        expect(met).toBe(way.refused.sandbox);
+      }
+      expect(videoRequests).toEqual([]);
+      expect(windowsOpened).toEqual([]);
+      expect(frame.url()).toBe(before);
+      await expectAppStillThere(page);
+      await expect(page.locator('body')).not.toHaveText('gone');
+    });
   });
 }
 

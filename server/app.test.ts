@@ -1,11 +1,9 @@
 // The production server's routing over a small built app in a temporary folder.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createAppHandler } from './app.ts';
-import { listenOnLoopback, rawRequest, type RunningServer } from './testServers.ts';
+import { rawRequest, serveBuiltApp, type BuiltAppServer } from './testServers.ts';
 
 const FILES: Record<string, string> = {
   'index.html': '<!doctype html><title>app shell</title>',
@@ -21,25 +19,13 @@ const FILES: Record<string, string> = {
 };
 
 let root: string;
-let server: RunningServer;
+let server: BuiltAppServer;
 
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'velquin-serve-'));
-  for (const [name, text] of Object.entries(FILES)) {
-    mkdirSync(dirname(join(root, name)), { recursive: true });
-    writeFileSync(join(root, name), text);
-  }
-  server = await listenOnLoopback(
-    createAppHandler({
-      root,
-      proxy: { origin: 'http://127.0.0.1:9', key: undefined, now: () => 1_700_000_000_000 },
-    }),
-  );
+  server = await serveBuiltApp(FILES);
+  root = server.root;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(root, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 describe('production server', () => {
   const IMMUTABLE = 'public, max-age=31536000, immutable';

@@ -17,6 +17,8 @@ import sirv from 'sirv';
 import { createApiHandler, type ForecastProxyOptions } from './forecastProxy.ts';
 import { isApiTarget } from './forecastRequest.ts';
 import { rewriteForecastPage } from './routes.ts';
+import { buildPolicyOrigins } from './buildPolicy.ts';
+import { answerKind, NO_OTHER_ORIGINS, securityHeaders } from './securityHeaders.ts';
 
 type NodeMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
@@ -59,7 +61,6 @@ export function createAppHandler(
       // Our pages in the app's web view are sandboxed without an origin and
       // fetch their scripts and fonts with CORS.
       if (HASHED_FILE.test(pathname)) res.setHeader('Access-Control-Allow-Origin', '*');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
     },
   });
 
@@ -72,14 +73,21 @@ export function createAppHandler(
       }
       const notFound = () => {
         res.writeHead(404, {
+          ...securityHeaders('api'),
           'Content-Type': 'text/plain; charset=utf-8',
-          'X-Content-Type-Options': 'nosniff',
         });
         res.end('Not found');
       };
       if (HIDDEN_PATH.test(decodedPath(target))) {
         notFound();
         return;
+      }
+      const kind = answerKind(target);
+      const origins = kind === 'asset' ? NO_OTHER_ORIGINS : buildPolicyOrigins(options.root);
+      for (const [name, value] of Object.entries(
+        securityHeaders(kind, origins, req.headers.host),
+      )) {
+        res.setHeader(name, value);
       }
       req.url = rewriteForecastPage(target);
       files(req, res, notFound);

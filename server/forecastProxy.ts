@@ -23,6 +23,7 @@ import {
   withoutKey,
   type ForecastProxySettings,
 } from './forecastRequest.ts';
+import { securityHeaders } from './securityHeaders.ts';
 
 export interface ForecastProxyOptions extends ForecastProxySettings {
   /** Give up on the service after this long (default: the client's time-out). */
@@ -39,7 +40,7 @@ export type ApiHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** Every /api/ answer: JSON, never cached, never sniffed as anything else. */
+/** Every /api/ answer: JSON, never cached, never sniffed or rendered as anything else. */
 function sendJsonText(
   res: ServerResponse,
   status: number,
@@ -50,7 +51,7 @@ function sendJsonText(
     'Content-Type': JSON_TYPE,
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
+    ...securityHeaders('api'),
     ...headers,
   });
   res.end(body);

@@ -1,6 +1,10 @@
 /** Loopback servers and raw requests for the server tests. */
 import { createServer, request, type IncomingHttpHeaders, type RequestListener } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { createAppHandler } from './app.ts';
 
 export interface RunningServer {
   /** http://127.0.0.1:<port> */
@@ -72,4 +76,36 @@ export function rawRequest(
     req.on('error', reject);
     req.end();
   });
+}
+
+export interface BuiltAppServer extends RunningServer {
+  /** The folder of the built app. */
+  root: string;
+}
+
+/**
+ * The production server over a built app made of `files` (path → text) in a
+ * temporary folder, with a forecast proxy that has no key; close() removes
+ * the folder.
+ */
+export async function serveBuiltApp(files: Record<string, string>): Promise<BuiltAppServer> {
+  const root = mkdtempSync(join(tmpdir(), 'velquin-serve-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  const running = await listenOnLoopback(
+    createAppHandler({
+      root,
+      proxy: { origin: 'http://127.0.0.1:9', key: undefined, now: () => 1_700_000_000_000 },
+    }),
+  );
+  return {
+    root,
+    origin: running.origin,
+    close: async () => {
+      await running.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
 }

@@ -213,6 +213,15 @@ export class App {
     );
   }
 
+  /** Content security policy violations recorded by the gate's head script since the session began. */
+  violations(): Promise<string[]> {
+    return this.evaluate(() => {
+      // A session that never opened the app has nothing recorded (nor a store to read).
+      if (location.protocol !== 'http:') return [];
+      return JSON.parse(sessionStorage.getItem('__engineViolations') ?? '[]') as string[];
+    }, null);
+  }
+
   text(selector: string): Promise<string> {
     return this.evaluate(
       (s) => (document.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim(),

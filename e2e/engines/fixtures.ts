@@ -3,7 +3,7 @@
  * a gate in front of the preview server and, outside Chromium, a Chromium
  * to compare the column fit against; per test a fresh session.
  */
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import { E2E_PORT } from '../support/ports';
 import { App, type Size } from './app';
 import type { EngineDriver, EngineName } from './driver';
@@ -85,10 +85,16 @@ export const test = base.extend<{ app: App }, WorkerFixtures>({
   app: async ({ driver, gate }, use) => {
     const session = await driver.newSession();
     gate.offline = false;
-    await use(new App(session, gate));
+    const app = new App(session, gate);
+    await use(app);
     gate.offline = false;
-    await session.close();
+    try {
+      // Every row runs under the app's content security policy without a refusal.
+      expect(await app.violations()).toEqual([]);
+    } finally {
+      await session.close();
+    }
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -2,10 +2,11 @@
  * A loopback gate in front of the preview server, one per engine: it passes
  * every request through, adds a small head script to the app's HTML (it
  * seeds the preference store before the app starts, refuses the location and
- * records page errors, the same way in every engine, WebDriver classic
- * included), and can go
+ * records page errors and content security policy violations, the same way
+ * in every engine, WebDriver classic included), and can go
  * offline, so that only the app's service worker can answer.
  */
+import { createHash } from 'node:crypto';
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -24,8 +25,9 @@ export interface Gate {
 /**
  * The head script: page errors into window.__engineErrors (a framed page's
  * too; resize-observer loop notices into window.__engineNotices), the loads of framed pages into window.__engineFrames
- * and the files they fetch into window.__engineFrameFiles, the seed into
- * the store once.
+ * and the files they fetch into window.__engineFrameFiles, every policy
+ * violation of the page and its frames into the tab's session store (so that
+ * one test's reloads add up; see violationsOf), the seed into the store once.
  */
 export function headScript(seed: Record<string, string>): string {
   const entries = JSON.stringify(seed).replace(/</g, '\\u003c');
@@ -36,6 +38,17 @@ var framed = window.parent !== window;
 var tell = function (m) { if (framed) try { parent.postMessage(m, '*'); } catch (e) {} };
 var report = function (m) { errors.push(m); tell({ engineProbe: 'error', message: m }); };
 var notices = (window.__engineNotices = []);
+var keep = function (v) {
+  try {
+    var all = JSON.parse(sessionStorage.getItem('__engineViolations') || '[]');
+    all.push(v);
+    sessionStorage.setItem('__engineViolations', JSON.stringify(all));
+  } catch (e) { errors.push('violation log: ' + e); }
+};
+document.addEventListener('securitypolicyviolation', function (e) {
+  var v = e.effectiveDirective + ' refused ' + (e.blockedURI || '(none)') + ' in ' + e.documentURI;
+  if (framed) tell({ engineProbe: 'violation', text: v }); else keep(v);
+});
 addEventListener('error', function (e) {
   var m = String(e.message || e.type);
   // The browser's notice that a resize observer changed what it observes
@@ -60,6 +73,7 @@ addEventListener('message', function (e) {
   if (d.engineProbe === 'error') errors.push('framed page: ' + d.message);
   if (d.engineProbe === 'loaded') frames.push(String(d.path));
   if (d.engineProbe === 'resource') frameFiles.push(String(d.url));
+  if (d.engineProbe === 'violation') keep('framed page: ' + d.text);
 });
 // The location is refused, as headless Chromium and Firefox refuse it by
 // themselves; MiniBrowser would ask in a bar that takes height from the page.
@@ -76,6 +90,23 @@ if (!framed) try {
   }
 } catch (e) { report('seed: ' + e); }
 })();</script>`;
+}
+
+/** The head script's own text, as a policy hash names it. */
+function scriptHash(script: string): string {
+  const text = script.replace(/^<script>/, '').replace(/<\/script>$/, '');
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
+/**
+ * The page's policy with the head script allowed by its hash, and nothing
+ * else changed. (The page's <meta> policy comes after the script, so it does
+ * not apply to it.)
+ */
+export function allowHeadScript(policy: string, script: string): string {
+  return policy.replace(/(^|;\s*)script-src ([^;]*)/, (_m, lead: string, sources: string) => {
+    return `${lead}script-src ${sources} ${scriptHash(script)}`;
+  });
 }
 
 function isHtml(res: IncomingMessage): boolean {
@@ -105,10 +136,15 @@ export async function startGate(upstreamPort: number): Promise<Gate> {
         const chunks: Buffer[] = [];
         answer.on('data', (c: Buffer) => chunks.push(c));
         answer.on('end', () => {
+          const script = headScript(state.seed);
           const html = Buffer.concat(chunks)
             .toString('utf8')
-            .replace(/<head>/i, (head) => head + headScript(state.seed));
+            .replace(/<head>/i, (head) => head + script);
           const out = { ...answer.headers };
+          const policy = out['content-security-policy'];
+          if (typeof policy === 'string') {
+            out['content-security-policy'] = allowHeadScript(policy, script);
+          }
           delete out['content-length'];
           delete out['etag'];
           res.writeHead(answer.statusCode ?? 502, out);
