@@ -29,7 +29,6 @@ export const ZONE_FREE_TESTS = [
   'src/livewallpaper/ClockModel.test.ts',
   'src/main/notifications.test.ts',
   'src/platform/backNavigation/layers.test.ts',
-  'src/platform/inAppBrowser/copiedPictures.test.ts',
   'src/platform/inAppBrowser/frameMessages.test.ts',
   'src/platform/liveWallpaper/capacitor.test.ts',
   'src/platform/location/codes.test.ts',

@@ -17,7 +17,6 @@ import {
   updatedText,
   type MissingForecast,
 } from './forecastNotice';
-import './ForecastPage.css';
 
 const CHART_W = 1000;
 const CHART_H = 100;

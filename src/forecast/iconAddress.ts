@@ -2,7 +2,7 @@ import { weatherIconUrl } from '../data/forecastAnswer';
 
 let copied: Readonly<Record<string, string>> = {};
 
-/** The pictures the page was handed with its copy; set once, as the page starts. */
+/** The pictures a copy of the page is drawn with, while it is drawn. */
 export function keepCopiedPictures(pictures: Readonly<Record<string, string>>): void {
   copied = pictures;
 }
