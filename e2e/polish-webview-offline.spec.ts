@@ -5,6 +5,7 @@
  * page made from them, with the stored forecast.
  */
 import { expect, test } from '@playwright/test';
+import { collectViolations } from './support/cspViolations';
 import { STORED_FORECAST } from './support/screens';
 import { openWithWorker } from './support/worker';
 
@@ -20,6 +21,8 @@ test.describe('with the service worker installed', () => {
       page,
       context,
     }, info) => {
+      // Under the app's policy, online and offline alike, nothing is refused.
+      const violations = await collectViolations(page);
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
       const lines: string[] = [];
@@ -90,6 +93,7 @@ test.describe('with the service worker installed', () => {
         });
         await page.screenshot({ path: info.outputPath(`web-view-offline-${viewport.width}.png`) });
       }
+      expect(violations).toEqual([]);
     });
   }
 
