@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NO_EDIT_INTERSTITIAL, NO_INTERSTITIAL, seedStore } from './support/screens';
-import { openWithWorker } from './support/worker';
+import { openWithWorkerInCharge } from './support/serviceWorker';
 
 // The installed web app offline: the service worker precaches what the
 // dashboard shows and caches the rest as it is first used, so every screen
@@ -100,7 +100,7 @@ test('every screen opened once online opens offline after a reload, with its pic
     SHOW_DASH_INTER_ADS_TIME: `i:${Date.now() + 86_400_000}`,
     SHOW_EDIT_INTER_ADS_TIME: `i:${Date.now() + 86_400_000}`,
   });
-  await openWithWorker(page);
+  await openWithWorkerInCharge(page);
 
   for (const screen of SCREENS) {
     await start(page);

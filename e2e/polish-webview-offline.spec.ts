@@ -7,7 +7,7 @@
 import { expect, test } from '@playwright/test';
 import { collectViolations } from './support/cspViolations';
 import { STORED_FORECAST } from './support/screens';
-import { openWithWorker } from './support/worker';
+import { openWithWorkerInCharge } from './support/serviceWorker';
 
 test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
@@ -31,7 +31,7 @@ test.describe('with the service worker installed', () => {
         localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
       }, STORED_FORECAST);
       // Online once: the worker installs, takes the page and keeps the app's files.
-      await openWithWorker(page);
+      await openWithWorkerInCharge(page);
       // The weather page opened once online, the way a user first meets it.
       await page.locator('.weather-panel__block').first().click();
       const online = page.frameLocator('.web-view-screen__frame');
