@@ -103,10 +103,18 @@ const offline = VitePWA({
         options: { cacheName: 'phone-wallpapers', expiration: { maxEntries: 16 } },
       },
       // Chunks, style sheets and fonts carry their content's hash in their names.
+      // The server answers "Vary: Origin" (it allows our framed pages' CORS), and
+      // the browser sends Origin with a module or font but not with a fetch():
+      // one file, kept once, must answer both, so the kept copy is matched by
+      // its address alone.
       {
         urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/assets/'),
         handler: 'CacheFirst',
-        options: { cacheName: 'app-assets', expiration: { maxEntries: 200 } },
+        options: {
+          cacheName: 'app-assets',
+          expiration: { maxEntries: 200 },
+          matchOptions: { ignoreVary: true },
+        },
       },
       // Generated pictures keep their names from one build to the next.
       {

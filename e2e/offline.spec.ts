@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NO_EDIT_INTERSTITIAL, NO_INTERSTITIAL, seedStore } from './support/screens';
+import { openWithWorkerInCharge } from './support/serviceWorker';
 
 // The installed web app offline: the service worker precaches what the
 // dashboard shows and caches the rest as it is first used, so every screen
@@ -99,12 +100,7 @@ test('every screen opened once online opens offline after a reload, with its pic
     SHOW_DASH_INTER_ADS_TIME: `i:${Date.now() + 86_400_000}`,
     SHOW_EDIT_INTER_ADS_TIME: `i:${Date.now() + 86_400_000}`,
   });
-  await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await openWithWorkerInCharge(page);
 
   for (const screen of SCREENS) {
     await start(page);

@@ -5,64 +5,113 @@
  * page made from them, with the stored forecast.
  */
 import { expect, test } from '@playwright/test';
+import { collectViolations } from './support/cspViolations';
 import { STORED_FORECAST } from './support/screens';
+import { openWithWorkerInCharge } from './support/serviceWorker';
 
 test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
   test.use({ serviceWorkers: 'allow' });
 
-  // Known gap: offline, the app's own requests for two of the copy's files
-  // (a shared chunk and a font subset) fail although the worker's cache holds
-  // them, so the web view shows nothing yet. Kept here, marked, until mended.
-  test.fixme('the weather page opens offline from the app cache and shows the stored forecast', async ({
+  for (const { name, reload } of [
+    { name: 'at once', reload: false },
+    { name: 'after the app is reloaded offline', reload: true },
+  ]) {
+    test(`the weather page opens offline ${name}, from the app cache, with the stored forecast`, async ({
+      page,
+      context,
+    }, info) => {
+      // Under the app's policy, online and offline alike, nothing is refused.
+      const violations = await collectViolations(page);
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+      const lines: string[] = [];
+      page.on('console', (m) => void lines.push(m.text()));
+      await page.addInitScript((body) => {
+        localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
+      }, STORED_FORECAST);
+      // Online once: the worker installs, takes the page and keeps the app's files.
+      await openWithWorkerInCharge(page);
+      // The weather page opened once online, the way a user first meets it.
+      await page.locator('.weather-panel__block').first().click();
+      const online = page.frameLocator('.web-view-screen__frame');
+      await expect(online.getByTestId('forecast-current')).toHaveText('22\u2103');
+      await page.keyboard.press('Escape');
+      await expect(page.locator('.web-view-screen')).toHaveCount(0);
+
+      await context.setOffline(true);
+      lines.length = 0;
+      if (reload) await page.reload();
+      await page.locator('.weather-panel__block').first().click();
+      await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+      const framed = page.frameLocator('.web-view-screen__frame');
+      await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
+      await expect(framed.getByTestId('forecast-updated')).toBeVisible();
+      // The page still knows its own address (its place comes from it), and the
+      // web view's log names that address, not the copy's.
+      await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
+      await expect
+        .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
+        .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
+      // The frame keeps its sandbox: scripts, no origin of its own, no pop-ups.
+      const iframe = page.locator('.web-view-screen__frame');
+      expect(await iframe.getAttribute('sandbox')).toBe('allow-forms allow-modals allow-scripts');
+      expect(await iframe.getAttribute('src')).toMatch(/^blob:/);
+      // The page's texts are drawn in its own font, from the copy.
+      const font = await framed.getByTestId('forecast-current').evaluate(async (el) => {
+        await document.fonts.ready;
+        return [...document.fonts].some((f) => f.family === 'Roboto' && f.status === 'loaded')
+          ? getComputedStyle(el).fontFamily
+          : 'none loaded';
+      });
+      expect(font).toMatch(/Roboto/);
+      // Its weather icons come with the copy: the frame gets nothing from the cache itself.
+      const icons = framed.locator('img.fc-now__icon, img.fc-day__icon');
+      await expect(icons.first()).toBeVisible();
+      const drawn = await icons.evaluateAll((imgs) =>
+        imgs.map((img) => {
+          const i = img as HTMLImageElement;
+          return i.complete && i.naturalWidth > 0 && i.src.startsWith('data:image/png');
+        }),
+      );
+      expect(drawn.length).toBeGreaterThan(1);
+      expect(drawn.every(Boolean)).toBe(true);
+      for (const viewport of [
+        { width: 568, height: 320 },
+        { width: 844, height: 390 },
+        { width: 1280, height: 800 },
+      ]) {
+        // Opened again at each size, offline still.
+        await page.setViewportSize(viewport);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('.web-view-screen')).toHaveCount(0);
+        await page.locator('.weather-panel__block').first().click();
+        await expect(framed.locator('img.fc-day__icon').last()).toBeVisible();
+        await framed.locator('body').evaluate(async () => {
+          await document.fonts.ready;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        });
+        await page.screenshot({ path: info.outputPath(`web-view-offline-${viewport.width}.png`) });
+      }
+      expect(violations).toEqual([]);
+    });
+  }
+
+  test('the weather icon shows offline on the dashboard after a first visit', async ({
     page,
     context,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-    const lines: string[] = [];
-    page.on('console', (m) => void lines.push(m.text()));
     await page.addInitScript((body) => {
       localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
     }, STORED_FORECAST);
-    // Online once: the worker installs, takes the page and keeps the app's files.
+    // The first visit draws the icon before the worker is in charge of the page.
     await page.goto('/');
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
-    // The weather page opened once online, the way a user first meets it.
-    await page.locator('.weather-panel__block').first().click();
-    const online = page.frameLocator('.web-view-screen__frame');
-    await expect(online.getByTestId('forecast-current')).toHaveText('22\u2103');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('.web-view-screen')).toHaveCount(0);
-
     await context.setOffline(true);
     await page.reload();
-    await page.locator('.weather-panel__block').first().click();
-    await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-    const framed = page.frameLocator('.web-view-screen__frame');
-    await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
-    await expect(framed.getByTestId('forecast-updated')).toBeVisible();
-    // The page still knows its own address (its place comes from it), and the
-    // web view's log names that address, not the copy's.
-    await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
+    const icon = page.locator('img.weather-panel__icon').first();
     await expect
-      .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
-      .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
-    // The frame keeps its sandbox: scripts, no origin of its own, no pop-ups.
-    const iframe = page.locator('.web-view-screen__frame');
-    expect(await iframe.getAttribute('sandbox')).toBe('allow-forms allow-modals allow-scripts');
-    expect(await iframe.getAttribute('src')).toMatch(/^blob:/);
-    // The page's texts are drawn in its own font, from the copy.
-    const font = await framed.getByTestId('forecast-current').evaluate(async (el) => {
-      await document.fonts.ready;
-      return [...document.fonts].some((f) => f.family === 'Roboto' && f.status === 'loaded')
-        ? getComputedStyle(el).fontFamily
-        : 'none loaded';
-    });
-    expect(font).toMatch(/Roboto/);
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 });

@@ -42,6 +42,7 @@ describe('isDashboardFile', () => {
     ['images/gif/help_dialog_hearder.gif', true],
     ['images/gif/help_dialog_hearder-still.png', true],
     ['images/zodiac/zodiac_1.png', false],
+    ['images/weather-icons/partly-cloudy-night.png', true],
     ['images/channels/nasa.png', false],
     ['images/flare/daily.flr', false],
   ])('%s → %s', (url, kept) => {

@@ -27,9 +27,11 @@ const dropExtension = (path: string) => path.replace(/\.[^./]+$/, '');
  * Images the dashboard draws, as path patterns: the default record's
  * pictures (in any size the build makes of them: a name may carry a size
  * suffix or sit in a size folder), the hands, the moon and night layers of
- * every day of the year and the dashboard's button icons. Not the weather
- * icons (shown once a forecast has come, so cached then), the zodiac (shown
- * once asked for), the editor's icons nor the app's install icons.
+ * every day of the year, the dashboard's button icons and the weather icons
+ * (the first forecast is drawn while the worker installs, before it is in
+ * charge of the page, so an icon shown then would not be kept; all of them
+ * weigh about 50 KB). Not the zodiac (shown once asked for), the editor's
+ * icons nor the app's install icons.
  */
 const DASHBOARD_IMAGES: readonly RegExp[] = [
   ...[
@@ -47,6 +49,7 @@ const DASHBOARD_IMAGES: readonly RegExp[] = [
   /^images\/(?:ic_calendar|ic_clock|ic_setting|ic_zodiac|[a-z_]*_time)\.png$/,
   /^images\/(?:sun|moon_phase|night)\//,
   /^images\/gif\/help_dialog_hearder(?:\.gif|-still\.png)$/,
+  /^images\/weather-icons\/[a-z-]+\.png$/,
 ];
 
 /** The fonts the dashboard's texts use: Roboto's Latin range in its three weights. */

@@ -4,6 +4,7 @@
 
 import { smallDialPath } from '../../src/ui/clockFace/dialSizes';
 import { phoneWallpaperPath } from '../../src/ui/clockFace/wallpaperSizes';
+import { WEATHER_ICON_NAMES } from '../../src/data/forecastAnswer';
 
 export const NIGHT_IMAGE_NAMES = [
   'jan',
@@ -102,21 +103,7 @@ export const CHANNELS_GIF = 'images/gif/help_dialog_hearder.gif';
 /** The animation's first frame, shown in its place while the screen is dimmed for the night. */
 export const CHANNELS_STILL = 'images/gif/help_dialog_hearder-still.png';
 
-export const WEATHER_ICON_NAMES = [
-  'clear-day',
-  'clear-night',
-  'rain',
-  'snow',
-  'sleet',
-  'wind',
-  'fog',
-  'cloudy',
-  'partly-cloudy-day',
-  'partly-cloudy-night',
-  'thunderstorm',
-  'hail',
-  'none',
-] as const;
+export { WEATHER_ICON_NAMES };
 export const WEATHER_ICON_IMAGES = WEATHER_ICON_NAMES.map(
   (name) => `images/weather-icons/${name}.png`,
 );

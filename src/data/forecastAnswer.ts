@@ -39,6 +39,22 @@ export { MAX_PLAUSIBLE_CELSIUS, MAX_PLAUSIBLE_WIND_MS } from './forecastRanges';
 
 /** Folder of the weather icons under the forecast site's base. */
 export const WEATHER_ICON_PATH = '/images/weather-icons/';
+/** Every icon the forecast can name (one picture each in the icons folder). */
+export const WEATHER_ICON_NAMES = [
+  'clear-day',
+  'clear-night',
+  'rain',
+  'snow',
+  'sleet',
+  'wind',
+  'fog',
+  'cloudy',
+  'partly-cloudy-day',
+  'partly-cloudy-night',
+  'thunderstorm',
+  'hail',
+  'none',
+] as const;
 /** The page's chart covers this many hours from the first hour of the answer. */
 export const CHART_HOURS = 48;
 

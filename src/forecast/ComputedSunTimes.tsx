@@ -1,6 +1,5 @@
 import type { PanelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
 import { sunTimeText } from '../ui/dashboard/weather/weatherTexts';
-import './ComputedSunTimes.css';
 
 /** Said under the computed times, so nobody takes them for a forecast's. */
 export const COMPUTED_SUN_TIMES_TEXT = 'Computed from the Sun’s position at your last known place.';

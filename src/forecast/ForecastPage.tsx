@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import {
-  UNREADABLE,
-  weatherIconUrl,
-  type ForecastView,
-  type Reading,
-} from '../data/forecastAnswer';
+import { UNREADABLE, type ForecastView, type Reading } from '../data/forecastAnswer';
 import type { ForecastRoute } from '../data/forecastRoute';
 import type { ForecastTry } from '../data/forecastStatus';
+import { iconAddress } from './iconAddress';
 import { temperatureText, UNKNOWN_TIME, UNKNOWN_VALUE } from '../ui/dashboard/weather/weatherTexts';
 import { milliToHMA, roundHalfAwayFromZero } from '../utils';
 import type { PanelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
@@ -21,7 +17,6 @@ import {
   updatedText,
   type MissingForecast,
 } from './forecastNotice';
-import './ForecastPage.css';
 
 const CHART_W = 1000;
 const CHART_H = 100;
@@ -54,12 +49,7 @@ function Icon({ name, className }: { name: string | undefined; className: string
   const [failed, setFailed] = useState(false);
   if (!name || failed) return <span className={className} aria-hidden="true" />;
   return (
-    <img
-      className={className}
-      src={weatherIconUrl('', name)}
-      alt=""
-      onError={() => setFailed(true)}
-    />
+    <img className={className} src={iconAddress(name)} alt="" onError={() => setFailed(true)} />
   );
 }
 

@@ -2,22 +2,19 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/300.css';
+// The page's styles belong to its entry alone: the app draws the same
+// components for the web view's copy and must not take them into its own document.
+import './ComputedSunTimes.css';
+import './ForecastPage.css';
 import { createPreferences } from '../data/PreferenceStore';
-import { WEATHER_API_BASE_URL } from '../constent/buildSettings';
-import { forecastApiBaseUrl } from '../data/forecastEndpoint';
 import { capacitorDevice } from '../platform/device/capacitor';
 import { installWebViewBridge } from '../platform/inAppBrowser/framedPage';
 import { createLocationService } from '../platform/location';
 import { capacitorPreferences } from '../platform/preferences/capacitor';
 import { framedPreferences } from '../platform/preferences/framed';
-import { missingForecast, positionKnown } from './forecastNotice';
 import { ForecastPage } from './ForecastPage';
-import { DEFAULT_SWITCHES, readClockViewData, switchesOf } from '../data/storedSettings';
-import { readForecast } from '../data/forecastAnswer';
+import { forecastPageProps } from './pageProps';
 import { forecastRouteOfPage } from '../data/forecastRoute';
-import { decodeForecastTry, type ForecastTry } from '../data/forecastStatus';
-import { decodePosition, type StoredPosition } from '../data/lastKnownPosition';
-import { panelSunTimes } from '../ui/dashboard/weather/panelSunTimes';
 
 /**
  * The forecast page entry: reads the stored forecast once and draws it. No
@@ -28,53 +25,18 @@ async function start(): Promise<void> {
   const bridge = installWebViewBridge(window);
   const rootElement = document.getElementById('forecast-root');
   if (!rootElement) throw new Error('missing #forecast-root');
-  // The page's own address: in the web view's copy of the page, its <base>;
-  // on devices the bundled page with the route after its '#'.
-  const route = forecastRouteOfPage(
-    document.querySelector('base') ? new URL(document.baseURI) : window.location,
-  );
+  // The page's own address; on devices the bundled page with the route after its '#'.
+  const route = forecastRouteOfPage(window.location);
   const preferences = createPreferences(bridge ? framedPreferences(bridge) : capacitorPreferences);
-  let stored: string | undefined;
-  let lastTry: ForecastTry | undefined;
-  let lastPlace: StoredPosition | undefined;
-  let isCelsius = DEFAULT_SWITCHES.isCelsius;
-  try {
-    const prefs = await preferences.obtain();
-    stored = prefs.get('weatherData');
-    lastTry = decodeForecastTry(prefs.get('weatherLastTry'));
-    lastPlace = decodePosition(prefs.get('lastKnownPosition'));
-    isCelsius = switchesOf(readClockViewData(prefs).viewSettings).isCelsius;
-  } catch {
-    // Storage unavailable: the page shows that no forecast is stored.
-  }
-  const view = readForecast(stored);
+  const prefs = await preferences.obtain().catch(() => undefined);
   const native = capacitorDevice.isNative();
-  const missing = view
-    ? undefined
-    : missingForecast({
-        hasForecastAddress: forecastApiBaseUrl(WEATHER_API_BASE_URL, native) !== '',
-        positionKnown: route !== undefined && positionKnown(route.latitude, route.longitude),
-        permission: (await createLocationService(native).permission?.()) ?? 'unknown',
-        ...(lastTry ? { lastTry } : {}),
-      });
-  // Without a forecast, today's sunrise and sunset from the page's place or the last known one.
-  const place =
-    route && positionKnown(route.latitude, route.longitude) ? route : (lastPlace ?? undefined);
-  const nowMs = Date.now();
-  const computedSun = view
-    ? undefined
-    : panelSunTimes({ sunrise: null, sunset: null }, place, nowMs);
-  createRoot(rootElement).render(
-    <ForecastPage
-      route={route}
-      view={view}
-      isCelsius={isCelsius}
-      nowMs={nowMs}
-      missing={missing}
-      {...(lastTry ? { lastTry } : {})}
-      computedSun={computedSun}
-    />,
-  );
+  const props = await forecastPageProps(prefs, {
+    route,
+    native,
+    permission: async () => (await createLocationService(native).permission?.()) ?? 'unknown',
+    nowMs: Date.now(),
+  });
+  createRoot(rootElement).render(<ForecastPage {...props} />);
 }
 
 void start();

@@ -35,11 +35,29 @@ export interface WebViewOptions {
    */
   firstPageData?(): Promise<Record<string, string>>;
   /**
-   * The app's own file of the first page (an address on the app's origin),
-   * when the app keeps one: a browser frame then shows the page made from
-   * the app's cache, so that it works without a network.
+   * The app's own copy of the first page, when the app can make one: a
+   * browser frame then shows the page made from the app's cache, so that it
+   * works without a network.
    */
-  localCopy?: string;
+  localCopy?: LocalCopy;
+}
+
+/**
+ * How the app makes its copy of one of its pages: the page's file gives the
+ * document and its style sheets (the fonts in them carried along), the app
+ * draws the page's content itself, without script, with the pictures it
+ * shows carried as data addresses (a frame without an origin gets nothing
+ * from the app's cache).
+ */
+export interface LocalCopy {
+  /** The page's file, an address on the app's origin. */
+  file: string;
+  /** The id of the file's element that the content goes into. */
+  root: string;
+  /** The pictures the page may show, as paths on the app's origin. */
+  pictures: readonly string[];
+  /** The page's content as markup, given the pictures that could be had, by path. */
+  content(pictures: Readonly<Record<string, string>>): Promise<string>;
 }
 
 export interface WebViewSession {

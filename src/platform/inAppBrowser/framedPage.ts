@@ -80,8 +80,7 @@ export function installWebViewBridge(win: PageWindow): WebViewBridge | null {
   win.document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.defaultPrevented) send({ kind: 'escape' });
   });
-  // The page's own address: the app's copy of a page (a blob) names it in its <base>.
-  win.addEventListener('load', () => send({ kind: 'finished', url: win.document.baseURI }));
+  win.addEventListener('load', () => send({ kind: 'finished', url: win.location.href }));
   app.postMessage({ channel: WEB_VIEW_CHANNEL, kind: 'hello' }, appOrigin);
   return { pageData };
 }

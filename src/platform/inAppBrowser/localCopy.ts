@@ -5,14 +5,19 @@
  * The frame is sandboxed without an origin, and a document without an
  * origin is never served by the app's service worker: loaded by its address
  * the page, its scripts and its styles come from the network or not at all.
- * So the app, whose requests the worker does answer, fetches the page's file
- * and everything its scripts import, and hands the frame one document that
- * holds it all: the modules as data addresses behind an import map, the
- * style sheets inline with the fonts of the page's texts in them, and a `<base>` naming
- * the page's real address, which the page reads its place from. The frame's
- * sandbox, the page's half of the web view and the message gate stay as
- * they are.
+ * A document the app makes (a blob) takes the app's policy, which runs no
+ * inline script, no data: script and no <base>, and a frame without an
+ * origin may not load the app's blob: scripts either. So the copy runs no
+ * script at all: the app, whose requests the worker does answer, fetches the
+ * page's file and its style sheets, draws the page's content itself
+ * (`LocalCopy.content`) and hands the frame one document holding it all:
+ * the style sheets inline with the fonts of the page's texts in them, the
+ * pictures as data addresses. The frame's sandbox and the message gate stay
+ * as they are; with no script in the frame, the app reports the page's
+ * finish itself.
  */
+
+import type { LocalCopy } from './definitions';
 
 /** What the copy needs of the app's window. */
 export interface CopyWindow {
@@ -21,8 +26,6 @@ export interface CopyWindow {
   readonly FileReader: typeof FileReader;
 }
 
-/** A module's imports of its sibling chunks, static and dynamic: "./name.js". */
-const SIBLING_IMPORT = /(["'`])\.\/([\w.-]+\.js)\1/g;
 /** The fonts inlined: Roboto's Latin and symbol (℃, °) subsets, the ones the page's texts use. */
 const INLINE_FONT = /\/roboto-(latin|math|symbols)-\d+-normal-[\w-]+\.woff2$/;
 const CSS_URL = /url\(\s*(["']?)([^)"']+)\1\s*\)/g;
@@ -45,32 +48,6 @@ async function dataUrlOf(win: CopyWindow, url: string): Promise<string> {
   });
 }
 
-/**
- * Every module reachable from `entries`, each with its sibling imports made
- * absolute, as absolute address → data address.
- */
-async function moduleMap(win: CopyWindow, entries: string[]): Promise<Record<string, string>> {
-  const map: Record<string, string> = {};
-  const seen = new Set(entries);
-  const queue = [...entries];
-  while (queue.length > 0) {
-    const batch = queue.splice(0);
-    const texts = await Promise.all(batch.map((url) => text(win, url)));
-    batch.forEach((url, i) => {
-      const source = texts[i]!.replace(SIBLING_IMPORT, (_all, quote: string, name: string) => {
-        const target = new URL(name, url).href;
-        if (!seen.has(target)) {
-          seen.add(target);
-          queue.push(target);
-        }
-        return `${quote}${target}${quote}`;
-      });
-      map[url] = `data:text/javascript;charset=utf-8,${encodeURIComponent(source)}`;
-    });
-  }
-  return map;
-}
-
 /** A style sheet with every address made absolute and the page's fonts inline. */
 async function inlineSheet(win: CopyWindow, url: string): Promise<string> {
   const sheet = await text(win, url);
@@ -87,49 +64,53 @@ async function inlineSheet(win: CopyWindow, url: string): Promise<string> {
 }
 
 /**
- * The document for the page at `pageUrl` made from the app's file at
- * `fileUrl` (both absolute). Rejects when any part cannot be had.
+ * The pictures at `paths` (on the app's origin, as the page names them) as
+ * data addresses, by their paths; one that cannot be had
+ * is left out (the page then names it by its address, as it would without the copy).
  */
-export async function localCopyDocument(
+async function pictureMap(
   win: CopyWindow,
   fileUrl: string,
-  pageUrl: string,
-): Promise<string> {
-  const doc = new win.DOMParser().parseFromString(await text(win, fileUrl), 'text/html');
-  const abs = (el: Element, attribute: string) =>
-    new URL(el.getAttribute(attribute) ?? '', fileUrl).href;
-  const entries = [...doc.querySelectorAll('script[type="module"][src]')].map((s) => abs(s, 'src'));
-  const preloads = [...doc.querySelectorAll('link[rel="modulepreload"][href]')].map((l) =>
-    abs(l, 'href'),
+  paths: readonly string[],
+): Promise<Record<string, string>> {
+  const read = await Promise.all(
+    paths.map(async (path) => {
+      const data = await dataUrlOf(win, new URL(path, fileUrl).href).catch(() => null);
+      return [path, data] as const;
+    }),
   );
-  const sheets = [...doc.querySelectorAll('link[rel="stylesheet"][href]')].map((l) =>
-    abs(l, 'href'),
+  // Only pictures: whatever else an address answered with has no place in an <img>.
+  return Object.fromEntries(
+    read.filter((entry): entry is [string, string] => entry[1]?.startsWith('data:image/') === true),
   );
-  const [imports, styles] = await Promise.all([
-    moduleMap(win, [...entries, ...preloads]),
+}
+
+/**
+ * The document of `copy` (its file an absolute address). Rejects when the
+ * page's file, a style sheet or the content cannot be had.
+ */
+export async function localCopyDocument(win: CopyWindow, copy: LocalCopy): Promise<string> {
+  const doc = new win.DOMParser().parseFromString(await text(win, copy.file), 'text/html');
+  const sheets = [...doc.querySelectorAll('link[rel="stylesheet"][href]')].map(
+    (l) => new URL(l.getAttribute('href') ?? '', copy.file).href,
+  );
+  const root = doc.getElementById(copy.root);
+  if (!root) throw new Error(`${copy.file}: no #${copy.root}`);
+  const [styles, content] = await Promise.all([
     Promise.all(sheets.map((s) => inlineSheet(win, s))),
+    pictureMap(win, copy.file, copy.pictures).then((pictures) => copy.content(pictures)),
   ]);
 
-  // Scripts that are not the page's modules (a worker's registration) have no place in a frame.
+  // The copy runs nothing: the page's modules and the worker's registration go.
   for (const el of doc.querySelectorAll(
     'script, link[rel="modulepreload"], link[rel="stylesheet"]',
   ))
     el.remove();
-  const base = doc.createElement('base');
-  base.href = pageUrl;
-  const importMap = doc.createElement('script');
-  importMap.type = 'importmap';
-  importMap.textContent = JSON.stringify({ imports });
-  const head = doc.head;
-  head.prepend(base, importMap);
   for (const css of styles) {
     const style = doc.createElement('style');
     style.textContent = css;
-    head.append(style);
+    doc.head.append(style);
   }
-  const start = doc.createElement('script');
-  start.type = 'module';
-  start.textContent = entries.map((e) => `import ${JSON.stringify(e)};`).join('\n');
-  head.append(start);
+  root.innerHTML = content;
   return `<!doctype html>\n${doc.documentElement.outerHTML}`;
 }

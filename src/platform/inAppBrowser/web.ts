@@ -1,5 +1,5 @@
 import { UnavailableError } from '../errors';
-import type { InAppWebView, WebViewOptions, WebViewSession } from './definitions';
+import type { InAppWebView, LocalCopy, WebViewOptions, WebViewSession } from './definitions';
 import { readFrameMessage, WEB_VIEW_CHANNEL, type AppMessage } from './frameMessages';
 import { FramedPageGate } from './framedPageGate';
 
@@ -53,27 +53,46 @@ type AppWindow = Window & typeof globalThis;
 const FOREIGN_PAGE_GRACE_MS = 300;
 
 /**
- * Where the app keeps its own copy of the first page, when it does: the
- * page is ours (the app's origin), names a file the app has, and the app's
- * service worker, which keeps that file, is in charge.
+ * The copy of the first page the app makes, when it does: the page is ours
+ * (the app's origin), its file is the app's, and the app's service worker,
+ * which keeps that file, is in charge. The file's address made absolute.
  */
-function copyFile(app: Window, options: WebViewOptions, first: string): string | null {
-  if (!options.localCopy || !app.navigator.serviceWorker?.controller) return null;
-  const file = new URL(options.localCopy, app.location.href);
+function copyOf(app: Window, options: WebViewOptions, first: string): LocalCopy | null {
+  const copy = options.localCopy;
+  if (!copy || !app.navigator.serviceWorker?.controller) return null;
+  const file = new URL(copy.file, app.location.href);
   const ours = app.location.origin;
-  return new URL(first).origin === ours && file.origin === ours ? file.href : null;
+  return new URL(first).origin === ours && file.origin === ours
+    ? { ...copy, file: file.href }
+    : null;
 }
 
-/** A frame address for the app's copy of `first`, or `first` itself when no copy can be made. */
-async function copyAddress(app: AppWindow, file: string, first: string): Promise<string> {
+/** A frame address for the app's copy, or null when no copy can be made. */
+async function copyAddress(app: AppWindow, copy: LocalCopy): Promise<string | null> {
   try {
     // Loaded with the first page that needs it, not with the app's start.
     const { localCopyDocument } = await import('./localCopy');
-    const html = await localCopyDocument(app, file, first);
+    const html = await localCopyDocument(app, copy);
     return app.URL.createObjectURL(new app.Blob([html], { type: 'text/html' }));
   } catch {
-    return first;
+    return null;
   }
+}
+
+/**
+ * While the frame shows the copy, which runs no script, a key pressed in the
+ * frame would reach nobody: the focus stays with the app (the frame still
+ * scrolls by wheel, touch and its scroll bar), so Escape keeps meaning back.
+ */
+function keepFocusOut(app: AppWindow, frame: HTMLIFrameElement): () => void {
+  const onBlur = () =>
+    app.setTimeout(() => {
+      if (frame.ownerDocument.activeElement !== frame) return;
+      frame.blur();
+      app.focus();
+    });
+  app.addEventListener('blur', onBlur);
+  return () => app.removeEventListener('blur', onBlur);
 }
 
 function openInFrame(
@@ -148,10 +167,19 @@ function openInFrame(
   };
   app.addEventListener('message', onMessage);
 
+  // The address of the copy the frame shows, once it does.
+  let copy: string | null = null;
+  let releaseFocus: (() => void) | undefined;
+
   const onLoad = () => {
     if (closed) return;
     loads += 1;
     if (loads !== 1) return;
+    // The copy runs no script: its finish is the app's to report, under the page's address.
+    if (copy !== null) {
+      options.onPageFinished(first);
+      return;
+    }
     // A first page without our half never reports: only the address we asked
     // for is known. (Give our half's greeting time to arrive.)
     app.setTimeout(() => {
@@ -160,16 +188,21 @@ function openInFrame(
   };
   frame.addEventListener('load', onLoad);
 
-  let copy: string | null = null;
   if (options.shouldNavigate({ url: first, isForMainFrame: true })) {
     options.onPageStarted(first);
-    const file = copyFile(app, options, first);
-    if (file === null) frame.src = first;
+    const local = copyOf(app, options, first);
+    if (local === null) frame.src = first;
     else
-      void copyAddress(app, file, first).then((address) => {
-        if (address !== first) copy = address;
-        if (!closed) frame.src = address;
-        else if (copy) app.URL.revokeObjectURL(copy);
+      void copyAddress(app, local).then((address) => {
+        if (closed) {
+          if (address) app.URL.revokeObjectURL(address);
+          return;
+        }
+        if (address) {
+          copy = address;
+          releaseFocus = keepFocusOut(app, frame);
+        }
+        frame.src = address ?? first;
       });
   }
 
@@ -177,6 +210,7 @@ function openInFrame(
     async close() {
       closed = true;
       if (copy) app.URL.revokeObjectURL(copy);
+      releaseFocus?.();
       frame.removeEventListener('load', onLoad);
       app.removeEventListener('message', onMessage);
     },

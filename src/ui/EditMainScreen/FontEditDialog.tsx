@@ -5,7 +5,7 @@ import {
   FONT_SIZE_HINT,
   fontColorNames,
   fontSizeNames,
-  selectValue,
+  markedChoices,
   type FontEditorSession,
 } from './fontEditor';
 import { DialogActions } from './DialogActions';
@@ -30,7 +30,7 @@ function FontRow({
   label: string;
   hint: string;
   names: readonly string[];
-  selected: string | null;
+  selected: string | undefined;
   onChoose: (name: string) => void;
 }) {
   return (
@@ -43,7 +43,7 @@ function FontRow({
         aria-labelledby={`${id}-label`}
         interface="popover"
         placeholder={hint}
-        value={selectValue(names, selected)}
+        value={selected}
         onionChange={(e) => {
           const v: unknown = e.detail.value;
           if (typeof v === 'string') onChoose(v);
@@ -79,6 +79,7 @@ export function FontEditDialog({
   const [last, setLast] = useState(session);
   if (session !== null && session !== last) setLast(session);
   const shown = session ?? last;
+  const marked = shown && markedChoices(shown);
   return (
     <DialogModal
       open={session !== null}
@@ -97,7 +98,7 @@ export function FontEditDialog({
             label="Font Size"
             hint={FONT_SIZE_HINT}
             names={fontSizeNames}
-            selected={shown.selectedSize}
+            selected={marked?.size}
             onChoose={onSize}
           />
           <FontRow
@@ -105,7 +106,7 @@ export function FontEditDialog({
             label="Font color"
             hint={FONT_COLOR_HINT}
             names={fontColorNames}
-            selected={shown.selectedColor}
+            selected={marked?.color}
             onChoose={onColor}
           />
           <DialogActions

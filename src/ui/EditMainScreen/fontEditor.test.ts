@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openedEditor, readBack, stored, userRecord } from '../../../test/editorState';
-import { fontSizeNames, selectValue } from './fontEditor';
+import { fontSizeNames, markedChoices, selectValue } from './fontEditor';
 
 describe('Font Editor', () => {
   it('an id outside the eight opens nothing', async () => {
@@ -68,5 +68,33 @@ describe('what the lists show', () => {
     { name: '', shown: undefined },
   ])('a stored size $name shows as $shown', ({ name, shown }) => {
     expect(selectValue(fontSizeNames, name)).toBe(shown);
+  });
+});
+
+describe('what the lists mark on opening', () => {
+  it.each([
+    { stored: undefined, size: 'Medium', color: 'White' },
+    {
+      stored: '{"weather_FontSize":"Large","weather_FontColor":"Red"}',
+      size: 'Large',
+      color: 'Red',
+    },
+    // No names in the record: the entries the panel is drawn with.
+    { stored: '{"weather_FontColor":"Green"}', size: 'Small', color: 'Green' },
+    { stored: '{"weather_FontSize":null,"weather_FontColor":null}', size: 'Small', color: 'White' },
+    // A name outside the lists marks none: the list shows its hint.
+    {
+      stored: '{"weather_FontSize":"Huge","weather_FontColor":"Purple"}',
+      size: undefined,
+      color: undefined,
+    },
+  ])('$stored → $size, $color', async ({ stored: json, size, color }) => {
+    const { state } = await openedEditor(json === undefined ? {} : { clockViewData: `s:${json}` });
+    state.showEditDialog('weather');
+    const session = state.dialogs.fontEditor.session!;
+    expect(markedChoices(session)).toEqual({ size, color });
+    // The record's names stay as they were: Cancel puts back no name.
+    state.dialogs.fontEditor.cancel();
+    expect(state.viewSettings.weather_FontSize).toBe(session.initialSize);
   });
 });

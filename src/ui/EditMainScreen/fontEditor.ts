@@ -11,6 +11,7 @@ import {
   type ElementId,
   type SaveDataModel,
 } from '../../data/SaveDataModel';
+import { getColor, getFont } from '../../utils';
 
 /** The element's four values when the dialog opened. */
 export interface FontSnapshot {
@@ -135,6 +136,31 @@ export class FontEditor {
  */
 export function selectValue(names: readonly string[], name: string | null): string | undefined {
   return name !== null && names.includes(name) ? name : undefined;
+}
+
+function marked(
+  names: readonly string[],
+  name: string | null,
+  drawnWith: (entry: string) => boolean,
+): string | undefined {
+  return name === null ? names.find(drawnWith) : selectValue(names, name);
+}
+
+/**
+ * The entries the two lists mark: the names in the record; where the record
+ * holds no name (a record read without it), the entry the element is drawn
+ * with, so the list never hides what the clock shows. A name outside a list
+ * still marks none there.
+ */
+export function markedChoices(session: FontEditorSession): {
+  size: string | undefined;
+  color: string | undefined;
+} {
+  const { scale, argb } = session.initial;
+  return {
+    size: marked(fontSizeNames, session.selectedSize, (n) => getFont(n) === scale),
+    color: marked(fontColorNames, session.selectedColor, (n) => getColor(n) === argb),
+  };
 }
 
 export const fontSizeNames: readonly string[] = SIZE_NAMES;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { VIDEO_SITE_BASE_URL } from '../../constent/buildSettings';
 import { usePageStack } from '../pages/PageStack';
 import { useServices } from '../../platform/ServicesContext';
-import { FRAMED_PAGE_KEYS, webViewOptions } from './webViewOptions';
+import { FRAMED_PAGE_KEYS, pathOf, webViewOptions, type DrawCopy } from './webViewOptions';
 
 export interface WebViewArguments {
   title: string;
@@ -21,7 +21,7 @@ export interface WebViewScreenState {
 
 export function useWebViewScreenState(initial: WebViewArguments): WebViewScreenState {
   const [args] = useState(initial);
-  const { inAppWebView, log, preferences } = useServices();
+  const { inAppWebView, log, preferences, location, clock } = useServices();
   const { pop } = usePageStack();
   const frameRef = useRef<HTMLIFrameElement>(null);
 
@@ -29,12 +29,20 @@ export function useWebViewScreenState(initial: WebViewArguments): WebViewScreenS
     // What a page of ours in the frame may read of the store: a copy of a few values.
     const framedPageData = () =>
       preferences.obtain().then((prefs) => prefs.snapshot(FRAMED_PAGE_KEYS));
+    // The forecast page as the app draws it for its copy; the drawing code loads with the first copy.
+    const drawCopy: DrawCopy = async (pictures) => {
+      const [{ forecastCopyContent }, prefs] = await Promise.all([
+        import('../../forecast/pageCopy'),
+        preferences.obtain().catch(() => undefined),
+      ]);
+      return forecastCopyContent(pathOf(args.url), prefs, location, pictures, clock.now());
+    };
     const session = inAppWebView.open(
-      webViewOptions(args.url, VIDEO_SITE_BASE_URL, log, pop, framedPageData),
+      webViewOptions(args.url, VIDEO_SITE_BASE_URL, log, pop, framedPageData, drawCopy),
       frameRef.current,
     );
     return () => void session.close();
-  }, [inAppWebView, log, preferences, pop, args.url]);
+  }, [inAppWebView, log, preferences, location, clock, pop, args.url]);
 
   return { args, surface: inAppWebView.surface, frameRef, close: pop };
 }

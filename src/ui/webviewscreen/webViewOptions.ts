@@ -1,6 +1,7 @@
 import type { WebViewOptions } from '../../platform/inAppBrowser/definitions';
 import { FORECAST_PAGE_FILE, isForecastPagePath } from '../../data/forecastRoute';
 import { PrefKeys, type PrefName } from '../../data/prefKeys';
+import { WEATHER_ICON_NAMES, weatherIconUrl } from '../../data/forecastAnswer';
 import type { DebugLog } from '../../platform/log/definitions';
 import { filterNavigation, PAGE_FINISHED_PREFIX, PAGE_STARTED_PREFIX } from './navigationFilter';
 
@@ -17,11 +18,19 @@ export const FRAMED_PAGE_KEYS: readonly PrefName[] = [
   PrefKeys.clockViewData,
 ];
 
-/** Whether `url` is one of our forecast pages, kept by the app as its page file. */
-function isForecastPageAddress(url: string): boolean {
-  const path = /^(?:[a-z][a-z0-9+.-]*:\/\/[^/?#]*)?(\/[^?#]*)/i.exec(url)?.[1] ?? '';
-  return isForecastPagePath(path);
+/** The element of the forecast page's file that the page draws into. */
+const FORECAST_PAGE_ROOT = 'forecast-root';
+
+/** The pictures of the forecast page: its weather icons. */
+const FORECAST_PAGE_PICTURES = WEATHER_ICON_NAMES.map((name) => weatherIconUrl('', name));
+
+/** The path of `url` (absolute or from the root), or '' when it has none. */
+export function pathOf(url: string): string {
+  return /^(?:[a-z][a-z0-9+.-]*:\/\/[^/?#]*)?(\/[^?#]*)/i.exec(url)?.[1] ?? '';
 }
+
+/** How the app draws its copy of a page: the content, given the pictures it carries. */
+export type DrawCopy = (pictures: Readonly<Record<string, string>>) => Promise<string>;
 
 export function webViewOptions(
   url: string,
@@ -29,10 +38,21 @@ export function webViewOptions(
   log: DebugLog,
   onClosed: () => void,
   firstPageData?: () => Promise<Record<string, string>>,
+  drawForecastCopy?: DrawCopy,
 ): WebViewOptions {
+  // One of our forecast pages, kept by the app as its page file, can be copied.
+  const copy =
+    drawForecastCopy && isForecastPagePath(pathOf(url))
+      ? {
+          file: FORECAST_PAGE_FILE,
+          root: FORECAST_PAGE_ROOT,
+          pictures: FORECAST_PAGE_PICTURES,
+          content: drawForecastCopy,
+        }
+      : undefined;
   return {
     ...(firstPageData ? { firstPageData } : {}),
-    ...(isForecastPageAddress(url) ? { localCopy: FORECAST_PAGE_FILE } : {}),
+    ...(copy ? { localCopy: copy } : {}),
     url,
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserGesture: true,
