@@ -107,6 +107,33 @@ async function openChannels(
   await runClockUntil(page, done);
 }
 
+/** Two alarms, one of them repeating, the next due a minute after the screens' time (08:36 UTC). */
+const SHOT_ALARMS = {
+  alarms: `s:${JSON.stringify([
+    {
+      id: 'work',
+      hour: 8,
+      minute: 36,
+      days: ['mon', 'tue', 'wed', 'thu', 'fri'],
+      label: 'Work',
+      enabled: true,
+    },
+    { id: 'nap', hour: 14, minute: 5, days: [], label: 'Nap', enabled: false },
+  ])}`,
+};
+
+const ALARM_SHOT_TIME_MS = Date.UTC(2024, 2, 14, 8, 35, 48);
+
+async function openAlarms(page: Page, rest: () => Promise<void>): Promise<void> {
+  await openDashboard(page, { stored: SHOT_ALARMS });
+  await openSettings(page, rest);
+  await scrollSettingsToEnd(page);
+  await page.getByTestId('alarms').getByRole('button', { name: 'SET ALARMS' }).click();
+  await clockStepDone(page);
+  await transitionDone(page);
+  await expect(page.locator('.alarms-screen__body[data-loaded="true"]')).toBeVisible();
+}
+
 export const SHOT_SCREENS: readonly ShotScreen[] = [
   { name: 'dashboard', open: (page) => openDashboard(page) },
   { name: 'dashboard-weather', open: (page) => openDashboard(page, { forecast: true }) },
@@ -222,6 +249,29 @@ export const SHOT_SCREENS: readonly ShotScreen[] = [
       await expect(
         page.frameLocator('.web-view-screen__frame').getByTestId('forecast-current'),
       ).toBeVisible();
+      await transitionDone(page);
+    },
+  },
+  { name: 'alarms', open: openAlarms },
+  {
+    name: 'alarms-editor',
+    open: async (page, rest) => {
+      await openAlarms(page, rest);
+      await page.locator('.alarm-row__open').first().click();
+      await clockStepDone(page);
+      await transitionDone(page);
+    },
+  },
+  {
+    name: 'alarm-ringing',
+    // Opened just before 08:36, so the weekday alarm falls due as the page settles.
+    time: ALARM_SHOT_TIME_MS,
+    open: async (page, rest) => {
+      await openDashboard(page, { stored: SHOT_ALARMS, time: ALARM_SHOT_TIME_MS });
+      // The ringer comes in at the first idle moment, which the paused clock must reach.
+      const layer = page.getByRole('alertdialog');
+      for (let i = 0; i < 3 && (await layer.count()) === 0; i += 1) await rest();
+      await expect(layer).toBeVisible();
       await transitionDone(page);
     },
   },

@@ -44,8 +44,11 @@ class ClockTimers implements Scheduler {
   }
 }
 
-function setUp(alarms: Alarm[], { visible = true } = {}) {
-  const clock = new FakeClock(AT - 3 * MIN);
+function setUp(
+  alarms: Alarm[],
+  { visible = true, startAt = AT - 3 * MIN, since = undefined as number | undefined } = {},
+) {
+  const clock = new FakeClock(startAt);
   const scheduler = new ClockTimers(clock);
   const visibility = new FakeVisibility(visible);
   const chime = new FakeChime();
@@ -65,7 +68,7 @@ function setUp(alarms: Alarm[], { visible = true } = {}) {
     },
     timeText: (ms) => new Date(ms).toTimeString().slice(0, 5),
   });
-  ringer.start();
+  ringer.start(since);
   return {
     clock,
     scheduler,
@@ -122,6 +125,21 @@ describe('Ringer', () => {
     t.visibility.set(true);
     expect([t.ringer.rings.length, t.ringer.missed.length]).toEqual([rings, missed]);
     expect(t.chime.state()).toBe(rings ? 'playing' : 'off');
+  });
+
+  it.each([
+    {
+      name: 'due while the ringer was loading, after the app started: rings',
+      since: AT - 2_000,
+      rings: 1,
+    },
+    { name: 'due before the app started: not rung', since: AT + 1_000, rings: 0 },
+  ])('$name', ({ since, rings }) => {
+    // The ringer comes in 3 s after its minute, looking back to the app's start.
+    const t = setUp([wake], { startAt: AT + 3_000, since });
+    expect(t.ringer.rings.length).toBe(rings);
+    t.scheduler.runTo(AT + 60_000);
+    expect(t.ringer.rings.length).toBe(rings);
   });
 
   it('stops the chime after 10 minutes and keeps the layer', () => {

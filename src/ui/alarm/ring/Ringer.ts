@@ -99,10 +99,15 @@ export class Ringer<A extends RingableAlarm> {
 
   constructor(private readonly deps: RingerDeps<A>) {}
 
-  /** Starts watching from now: alarms due before now are not rung. */
-  start(): void {
+  /**
+   * Starts watching from `sinceMs` (default now): alarms due before it are
+   * not rung. The app passes the moment it started, so an alarm falling due
+   * while the ringer itself was still loading rings as soon as it is in.
+   */
+  start(sinceMs?: number): void {
     const { visibility, alarms, notices } = this.deps;
-    this.sinceMs = this.deps.clock.now();
+    const nowMs = this.deps.clock.now();
+    this.sinceMs = sinceMs === undefined ? nowMs : Math.min(sinceMs, nowMs);
     this.unsubscribe.push(
       visibility.onChange((visible) => visible && this.check()),
       alarms.subscribe(() => {
@@ -111,7 +116,9 @@ export class Ringer<A extends RingableAlarm> {
       }),
     );
     if (notices) this.unsubscribe.push(notices.onOpened((id) => this.opened(id)));
-    this.arm();
+    // What fell due while the ringer was coming in rings now, not at the next minute.
+    if (this.sinceMs < nowMs) this.check();
+    else this.arm();
   }
 
   dispose(): void {

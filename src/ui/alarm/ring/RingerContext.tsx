@@ -45,12 +45,16 @@ export function RingerProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let current = true;
     let made: Kit | null = null;
+    // The ringer comes in at the first idle moment; it looks back to here.
+    const mountedMs = services.clock.now();
     const cancel = services.scheduler.whenIdle(() => {
-      import('./ringing').then(
-        (ringing) => {
+      // Started on the stored list, never on the empty one before it is read:
+      // a look at nothing would let what fell due meanwhile pass unrung.
+      Promise.all([import('./ringing'), alarms.ready]).then(
+        ([ringing]) => {
           if (!current) return;
           made = { ringing, ...ringing.createRinger(services, alarms) };
-          made.ringer.start();
+          made.ringer.start(mountedMs);
           setKit(made);
         },
         () => services.log.debug('The alarm ringer could not be loaded'),
