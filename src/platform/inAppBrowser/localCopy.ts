@@ -155,7 +155,8 @@ export async function warmLocalCopy(win: WarmWindow, copy: LocalCopy): Promise<n
     FileReader: win.FileReader,
     async fetch(input) {
       const response = await win.fetch(input);
-      bytes += (await response.clone().blob()).size;
+      const { size } = await response.clone().blob();
+      bytes += size;
       return response;
     },
   };
