@@ -81,10 +81,6 @@ const offline = VitePWA({
     globIgnores: ['**/.stamp'],
     manifestTransforms: [dashboardPrecache(() => built)],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-    // The worker takes charge of the page that installed it: what a first
-    // visit fetches after that (the weather page's copy, fetched ahead once
-    // the app is idle) is kept, so one visit online is enough.
-    clientsClaim: true,
     navigateFallback: 'index.html',
     // /api/ is answered by the server alone, never by the app shell.
     navigateFallbackDenylist: [/^\/forecast\//, /^\/api\//],

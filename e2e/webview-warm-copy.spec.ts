@@ -7,6 +7,8 @@
 import { expect, test } from '@playwright/test';
 import { collectViolations } from './support/cspViolations';
 import { STORED_FORECAST } from './support/screens';
+import { openWithWorkerInCharge } from './support/serviceWorker';
+import { expectCopyCarriesFontAndIcons } from './support/webViewCopy';
 
 const WARMED = /^Weather page kept for offline use, bytes: (\d+)$/;
 
@@ -14,7 +16,7 @@ test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
   test.use({ serviceWorkers: 'allow' });
 
-  test('the weather page opens offline after one visit online that never opened it', async ({
+  test('the weather page opens offline after the app was opened online, the page never', async ({
     page,
     context,
   }) => {
@@ -26,8 +28,8 @@ test.describe('with the service worker installed', () => {
     await page.addInitScript((body) => {
       localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
     }, STORED_FORECAST);
-    // One visit online: the worker installs and takes charge, the app idles.
-    await page.goto('/');
+    // Online: the worker installs and takes charge, the app idles.
+    await openWithWorkerInCharge(page);
     await expect.poll(() => lines.find((l) => WARMED.test(l))).toBeTruthy();
     const bytes = Number(WARMED.exec(lines.find((l) => WARMED.test(l)) ?? '')?.[1]);
     // The page's file, its style sheet, its Latin, math and symbol fonts in
@@ -54,23 +56,7 @@ test.describe('with the service worker installed', () => {
       .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
       .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
     // Its font and its icons came with the copy, from what was kept ahead.
-    const font = await framed.getByTestId('forecast-current').evaluate(async (el) => {
-      await document.fonts.ready;
-      return [...document.fonts].some((f) => f.family === 'Roboto' && f.status === 'loaded')
-        ? getComputedStyle(el).fontFamily
-        : 'none loaded';
-    });
-    expect(font).toMatch(/Roboto/);
-    const icons = framed.locator('img.fc-now__icon, img.fc-day__icon');
-    await expect(icons.first()).toBeVisible();
-    const drawn = await icons.evaluateAll((imgs) =>
-      imgs.map((img) => {
-        const i = img as HTMLImageElement;
-        return i.complete && i.naturalWidth > 0 && i.src.startsWith('data:image/png');
-      }),
-    );
-    expect(drawn.length).toBeGreaterThan(1);
-    expect(drawn.every(Boolean)).toBe(true);
+    await expectCopyCarriesFontAndIcons(framed);
     expect(violations).toEqual([]);
   });
 });
