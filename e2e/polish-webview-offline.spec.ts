@@ -5,10 +5,9 @@
  * page made from them, with the stored forecast.
  */
 import { expect, test } from '@playwright/test';
-import { collectViolations } from './support/cspViolations';
 import { STORED_FORECAST } from './support/screens';
 import { openWithWorkerInCharge } from './support/serviceWorker';
-import { expectCopyCarriesFontAndIcons } from './support/webViewCopy';
+import { expectCopyCarriesFontAndIcons, prepareStoredForecast } from './support/webViewCopy';
 
 test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
@@ -23,14 +22,7 @@ test.describe('with the service worker installed', () => {
       context,
     }, info) => {
       // Under the app's policy, online and offline alike, nothing is refused.
-      const violations = await collectViolations(page);
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-      const lines: string[] = [];
-      page.on('console', (m) => void lines.push(m.text()));
-      await page.addInitScript((body) => {
-        localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
-      }, STORED_FORECAST);
+      const { violations, lines } = await prepareStoredForecast(page, context);
       // Online once: the worker installs, takes the page and keeps the app's files.
       await openWithWorkerInCharge(page);
       // The weather page opened once online, the way a user first meets it.

@@ -5,10 +5,8 @@
  * the stored forecast.
  */
 import { expect, test } from '@playwright/test';
-import { collectViolations } from './support/cspViolations';
-import { STORED_FORECAST } from './support/screens';
 import { openWithWorkerInCharge } from './support/serviceWorker';
-import { expectCopyCarriesFontAndIcons } from './support/webViewCopy';
+import { expectCopyCarriesFontAndIcons, prepareStoredForecast } from './support/webViewCopy';
 
 const WARMED = /^Weather page kept for offline use, bytes: (\d+)$/;
 
@@ -20,14 +18,7 @@ test.describe('with the service worker installed', () => {
     page,
     context,
   }) => {
-    const violations = await collectViolations(page);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-    const lines: string[] = [];
-    page.on('console', (m) => void lines.push(m.text()));
-    await page.addInitScript((body) => {
-      localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
-    }, STORED_FORECAST);
+    const { violations, lines } = await prepareStoredForecast(page, context);
     // Online: the worker installs and takes charge, the app idles.
     await openWithWorkerInCharge(page);
     await expect.poll(() => lines.find((l) => WARMED.test(l))).toBeTruthy();

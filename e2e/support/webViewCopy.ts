@@ -1,5 +1,7 @@
 /** Checks on the web view's copy of the weather page, which carries its font and icons itself. */
-import { expect, type FrameLocator } from '@playwright/test';
+import { expect, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
+import { collectViolations, type Violation } from './cspViolations';
+import { STORED_FORECAST } from './screens';
 
 /** The copy in `framed` draws its texts in its own font and every icon from a data address. */
 export async function expectCopyCarriesFontAndIcons(framed: FrameLocator): Promise<void> {
@@ -21,4 +23,23 @@ export async function expectCopyCarriesFontAndIcons(framed: FrameLocator): Promi
   );
   expect(drawn.length).toBeGreaterThan(1);
   expect(drawn.every(Boolean)).toBe(true);
+}
+
+/**
+ * Before the first load: the stored forecast in the store, the position
+ * allowed (Paris), every policy violation and every console line collected.
+ */
+export async function prepareStoredForecast(
+  page: Page,
+  context: BrowserContext,
+): Promise<{ violations: Violation[]; lines: string[] }> {
+  const violations = await collectViolations(page);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
+  const lines: string[] = [];
+  page.on('console', (m) => void lines.push(m.text()));
+  await page.addInitScript((body) => {
+    localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
+  }, STORED_FORECAST);
+  return { violations, lines };
 }
