@@ -5,9 +5,9 @@
  * page made from them, with the stored forecast.
  */
 import { expect, test } from '@playwright/test';
-import { collectViolations } from './support/cspViolations';
 import { STORED_FORECAST } from './support/screens';
 import { openWithWorkerInCharge } from './support/serviceWorker';
+import { expectCopyCarriesFontAndIcons, prepareStoredForecast } from './support/webViewCopy';
 
 test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
@@ -22,14 +22,7 @@ test.describe('with the service worker installed', () => {
       context,
     }, info) => {
       // Under the app's policy, online and offline alike, nothing is refused.
-      const violations = await collectViolations(page);
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 48.85, longitude: 2.35 });
-      const lines: string[] = [];
-      page.on('console', (m) => void lines.push(m.text()));
-      await page.addInitScript((body) => {
-        localStorage.setItem('CapacitorStorage.weatherData', `s:${body}`);
-      }, STORED_FORECAST);
+      const { violations, lines } = await prepareStoredForecast(page, context);
       // Online once: the worker installs, takes the page and keeps the app's files.
       await openWithWorkerInCharge(page);
       // The weather page opened once online, the way a user first meets it.
@@ -57,25 +50,8 @@ test.describe('with the service worker installed', () => {
       const iframe = page.locator('.web-view-screen__frame');
       expect(await iframe.getAttribute('sandbox')).toBe('allow-forms allow-modals allow-scripts');
       expect(await iframe.getAttribute('src')).toMatch(/^blob:/);
-      // The page's texts are drawn in its own font, from the copy.
-      const font = await framed.getByTestId('forecast-current').evaluate(async (el) => {
-        await document.fonts.ready;
-        return [...document.fonts].some((f) => f.family === 'Roboto' && f.status === 'loaded')
-          ? getComputedStyle(el).fontFamily
-          : 'none loaded';
-      });
-      expect(font).toMatch(/Roboto/);
-      // Its weather icons come with the copy: the frame gets nothing from the cache itself.
-      const icons = framed.locator('img.fc-now__icon, img.fc-day__icon');
-      await expect(icons.first()).toBeVisible();
-      const drawn = await icons.evaluateAll((imgs) =>
-        imgs.map((img) => {
-          const i = img as HTMLImageElement;
-          return i.complete && i.naturalWidth > 0 && i.src.startsWith('data:image/png');
-        }),
-      );
-      expect(drawn.length).toBeGreaterThan(1);
-      expect(drawn.every(Boolean)).toBe(true);
+      // The page's texts in its own font and its weather icons, from the copy.
+      await expectCopyCarriesFontAndIcons(framed);
       for (const viewport of [
         { width: 568, height: 320 },
         { width: 844, height: 390 },

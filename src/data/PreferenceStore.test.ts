@@ -53,6 +53,7 @@ describe('PreferenceStore', () => {
     ['lastKnownPosition', undefined],
     ['dialInset', undefined],
     ['alarms', undefined],
+    ['pageCopyWarmedFor', undefined],
   ];
   it.each(ABSENT)('an absent %s reads as %s', async (name, absent) => {
     const prefs = await preferences.obtain();

@@ -64,6 +64,11 @@ export const PREFERENCES = {
   dialInset: { type: 'string', absent: undefined },
   /** JSON text of the alarm list (see alarms.ts); absent: no alarms. */
   alarms: { type: 'string', absent: undefined },
+  /**
+   * The build of the app for which the web view's copy of the forecast
+   * page was last fetched ahead into the offline cache; absent: never.
+   */
+  pageCopyWarmedFor: { type: 'string', absent: undefined },
 } as const satisfies Record<string, PrefSpec>;
 
 export type PrefName = keyof typeof PREFERENCES;

@@ -69,4 +69,12 @@ export interface InAppWebView {
   readonly surface: 'frame' | 'overlay';
   /** Starts showing `options.url`. A "frame" platform needs `frame`; an "overlay" one ignores it. */
   open(options: WebViewOptions, frame: HTMLIFrameElement | null): WebViewSession;
+  /**
+   * Fetches ahead what the copy of one of the app's pages needs (`copy`,
+   * its file on the app's origin), into the app's offline cache, so that
+   * the first copy shows without a network. Answers the bytes fetched, or
+   * null when nothing was (no worker in charge of the app, or offline).
+   * Absent where the platform makes no copies (the devices).
+   */
+  warmCopy?(copy: LocalCopy): Promise<number | null>;
 }

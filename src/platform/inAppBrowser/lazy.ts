@@ -25,6 +25,9 @@ export function lazyWebView(
     preload() {
       code().catch(() => undefined);
     },
+    async warmCopy(copy) {
+      return (await code()).warmCopy?.(copy) ?? null;
+    },
     open(options, frame) {
       let closed = false;
       const session = code().then(

@@ -114,3 +114,52 @@ export async function localCopyDocument(win: CopyWindow, copy: LocalCopy): Promi
   root.innerHTML = content;
   return `<!doctype html>\n${doc.documentElement.outerHTML}`;
 }
+
+/** What warming a copy needs of the app's window: its fetch and whether a worker keeps what it fetches. */
+export interface WarmWindow extends CopyWindow {
+  readonly navigator: {
+    readonly onLine: boolean;
+    readonly serviceWorker?: Pick<
+      ServiceWorkerContainer,
+      'controller' | 'ready' | 'addEventListener'
+    >;
+  };
+}
+
+type Workers = NonNullable<WarmWindow['navigator']['serviceWorker']>;
+
+/** Once a worker is in charge of the app: one still installing takes charge when it is ready. */
+async function workerInCharge(workers: Workers): Promise<void> {
+  if (workers.controller) return;
+  await workers.ready;
+  if (workers.controller) return;
+  await new Promise((taken) => workers.addEventListener('controllerchange', taken, { once: true }));
+}
+
+/**
+ * Fetches what the copy of `copy` needs (its file an absolute address),
+ * through the copy's own code, so that the app's service worker keeps it
+ * and the first copy shows without a network. Runs only while a worker is
+ * in charge of the app (one still installing is waited for) and the
+ * network is up. Answers the bytes fetched, or null when nothing was
+ * fetched; rejects when something the copy needs cannot be had.
+ */
+export async function warmLocalCopy(win: WarmWindow, copy: LocalCopy): Promise<number | null> {
+  const workers = win.navigator.serviceWorker;
+  if (!workers) return null;
+  await workerInCharge(workers);
+  if (!workers.controller || !win.navigator.onLine) return null;
+  let bytes = 0;
+  const counting: CopyWindow = {
+    DOMParser: win.DOMParser,
+    FileReader: win.FileReader,
+    async fetch(input) {
+      const response = await win.fetch(input);
+      const { size } = await response.clone().blob();
+      bytes += size;
+      return response;
+    },
+  };
+  await localCopyDocument(counting, copy);
+  return bytes;
+}

@@ -33,6 +33,15 @@ export function createFrameWebView(keepOrigin: boolean): InAppWebView {
       if (!frame) throw new UnavailableError('the web view needs a frame');
       return openInFrame(options, frame, keepOrigin);
     },
+    // A page that keeps its origin is served by the network (or the device) itself: no copy.
+    ...(keepOrigin
+      ? {}
+      : {
+          async warmCopy(copy: LocalCopy) {
+            const { warmLocalCopy } = await import('./localCopy');
+            return warmLocalCopy(window, { ...copy, file: new URL(copy.file, location.href).href });
+          },
+        }),
   };
 }
 

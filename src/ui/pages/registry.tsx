@@ -18,6 +18,7 @@ import { useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { AppPagesContext, type AppPages } from './AppPages';
 import { usePageStack, type PageStack } from './PageStack';
 import { useServices } from '../../platform/ServicesContext';
+import type { Services } from '../../platform/services';
 import { forecastPageUrl, WEATHER_PAGE_TITLE } from '../dashboard/weather/weatherTexts';
 
 const loadChannels = () => import('../ChannelsScreen/ChannelsScreen');
@@ -33,6 +34,21 @@ function fetchPageChunks(): void {
       // Fetched again when the page is opened.
     });
   }
+}
+
+/**
+ * This build of the app: the address of the start's own code, whose name
+ * carries the hash of everything the app loads.
+ */
+const THIS_BUILD = import.meta.url;
+
+/** Fetches ahead what the weather page needs to show offline (see warmForecastCopy). */
+function warmWeatherPage(services: Services): void {
+  import('../webviewscreen/warmForecastCopy')
+    .then(({ warmForecastCopy }) =>
+      warmForecastCopy(services, THIS_BUILD, () => import('../../forecast/pageCopy')),
+    )
+    .catch(() => services.log.debug('The weather page could not be kept for offline use'));
 }
 
 /** The pages, pushed on `stack`. */
@@ -67,12 +83,20 @@ export function createAppPages(stack: PageStack): AppPages {
 
 /**
  * Provides the pages of the stack it stands in to every page on it, and
- * fetches the page chunks once the page is idle after the start.
+ * fetches the page chunks (and what the weather page needs offline) once
+ * the page is idle after the start.
  */
 export function AppPagesProvider({ children }: { children: ReactNode }) {
   const stack = usePageStack();
-  const { scheduler } = useServices();
-  useEffect(() => scheduler.whenIdle(fetchPageChunks), [scheduler]);
+  const services = useServices();
+  useEffect(
+    () =>
+      services.scheduler.whenIdle(() => {
+        fetchPageChunks();
+        warmWeatherPage(services);
+      }),
+    [services],
+  );
   const pages = useMemo(() => createAppPages(stack), [stack]);
   return <AppPagesContext.Provider value={pages}>{children}</AppPagesContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import type { WebViewOptions } from '../../platform/inAppBrowser/definitions';
+import type { LocalCopy, WebViewOptions } from '../../platform/inAppBrowser/definitions';
 import { FORECAST_PAGE_FILE, isForecastPagePath } from '../../data/forecastRoute';
 import { PrefKeys, type PrefName } from '../../data/prefKeys';
 import { WEATHER_ICON_NAMES, weatherIconUrl } from '../../data/forecastAnswer';
@@ -32,6 +32,16 @@ export function pathOf(url: string): string {
 /** How the app draws its copy of a page: the content, given the pictures it carries. */
 export type DrawCopy = (pictures: Readonly<Record<string, string>>) => Promise<string>;
 
+/** The app's copy of its forecast page, drawn by `draw`. */
+export function forecastPageCopy(draw: DrawCopy): LocalCopy {
+  return {
+    file: FORECAST_PAGE_FILE,
+    root: FORECAST_PAGE_ROOT,
+    pictures: FORECAST_PAGE_PICTURES,
+    content: draw,
+  };
+}
+
 export function webViewOptions(
   url: string,
   videoSiteBaseUrl: string,
@@ -43,12 +53,7 @@ export function webViewOptions(
   // One of our forecast pages, kept by the app as its page file, can be copied.
   const copy =
     drawForecastCopy && isForecastPagePath(pathOf(url))
-      ? {
-          file: FORECAST_PAGE_FILE,
-          root: FORECAST_PAGE_ROOT,
-          pictures: FORECAST_PAGE_PICTURES,
-          content: drawForecastCopy,
-        }
+      ? forecastPageCopy(drawForecastCopy)
       : undefined;
   return {
     ...(firstPageData ? { firstPageData } : {}),

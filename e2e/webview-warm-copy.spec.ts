@@ -1,0 +1,53 @@
+/**
+ * The in-app weather page without a network, never opened online: once the
+ * app has been opened online and has idled, the files the web view's copy
+ * of the page needs are in the app's cache, and the page shows offline with
+ * the stored forecast.
+ */
+import { expect, test } from '@playwright/test';
+import { openWithWorkerInCharge } from './support/serviceWorker';
+import { expectCopyCarriesFontAndIcons, prepareStoredForecast } from './support/webViewCopy';
+
+const WARMED = /^Weather page kept for offline use, bytes: (\d+)$/;
+
+test.describe('with the service worker installed', () => {
+  // The default set-up blocks service workers; this row is about the worker.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the weather page opens offline after the app was opened online, the page never', async ({
+    page,
+    context,
+  }) => {
+    const { violations, lines } = await prepareStoredForecast(page, context);
+    // Online: the worker installs and takes charge, the app idles.
+    await openWithWorkerInCharge(page);
+    await expect.poll(() => lines.find((l) => WARMED.test(l))).toBeTruthy();
+    const bytes = Number(WARMED.exec(lines.find((l) => WARMED.test(l)) ?? '')?.[1]);
+    // The page's file, its style sheet, its Latin, math and symbol fonts in
+    // three weights and the icons: about 250 kB.
+    expect(bytes).toBeGreaterThan(200_000);
+    // Kept for this build (the start's code by its hashed address).
+    const build = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.pageCopyWarmedFor'),
+    );
+    expect(build).toMatch(/^s:http:\/\/[^ ]+\/assets\/[\w-]+\.js$/);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    lines.length = 0;
+    await page.locator('.weather-panel__block').first().click();
+    await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+    const framed = page.frameLocator('.web-view-screen__frame');
+    await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
+    await expect(framed.getByTestId('forecast-updated')).toBeVisible();
+    await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
+    expect(await page.locator('.web-view-screen__frame').getAttribute('src')).toMatch(/^blob:/);
+    await expect
+      .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
+      .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
+    // Its font and its icons came with the copy, from what was kept ahead.
+    await expectCopyCarriesFontAndIcons(framed);
+    expect(violations).toEqual([]);
+  });
+});
