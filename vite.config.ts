@@ -77,6 +77,9 @@ const offline = VitePWA({
   injectRegister: 'script-defer',
   manifest: false,
   workbox: {
+    // The first visit's page comes under the worker as soon as it is active,
+    // so what it fetches from then on is kept for offline use.
+    clientsClaim: true,
     globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,gif,webmanifest,flr}'],
     globIgnores: ['**/.stamp'],
     manifestTransforms: [dashboardPrecache(() => built)],

@@ -4,11 +4,30 @@
  * of the page needs are in the app's cache, and the page shows offline with
  * the stored forecast.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openWithWorkerInCharge } from './support/serviceWorker';
 import { expectCopyCarriesFontAndIcons, prepareStoredForecast } from './support/webViewCopy';
 
 const WARMED = /^Weather page kept for offline use, bytes: (\d+)$/;
+
+/** Offline and reloaded, the weather page opens from what was kept, with the stored forecast. */
+async function opensOffline(page: Page, context: BrowserContext, lines: string[]): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  lines.length = 0;
+  await page.locator('.weather-panel__block').first().click();
+  await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+  const framed = page.frameLocator('.web-view-screen__frame');
+  await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
+  await expect(framed.getByTestId('forecast-updated')).toBeVisible();
+  await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
+  expect(await page.locator('.web-view-screen__frame').getAttribute('src')).toMatch(/^blob:/);
+  await expect
+    .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
+    .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
+  // Its font and its icons came with the copy, from what was kept ahead.
+  await expectCopyCarriesFontAndIcons(framed);
+}
 
 test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
@@ -33,21 +52,19 @@ test.describe('with the service worker installed', () => {
     expect(build).toMatch(/^s:http:\/\/[^ ]+\/assets\/[\w-]+\.js$/);
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-    await context.setOffline(true);
-    await page.reload();
-    lines.length = 0;
-    await page.locator('.weather-panel__block').first().click();
-    await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-    const framed = page.frameLocator('.web-view-screen__frame');
-    await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
-    await expect(framed.getByTestId('forecast-updated')).toBeVisible();
-    await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
-    expect(await page.locator('.web-view-screen__frame').getAttribute('src')).toMatch(/^blob:/);
-    await expect
-      .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
-      .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
-    // Its font and its icons came with the copy, from what was kept ahead.
-    await expectCopyCarriesFontAndIcons(framed);
+    await opensOffline(page, context, lines);
+    expect(violations).toEqual([]);
+  });
+
+  test('one first visit online is enough: the installing worker takes charge and keeps the lot', async ({
+    page,
+    context,
+  }) => {
+    const { violations, lines } = await prepareStoredForecast(page, context);
+    await page.goto('/');
+    // No reload: the worker takes charge of the page that installed it.
+    await expect.poll(() => lines.find((l) => WARMED.test(l)), { timeout: 20_000 }).toBeTruthy();
+    await opensOffline(page, context, lines);
     expect(violations).toEqual([]);
   });
 });

@@ -117,6 +117,8 @@ export async function localCopyDocument(win: CopyWindow, copy: LocalCopy): Promi
 
 /** What warming a copy needs of the app's window: its fetch and whether a worker keeps what it fetches. */
 export interface WarmWindow extends CopyWindow {
+  /** What the app has loaded so far (resource timing), for `keepLoadedCode`. */
+  readonly performance?: Pick<Performance, 'getEntriesByType'>;
   readonly navigator: {
     readonly onLine: boolean;
     readonly serviceWorker?: Pick<
@@ -160,6 +162,30 @@ export async function warmLocalCopy(win: WarmWindow, copy: LocalCopy): Promise<n
       return response;
     },
   };
+  await keepLoadedCode(counting, win);
   await localCopyDocument(counting, copy);
   return bytes;
+}
+
+/** The app's own built code and styles: what a page or screen loads lazily. */
+const BUILT_CODE = /^\/assets\/[^/]+\.(?:js|css)$/;
+
+/**
+ * Fetches again the app's built code and styles loaded before the worker
+ * took charge (on the first visit the screens' chunks come in at the first
+ * idle moment, while the worker is still installing), so that the worker
+ * keeps them and the web view can open offline.
+ */
+async function keepLoadedCode(win: CopyWindow, from: WarmWindow): Promise<void> {
+  const loaded = from.performance?.getEntriesByType('resource') ?? [];
+  const own = new Set<string>();
+  for (const entry of loaded) {
+    try {
+      const url = new URL(entry.name);
+      if (BUILT_CODE.test(url.pathname)) own.add(url.origin + url.pathname);
+    } catch {
+      // not an address: nothing to keep
+    }
+  }
+  await Promise.all([...own].map((url) => win.fetch(url)));
 }
