@@ -63,9 +63,15 @@ export const SCREEN_FLOWS: Flow[] = [
       );
       await app.settle();
       await app.click('.editor', 'button.editor__change-bg');
+      // Ionic mounts the carousel before the dialog is shown, and the dialog's
+      // slide-in runs in its shadow root, where WebKit's document.getAnimations()
+      // does not look: the dialog says itself when it stands.
       await app.waitFor(
-        'the carousel',
-        () => document.querySelector('ion-modal.image-chooser .swiper-initialized') !== null,
+        'the carousel in the presented dialog',
+        () =>
+          document.querySelector(
+            'ion-modal.image-chooser[data-presented="true"] .swiper-initialized',
+          ) !== null,
         null,
       );
       await app.settle();

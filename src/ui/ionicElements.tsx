@@ -51,6 +51,9 @@ declare module 'react' {
         {
           /** The modal is about to attach its content. */
           onionMount?: (event: IonModalCustomEvent<void>) => void;
+          /** The modal has finished coming in. */
+          onionModalDidPresent?: (event: IonModalCustomEvent<void>) => void;
+          onionModalWillDismiss?: (event: IonModalCustomEvent<OverlayEventDetail>) => void;
           onionModalDidDismiss?: (event: IonModalCustomEvent<OverlayEventDetail>) => void;
         }
       >;

@@ -22,6 +22,9 @@ export interface DialogModalProps {
  * every opening starts afresh (the carousel at its first image); its wrapper
  * is the host Ionic itself would put around inline content.
  *
+ * `data-presented` stands on the modal from the end of its slide-in until it
+ * starts to close: its content stays where it is drawn only in between.
+ *
  * The classes are added and removed one by one: Ionic keeps its own state
  * in the modal's classes, which setting `className` would wipe.
  */
@@ -51,6 +54,7 @@ export function DialogModal({
   }, [className, app]);
 
   const [mounted, setMounted] = useState(false);
+  const [presented, setPresented] = useState(false);
   return (
     <>
       <template ref={marker} />
@@ -61,8 +65,12 @@ export function DialogModal({
             isOpen={open}
             backdropDismiss={false}
             {...aria}
+            data-presented={presented ? 'true' : undefined}
             onionMount={() => setMounted(true)}
+            onionModalDidPresent={() => setPresented(true)}
+            onionModalWillDismiss={() => setPresented(false)}
             onionModalDidDismiss={() => {
+              setPresented(false);
               setMounted(false);
               onDidDismiss?.();
             }}
