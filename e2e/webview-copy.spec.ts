@@ -6,7 +6,7 @@
  */
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { collectViolations } from './support/cspViolations';
-import { openDashboard, settle } from './support/screens';
+import { openDashboard, runClockUntil } from './support/screens';
 import { openWithWorkerInCharge } from './support/serviceWorker';
 
 const SIZES = [
@@ -89,9 +89,20 @@ test.describe('the copy of the weather page', () => {
     await openWithWorkerInCharge(page);
     const framed = await openWeather(page);
     await framed.getByTestId('forecast-current').click();
-    await page.clock.runFor(100);
+    // The app takes the focus back from the frame on its next turn, which
+    // comes only as the paused clock moves: the key goes in once it has.
+    await runClockUntil(
+      page,
+      () =>
+        page.evaluate(
+          () => document.hasFocus() && document.activeElement?.tagName.toLowerCase() !== 'iframe',
+        ),
+      { stepMs: 50 },
+    );
     await page.keyboard.press('Escape');
-    await settle(page);
-    await expect(page.locator('.web-view-screen')).toHaveCount(0);
+    // Back: the page leaves as the clock moves.
+    await runClockUntil(page, async () => (await page.locator('.web-view-screen').count()) === 0, {
+      stepMs: 50,
+    });
   });
 });
