@@ -212,6 +212,20 @@ test.describe('alarm layout', () => {
       await expect(layer(page)).toBeVisible();
       await settle(page);
       expect((await checkLayout(page, { root: '.alarm-layer' })).problems).toEqual([]);
+      // The time, the label and the buttons lie within the screen, their
+      // texts within their boxes (the check above lets the layer scroll).
+      const outside = await layer(page)
+        .locator('.alarm-layer__time, .alarm-layer__label, .alarm-layer__button')
+        .evaluateAll((els) =>
+          els
+            .filter((el) => {
+              const box = el.getBoundingClientRect();
+              const off = box.left < 0 || box.right > innerWidth || box.bottom > innerHeight;
+              return off || el.scrollWidth > el.clientWidth;
+            })
+            .map((el) => el.className),
+        );
+      expect(outside).toEqual([]);
       if (wide) await page.screenshot({ path: `test-results/alarm-layer-${size.width}.png` });
     });
   }
