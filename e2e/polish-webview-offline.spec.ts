@@ -7,7 +7,11 @@
 import { expect, test } from '@playwright/test';
 import { STORED_FORECAST } from './support/screens';
 import { openWithWorkerInCharge } from './support/serviceWorker';
-import { expectCopyCarriesFontAndIcons, prepareStoredForecast } from './support/webViewCopy';
+import {
+  expectCopyCarriesFontAndIcons,
+  openWeatherCopy,
+  prepareStoredForecast,
+} from './support/webViewCopy';
 
 test.describe('with the service worker installed', () => {
   // The default set-up blocks service workers; this row is about the worker.
@@ -35,17 +39,9 @@ test.describe('with the service worker installed', () => {
       await context.setOffline(true);
       lines.length = 0;
       if (reload) await page.reload();
-      await page.locator('.weather-panel__block').first().click();
-      await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-      const framed = page.frameLocator('.web-view-screen__frame');
-      await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
-      await expect(framed.getByTestId('forecast-updated')).toBeVisible();
       // The page still knows its own address (its place comes from it), and the
       // web view's log names that address, not the copy's.
-      await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
-      await expect
-        .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
-        .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
+      const framed = await openWeatherCopy(page, lines);
       // The frame keeps its sandbox: scripts, no origin of its own, no pop-ups.
       const iframe = page.locator('.web-view-screen__frame');
       expect(await iframe.getAttribute('sandbox')).toBe('allow-forms allow-modals allow-scripts');

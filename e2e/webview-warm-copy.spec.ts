@@ -6,7 +6,11 @@
  */
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { openWithWorkerInCharge } from './support/serviceWorker';
-import { expectCopyCarriesFontAndIcons, prepareStoredForecast } from './support/webViewCopy';
+import {
+  expectCopyCarriesFontAndIcons,
+  openWeatherCopy,
+  prepareStoredForecast,
+} from './support/webViewCopy';
 
 const WARMED = /^Weather page kept for offline use, bytes: (\d+)$/;
 
@@ -15,16 +19,7 @@ async function opensOffline(page: Page, context: BrowserContext, lines: string[]
   await context.setOffline(true);
   await page.reload();
   lines.length = 0;
-  await page.locator('.weather-panel__block').first().click();
-  await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
-  const framed = page.frameLocator('.web-view-screen__frame');
-  await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
-  await expect(framed.getByTestId('forecast-updated')).toBeVisible();
-  await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
-  expect(await page.locator('.web-view-screen__frame').getAttribute('src')).toMatch(/^blob:/);
-  await expect
-    .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
-    .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
+  const framed = await openWeatherCopy(page, lines);
   // Its font and its icons came with the copy, from what was kept ahead.
   await expectCopyCarriesFontAndIcons(framed);
 }

@@ -43,3 +43,22 @@ export async function prepareStoredForecast(
   }, STORED_FORECAST);
   return { violations, lines };
 }
+
+/**
+ * Opens the weather page from the dashboard and checks that the web view shows
+ * the copy with the stored forecast: the page's place from its own address,
+ * the log naming that address, not the copy's. Answers the frame.
+ */
+export async function openWeatherCopy(page: Page, lines: string[]): Promise<FrameLocator> {
+  await page.locator('.weather-panel__block').first().click();
+  await expect(page.locator('.web-view-screen ion-title')).toHaveText('Weather');
+  const framed = page.frameLocator('.web-view-screen__frame');
+  await expect(framed.getByTestId('forecast-current')).toHaveText('22\u2103');
+  await expect(framed.getByTestId('forecast-updated')).toBeVisible();
+  await expect(framed.locator('.fc-header__place')).toHaveText('48.85°N, 2.35°E');
+  await expect
+    .poll(() => lines.find((l) => l.startsWith('Page finished loading: ')))
+    .toMatch(/^Page finished loading: http:\/\/[^ ]+\/forecast\/48\.85,2\.35\/us24\/en$/);
+  expect(await page.locator('.web-view-screen__frame').getAttribute('src')).toMatch(/^blob:/);
+  return framed;
+}
