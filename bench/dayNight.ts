@@ -19,6 +19,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/support/chromium';
+import { SKY_ON as SKY_ON_STORED } from './dashboard/browser';
 import { buildAndServe } from './support/app';
 import { frameCost, recordTrace, type FrameCost } from './support/trace';
 
@@ -30,7 +31,13 @@ const SIZES = [
   { label: 'tablet', width: 1280, height: 800 },
 ] as const;
 const TRACE_MS = 5_000;
-const SKY_ON = `localStorage.setItem('CapacitorStorage.clockViewData', 's:{"isLiveWallpaper":true}');`;
+// The same stored record as the dashboard bench's sky figures (the whole default record, sky on).
+const SKY_ON = Object.entries(SKY_ON_STORED)
+  .map(
+    ([k, v]) =>
+      `localStorage.setItem(${JSON.stringify(`CapacitorStorage.${k}`)}, ${JSON.stringify(v)});`,
+  )
+  .join('');
 
 export const TARGETS = {
   /** Sky on over sky off, per frame at the very-fast speed. */

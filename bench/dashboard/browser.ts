@@ -6,6 +6,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/support/chromium';
 import { PREFERENCES } from '../../src/data/prefKeys';
+import { encodeSaveData, SaveDataModel } from '../../src/data/SaveDataModel';
 import { FLOOR_PAGE_PATH } from '../support/floor';
 
 export const DEVICE_SCALE = 2;
@@ -56,7 +57,14 @@ export type Stored = Record<string, string>;
 
 /** No interstitial for a day, so none covers the dial while measuring. */
 export const NO_INTERSTITIAL: Stored = { SHOW_DASH_INTER_ADS_TIME: `i:${Date.now() + 86_400_000}` };
-export const SKY_ON: Stored = { clockViewData: 's:{"isLiveWallpaper":true}' };
+/**
+ * The animated sky on: the default record with Live Wallpaper ON, as the
+ * settings store it (a record of that one member would decode its text
+ * sizes differently and lay the screen out otherwise than with the sky off).
+ */
+export const SKY_ON: Stored = {
+  clockViewData: `s:${encodeSaveData(Object.assign(new SaveDataModel(), { isLiveWallpaper: true }))}`,
+};
 
 /**
  * The stored choice of the ticking second hand, when this build has one: a

@@ -7,6 +7,7 @@ import './DayNightBackground.css';
 import type { DayNightAnimationController } from './DayNightAnimationController';
 import { skyBodies, type SkyLayout } from './skyBodies';
 import { measureSkyLayout, paintBody } from './skyBodies.view';
+import { SkyStillView } from './skyStill.view';
 
 /** How often what covers the sky is measured again, in real milliseconds. */
 const REMEASURE_MS = 2_000;
@@ -28,7 +29,8 @@ export interface DayNightBackgroundProps {
  * The animated sky: loads the scene onto a canvas that covers its box,
  * hands the artboard to the controller, and on every display frame lets the
  * controller advance by the real time passed. The canvas is drawn only when
- * the scene's frame changes. The scene hour, the frame drawn and the number
+ * the scene's frame changes, and shown as a still copy while the scene
+ * stands still (`SkyStillView`). The scene hour, the frame drawn and the number
  * of draws are written to data attributes as they change.
  */
 export function DayNightBackground({
@@ -41,6 +43,7 @@ export function DayNightBackground({
   moonImage,
 }: DayNightBackgroundProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const stillRef = useRef<HTMLImageElement>(null);
   const sunRef = useRef<HTMLDivElement>(null);
   const moonRef = useRef<HTMLImageElement>(null);
   const moonImageRef = useRef(moonImage);
@@ -48,7 +51,9 @@ export function DayNightBackground({
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    const still = stillRef.current;
+    if (!canvas || !still) return;
+    const shown = new SkyStillView(canvas, still);
     let stage: FlareStage | null = null;
     let removePainter = () => {};
     let observer: ResizeObserver | null = null;
@@ -121,6 +126,9 @@ export function DayNightBackground({
             canvas.dataset.drawnHour = String(loaded.drawnTime());
             canvas.dataset.layers = String(controller.layers.length);
             canvas.dataset.ready = 'true';
+            shown.drawn(nowMs);
+          } else {
+            shown.frame(nowMs);
           }
         });
         frames.requestPaint();
@@ -134,12 +142,21 @@ export function DayNightBackground({
       removePainter();
       observer?.disconnect();
       stage?.destroy();
+      shown.dispose();
     };
   }, [url, controller, frames, clock, load]);
 
   return (
     <>
       <canvas ref={canvasRef} className={className} aria-hidden="true" />
+      <img
+        ref={stillRef}
+        className="sky-still"
+        alt=""
+        aria-hidden="true"
+        draggable={false}
+        hidden
+      />
       <div ref={sunRef} className="sky-body sky-sun" aria-hidden="true" />
       <img ref={moonRef} className="sky-body sky-moon" alt="" aria-hidden="true" />
     </>
