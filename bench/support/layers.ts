@@ -30,14 +30,24 @@ export async function compositedLayers(page: Page, deviceScale: number): Promise
       });
     });
     await cdp.send('LayerTree.enable');
-    const layers = (
-      await Promise.race([
-        tree,
-        new Promise<Layer[]>((_, reject) =>
-          setTimeout(() => reject(new Error('no layer tree within 10 s')), 10_000),
-        ),
-      ])
-    ).filter((l) => l.drawsContent && !l.invisible);
+    const within = (ms: number) =>
+      Promise.race([tree, new Promise<null>((resolve) => setTimeout(() => resolve(null), ms))]);
+    // The tree is sent when the compositor's layers are next rebuilt; a page
+    // whose only change is a composited turn rebuilds none. A tiny element
+    // painted for two frames (away from the dial) makes it rebuild once.
+    let all = await within(2_000);
+    if (!all) {
+      await page.evaluate(() => {
+        const dot = document.createElement('div');
+        dot.style.cssText =
+          'position:fixed;left:0;bottom:0;width:1px;height:1px;background:rgb(0 0 0 / 2%);pointer-events:none';
+        document.body.append(dot);
+        requestAnimationFrame(() => requestAnimationFrame(() => dot.remove()));
+      });
+      all = await within(10_000);
+    }
+    if (!all) throw new Error('no layer tree within 12 s');
+    const layers = all.filter((l) => l.drawsContent && !l.invisible);
     const sorted = [...layers].sort((a, b) => b.width * b.height - a.width * a.height);
     const biggest: string[] = [];
     for (const l of sorted.slice(0, 6)) {
