@@ -195,6 +195,14 @@ export async function openFloor(url: string, size: Size, settleMs: number) {
   });
   const page = await context.newPage();
   await page.goto(url);
+  // A floor whose script did not run shows nothing and would measure as free.
+  await page
+    .waitForFunction(() => document.querySelectorAll('.dial img').length > 0, null, {
+      timeout: 10_000,
+    })
+    .catch(() => {
+      throw new Error(`the floor page drew no dial (was its script refused?): ${url}`);
+    });
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   await page.waitForTimeout(settleMs);
   return { browser, page };

@@ -40,7 +40,7 @@ export async function compositedLayers(page: Page, deviceScale: number): Promise
       await page.evaluate(() => {
         const dot = document.createElement('div');
         dot.style.cssText =
-          'position:fixed;left:0;bottom:0;width:1px;height:1px;background:rgb(0 0 0 / 2%);pointer-events:none';
+          'position:absolute;left:0;top:0;width:1px;height:1px;background:rgb(0 0 0 / 2%);pointer-events:none';
         document.body.append(dot);
         requestAnimationFrame(() => requestAnimationFrame(() => dot.remove()));
       });
