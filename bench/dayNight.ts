@@ -82,7 +82,8 @@ async function open(
   });
   await page.goto(url);
   await page.locator('.dial__layer').first().waitFor({ state: 'attached' });
-  if (skyOn) await page.locator('canvas.dashboard__sky[data-ready="true"]').waitFor();
+  if (skyOn)
+    await page.locator('canvas.dashboard__sky[data-ready="true"]').waitFor({ state: 'attached' });
   await page.waitForTimeout(2_000);
   return { page, scripts };
 }

@@ -121,7 +121,9 @@ export async function openDashboard(url: string, size: Size, stored: Stored, set
   await page.goto(url);
   await page.locator('.dial__layer').first().waitFor({ state: 'attached' });
   if ('clockViewData' in stored && stored.clockViewData!.includes('isLiveWallpaper":true')) {
-    await page.locator('canvas.dashboard__sky[data-ready="true"]').waitFor({ timeout: 30_000 });
+    await page
+      .locator('canvas.dashboard__sky[data-ready="true"]')
+      .waitFor({ state: 'attached', timeout: 30_000 });
   }
   await page.waitForTimeout(settleMs);
   return { browser, page };
