@@ -59,18 +59,23 @@ async function loadFigures(page: Page, go: () => Promise<unknown>): Promise<Load
     () =>
       (globalThis as unknown as { __paints: { fcp: number; lcp: number; cls: number } }).__paints,
   );
-  // What the app asked for once it was idle (it marks the moment) is not
-  // part of the start.
+  // What the app first asked for once it was idle (it marks the moment) is
+  // not part of the start. A file the start loaded and the idle work fetches
+  // again (to keep it for offline use) is the start's.
   const requestedAfterStart = new Set(
     await page.evaluate((mark) => {
       const idle = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
-      return performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime >= idle)
-        .map((e) => e.name);
+      const first = new Map<string, number>();
+      for (const e of performance.getEntriesByType('resource')) {
+        first.set(e.name, Math.min(first.get(e.name) ?? Infinity, e.startTime));
+      }
+      return [...first].filter(([, at]) => at >= idle).map(([name]) => name);
     }, IDLE_WORK_MARK),
   );
-  const all = await Promise.all(bodies);
+  // Each file once, however often it was fetched.
+  const all = [
+    ...new Map((await Promise.all(bodies)).reverse().map((b) => [b.url, b] as const)).values(),
+  ];
   const sum = (type: string, key: 'bytes' | 'gzip', later = false) =>
     all
       .filter((b) => b.type === type && requestedAfterStart.has(b.url) === later)
@@ -83,7 +88,7 @@ async function loadFigures(page: Page, go: () => Promise<unknown>): Promise<Load
     jsRawKb: sum('script', 'bytes'),
     laterJsGzipKb: sum('script', 'gzip', true),
     imageKb: sum('image', 'bytes'),
-    requests: all.length,
+    requests: bodies.length,
   };
 }
 
