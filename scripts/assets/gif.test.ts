@@ -1,9 +1,9 @@
-import sharp from 'sharp';
+import sharp, { type SharpOptions } from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { CHANNELS_FRAMES } from '../../src/ui/clockFace/channelsImage';
 import { GIF_SIZE_PX, renderGif, renderGifStrip } from './gif';
 
-const raw = (image: Buffer, options?: sharp.SharpOptions) =>
+const raw = (image: Buffer, options?: SharpOptions) =>
   sharp(image, options).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
 
 describe('the Channels frame strip', () => {

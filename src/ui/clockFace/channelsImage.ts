@@ -26,12 +26,6 @@ export function channelsFrameIndex(wallMs: number): number {
   return ((step % CHANNELS_FRAMES) + CHANNELS_FRAMES) % CHANNELS_FRAMES;
 }
 
-/** Milliseconds from `wallMs` to the next change of frame (never 0). */
-export function msToNextChannelsFrame(wallMs: number): number {
-  const into = ((wallMs % CHANNELS_FRAME_MS) + CHANNELS_FRAME_MS) % CHANNELS_FRAME_MS;
-  return CHANNELS_FRAME_MS - into;
-}
-
 /**
  * The `object-position` that shows frame `index` of the strip in a square
  * box the strip covers (`object-fit: cover`): the strip's point at p % of its
