@@ -106,7 +106,7 @@ describe('the live speed, paced for the drawn dial', () => {
   });
 
   it.each([
-    { choice: 'Sweep', stored: {}, playing: true },
+    { choice: 'Sweep', stored: {} as Record<string, string>, playing: true },
     { choice: 'Tick', stored: { secondHandSweep: 'b:false' }, playing: false },
   ])('the Channels animation with "$choice"', async ({ stored, playing }) => {
     const { state, run, clock } = await pacedDashboard(stored);
