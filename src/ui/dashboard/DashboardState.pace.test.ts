@@ -105,6 +105,19 @@ describe('the live speed, paced for the drawn dial', () => {
     expect(run(3000)).toBe(3);
   });
 
+  it('waking the dimmed screen brings the sweep back at once, not at the next wall second', async () => {
+    const { state, run, live, clock } = await pacedDashboard({ nightDimming: 'b:true' });
+    live.set({ sunrise: clock.now() - 20 * 3_600_000, sunset: clock.now() - 3_600_000 });
+    run(1000);
+    run(1000 - (clock.now() % 1000) + 200);
+    expect(state.paintedFrames().desk.dimLevel).toBe(1);
+    // Dimmed: one frame a wall second.
+    expect(run(2000)).toBe(2);
+    state.wakeFromDim();
+    // The tap's own frame, then the sweep's pace before the wall second comes.
+    expect(run(500)).toBeGreaterThanOrEqual(1 + Math.floor(500 / sweepFrameIntervalMs(660)) - 1);
+  });
+
   it.each([
     { choice: 'Sweep', stored: {} as Record<string, string>, playing: true },
     { choice: 'Tick', stored: { secondHandSweep: 'b:false' }, playing: false },
