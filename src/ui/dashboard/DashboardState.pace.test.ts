@@ -105,14 +105,27 @@ describe('the live speed, paced for the drawn dial', () => {
     expect(run(3000)).toBe(3);
   });
 
+  it.each([
+    { label: 'Sweep', stored: {} as Record<string, string>, pace: 'sweep' },
+    { label: 'Tick', stored: { secondHandSweep: 'b:false' }, pace: 'second' },
+  ])('tells the stylesheet the pace: $label, then a time-lapse', async ({ stored, pace }) => {
+    const { state, run, painted } = await pacedDashboard(stored);
+    run(1100);
+    expect(painted.at(-1)!.face.rootData?.['data-pace']).toBe(pace);
+    state.chooseTimeLapse(4);
+    run(50);
+    expect(painted.at(-1)!.face.rootData?.['data-pace']).toBe('frame');
+  });
+
   it('waking the dimmed screen brings the sweep back at once, not at the next wall second', async () => {
     const { state, run, live, clock } = await pacedDashboard({ nightDimming: 'b:true' });
     live.set({ sunrise: clock.now() - 20 * 3_600_000, sunset: clock.now() - 3_600_000 });
     run(1000);
     run(1000 - (clock.now() % 1000) + 200);
     expect(state.paintedFrames().desk.dimLevel).toBe(1);
-    // Dimmed: one frame a wall second.
+    // Dimmed: one frame a wall second, every hand moving on it.
     expect(run(2000)).toBe(2);
+    expect(state.paintedFrames().face.rootData?.['data-pace']).toBe('second');
     state.wakeFromDim();
     // The tap's own frame, then the sweep's pace before the wall second comes.
     expect(run(500)).toBeGreaterThanOrEqual(1 + Math.floor(500 / sweepFrameIntervalMs(660)) - 1);
