@@ -20,8 +20,6 @@
  * bench-static.html is the default wallpaper as a static page (no script).
  */
 export const FLOOR_PAGE_PATH = 'bench-floor.html';
-/** Its script, a file of its own: the app's server allows no inline script. */
-export const FLOOR_SCRIPT_PATH = 'bench-floor.js';
 export const STATIC_PAGE_PATH = 'bench-static.html';
 
 export const FLOOR_PAGE_HTML = `<!doctype html>
@@ -35,10 +33,8 @@ export const FLOOR_PAGE_HTML = `<!doctype html>
   .dial { position: absolute; contain: strict; }
 </style></head>
 <body><img class="wp" alt=""><div class="dial"></div>
-<script src="${FLOOR_SCRIPT_PATH}"></script></body></html>
-`;
-
-export const FLOOR_PAGE_SCRIPT = `  const q = new URLSearchParams(location.search);
+<script>
+  const q = new URLSearchParams(location.search);
   const wp = document.querySelector('.wp');
   if (q.get('wp')) wp.src = q.get('wp'); else wp.remove();
   const dial = document.querySelector('.dial');
@@ -75,6 +71,7 @@ export const FLOOR_PAGE_SCRIPT = `  const q = new URLSearchParams(location.searc
     };
     requestAnimationFrame(frame);
   }
+</script></body></html>
 `;
 
 export function staticPageHtml(wallpaper: { src: string; srcset?: string; sizes: string }): string {

@@ -30,17 +30,6 @@ export async function compositedLayers(page: Page, deviceScale: number): Promise
       });
     });
     await cdp.send('LayerTree.enable');
-    // The tree is sent when the page's layers change: a page whose layers only
-    // turn never sends one. A layer of no content outside the screen, added and
-    // removed again, makes the page send its tree; it draws nothing, so it is
-    // not counted, and lying off the screen it overlaps nothing.
-    await page.evaluate(() => {
-      const probe = document.createElement('div');
-      probe.style.cssText =
-        'position:fixed;left:-20px;top:-20px;width:1px;height:1px;will-change:transform;pointer-events:none';
-      document.body.append(probe);
-      requestAnimationFrame(() => requestAnimationFrame(() => probe.remove()));
-    });
     const layers = (
       await Promise.race([
         tree,
