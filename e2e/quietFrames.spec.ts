@@ -40,7 +40,9 @@ async function shownImage(page: Page): Promise<string> {
 }
 
 test.describe('live frames write only what moves', () => {
-  test('two live seconds turn the hands and change the texts, nothing else', async ({ page }) => {
+  test('two live seconds turn the hands, change the texts and step the Channels animation, nothing else', async ({
+    page,
+  }) => {
     await open(page);
     await page.clock.runFor(1_000);
     await recordWrites(page);
@@ -50,6 +52,8 @@ test.describe('live frames write only what moves', () => {
     expect(seen).toContain('style: layer secondHand');
     const allowed = [
       /^(style|data-angle): layer \w+$/,
+      // The Channels animation steps on the same frames.
+      /^style: img\.channels-button__image$/,
       /^characterData: /,
       /^data-(shown|wall)-time-ms: div\.dashboard$/,
     ];
@@ -70,7 +74,7 @@ test.describe('the Channels animation under the night veil', () => {
     await veil.click();
     await page.clock.runFor(50);
     await expect(veil).not.toHaveAttribute('data-dimmed');
-    expect(await shownImage(page)).toBe('/images/gif/help_dialog_hearder.gif');
+    expect(await shownImage(page)).toBe('/images/gif/help_dialog_hearder-frames.png');
 
     await page.clock.runFor(61_000);
     await expect(veil).toHaveAttribute('data-dimmed', '');
@@ -80,27 +84,39 @@ test.describe('the Channels animation under the night veil', () => {
   test('in the day it plays, and the still frame is the animation’s first', async ({ page }) => {
     const noon = Date.UTC(2024, 2, 14, 12, 0, 0);
     await openAt(page, noon, { ...QUIET, ...storedForecast(noon), nightDimming: 'b:true' });
-    expect(await shownImage(page)).toBe('/images/gif/help_dialog_hearder.gif');
+    expect(await shownImage(page)).toBe('/images/gif/help_dialog_hearder-frames.png');
     const firstFrames = await page.evaluate(async () => {
-      const pixels = async (src: string) => {
+      const pixels = async (src: string, width?: number) => {
         const img = new Image();
         img.src = src;
         await img.decode();
-        const c = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+        const w = width ?? img.naturalWidth;
+        const c = new OffscreenCanvas(w, img.naturalHeight);
         const ctx = c.getContext('2d')!;
         ctx.drawImage(img, 0, 0);
         return ctx.getImageData(0, 0, c.width, c.height).data;
       };
-      const [gif, still] = await Promise.all([
+      const [gif, strip, still] = await Promise.all([
         pixels('/images/gif/help_dialog_hearder.gif'),
+        // The strip's first frame, at its left end.
+        pixels('/images/gif/help_dialog_hearder-frames.png', 90),
         pixels('/images/gif/help_dialog_hearder-still.png'),
       ]);
-      let worst = 0;
-      for (let i = 0; i < gif.length; i++) worst = Math.max(worst, Math.abs(gif[i]! - still[i]!));
-      return { sameSize: gif.length === still.length, worst };
+      const worst = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+        let most = 0;
+        for (let i = 0; i < a.length; i++) most = Math.max(most, Math.abs(a[i]! - b[i]!));
+        return most;
+      };
+      return {
+        sameSize: gif.length === still.length && gif.length === strip.length,
+        still: worst(gif, still),
+        strip: worst(gif, strip),
+      };
     });
     expect(firstFrames.sameSize).toBe(true);
-    // Both are quantised to their own palettes: close, not byte for byte.
-    expect(firstFrames.worst).toBeLessThan(48);
+    // The still is quantised to its own palette: close, not byte for byte.
+    expect(firstFrames.still).toBeLessThan(48);
+    // The strip holds the GIF's own colours.
+    expect(firstFrames.strip).toBe(0);
   });
 });

@@ -41,6 +41,7 @@ describe('isDashboardFile', () => {
     ['images/sun/sun_hand.png', true],
     ['images/gif/help_dialog_hearder.gif', true],
     ['images/gif/help_dialog_hearder-still.png', true],
+    ['images/gif/help_dialog_hearder-frames.png', true],
     ['images/zodiac/zodiac_1.png', false],
     ['images/weather-icons/partly-cloudy-night.png', true],
     ['images/channels/nasa.png', false],

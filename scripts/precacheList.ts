@@ -48,7 +48,7 @@ const DASHBOARD_IMAGES: readonly RegExp[] = [
   /^images\/(?:[^/]+\/)?(?:hour_hand|min_hand|second_hand|sun_moon_0)(?:[-_@][^/]*)?\.png$/,
   /^images\/(?:ic_calendar|ic_clock|ic_setting|ic_zodiac|[a-z_]*_time)\.png$/,
   /^images\/(?:sun|moon_phase|night)\//,
-  /^images\/gif\/help_dialog_hearder(?:\.gif|-still\.png)$/,
+  /^images\/gif\/help_dialog_hearder(?:\.gif|-still\.png|-frames\.png)$/,
   /^images\/weather-icons\/[a-z-]+\.png$/,
 ];
 

@@ -84,7 +84,8 @@ function quietAfterEachStep(page: Page): void {
 
 /**
  * Shows an animated picture at its first frame: the browser plays one on
- * its own time, which the page's clock does not hold.
+ * its own time, which the page's clock does not hold; a strip of frames
+ * shows its first in every place, whatever frame the paused clock picks.
  */
 async function stillPictures(page: Page): Promise<void> {
   await page.route('**/*.gif', async (route) => {
@@ -93,6 +94,20 @@ async function stillPictures(page: Page): Promise<void> {
       .png()
       .toBuffer();
     await route.fulfill({ response, body: first, contentType: 'image/png' });
+  });
+  // A strip of frames that the page steps through itself: every frame the first.
+  await page.route('**/*-frames.png', async (route) => {
+    const response = await route.fetch();
+    const strip = sharp(await response.body());
+    const { width = 0, height = 0 } = await strip.metadata();
+    const first = await strip.extract({ left: 0, top: 0, width: height, height }).png().toBuffer();
+    const body = await sharp({
+      create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    })
+      .composite([{ input: first, tile: true, left: 0, top: 0 }])
+      .png()
+      .toBuffer();
+    await route.fulfill({ response, body, contentType: 'image/png' });
   });
 }
 

@@ -125,6 +125,7 @@ describe('determinism', () => {
     'images/hour/hour_12_3_1.png',
     'images/wallpaper/wallpaper_4.jpeg',
     'images/gif/help_dialog_hearder.gif',
+    'images/gif/help_dialog_hearder-frames.png',
     'images/zodiac/zodiac_1.png',
   ];
   const dir = mkdtempSync(join(tmpdir(), 'velquin-assets-'));

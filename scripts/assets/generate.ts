@@ -12,7 +12,7 @@ import { CHANNEL_TABLE, channelImagePath } from '../../src/ui/ChannelsScreen/cha
 import { renderAppIcon } from './appIcons';
 import { renderDayNight } from './dayNight';
 import { renderEditPicture } from './editPicture';
-import { renderGif, renderGifStill } from './gif';
+import { renderGif, renderGifStill, renderGifStrip } from './gif';
 import { renderIcon, renderTimeLapse } from './icons';
 import { renderFrame } from './layers/frame';
 import { renderHourHand, renderMinuteHand, renderSecondHand } from './layers/hands';
@@ -87,7 +87,11 @@ export function assetTasks(): AssetTask[] {
   M.TIME_LAPSE_NAMES.forEach((name, i) =>
     tasks.push(t(M.TIME_LAPSE_IMAGES[i] ?? '', () => renderTimeLapse(name))),
   );
-  tasks.push(t(M.CHANNELS_GIF, renderGif), t(M.CHANNELS_STILL, renderGifStill));
+  tasks.push(
+    t(M.CHANNELS_GIF, renderGif),
+    t(M.CHANNELS_STILL, renderGifStill),
+    t(M.CHANNELS_STRIP, renderGifStrip),
+  );
   tasks.push(t(M.DAY_NIGHT_ANIMATION, renderDayNight));
   M.WEATHER_ICON_NAMES.forEach((name, i) =>
     tasks.push(t(M.WEATHER_ICON_IMAGES[i] ?? '', () => renderWeatherIcon(name))),

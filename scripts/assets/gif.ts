@@ -8,13 +8,13 @@ const gifenc: typeof gifencModule =
   typeof gifencModule.quantize === 'function'
     ? gifencModule
     : (gifencModule as unknown as { default: typeof gifencModule }).default;
-import { n, svgDocument, svgToPng, svgToRgba } from './render';
+import { CHANNELS_FRAME_MS, CHANNELS_FRAMES } from '../../src/ui/clockFace/channelsImage';
+import { n, rgbaToPng, svgDocument, svgToPng, svgToRgba } from './render';
 
 export const GIF_SIZE_PX = 90;
-const FRAMES = 24;
 
 function frameSvg(f: number): string {
-  const t = f / FRAMES;
+  const t = f / CHANNELS_FRAMES;
   const c = GIF_SIZE_PX / 2;
   const pulse = 1 + 0.06 * Math.sin(t * 2 * Math.PI);
   const a = t * 360;
@@ -31,10 +31,11 @@ ${arc(33, -a * 1.5, 90, '#8a7bff', 3)}${arc(33, -a * 1.5 + 180, 90, '#5fffb0', 3
   return svgDocument(GIF_SIZE_PX, GIF_SIZE_PX, body);
 }
 
-export async function renderGif(): Promise<Buffer> {
-  const { GIFEncoder, applyPalette, quantize } = gifenc;
+/** The frames quantised to one shared palette: what the GIF holds, pixel for pixel. */
+async function quantisedFrames(): Promise<{ palette: number[][]; indices: Uint8Array[] }> {
+  const { applyPalette, quantize } = gifenc;
   const frames = await Promise.all(
-    Array.from({ length: FRAMES }, (_, f) => svgToRgba(frameSvg(f))),
+    Array.from({ length: CHANNELS_FRAMES }, (_, f) => svgToRgba(frameSvg(f))),
   );
   const all = new Uint8Array(frames.reduce((sum, fr) => sum + fr.data.length, 0));
   let off = 0;
@@ -43,13 +44,37 @@ export async function renderGif(): Promise<Buffer> {
     off += fr.data.length;
   }
   const palette = quantize(all, 256);
-  const gif = GIFEncoder();
-  frames.forEach((fr, i) => {
-    const options = i === 0 ? { palette, delay: 60, repeat: 0 } : { delay: 60 };
-    gif.writeFrame(applyPalette(fr.data, palette), GIF_SIZE_PX, GIF_SIZE_PX, options);
+  return { palette, indices: frames.map((fr) => applyPalette(fr.data, palette)) };
+}
+
+export async function renderGif(): Promise<Buffer> {
+  const { palette, indices } = await quantisedFrames();
+  const gif = gifenc.GIFEncoder();
+  indices.forEach((index, i) => {
+    const options =
+      i === 0 ? { palette, delay: CHANNELS_FRAME_MS, repeat: 0 } : { delay: CHANNELS_FRAME_MS };
+    gif.writeFrame(index, GIF_SIZE_PX, GIF_SIZE_PX, options);
   });
   gif.finish();
   return Buffer.from(gif.bytes());
+}
+
+/**
+ * The GIF's frames side by side, left to right, in the GIF's own colours:
+ * for a view that shows one frame at a time on a timeline of its own.
+ */
+export async function renderGifStrip(): Promise<Buffer> {
+  const { palette, indices } = await quantisedFrames();
+  const width = GIF_SIZE_PX * CHANNELS_FRAMES;
+  const data = new Uint8Array(width * GIF_SIZE_PX * 4);
+  indices.forEach((index, f) => {
+    for (let p = 0; p < index.length; p++) {
+      const [r = 0, g = 0, b = 0] = palette[index[p] ?? 0] ?? [];
+      const o = (Math.floor(p / GIF_SIZE_PX) * width + f * GIF_SIZE_PX + (p % GIF_SIZE_PX)) * 4;
+      data.set([r, g, b, 255], o);
+    }
+  });
+  return rgbaToPng({ width, height: GIF_SIZE_PX, data });
 }
 
 /** The first frame alone, for where the animation must stand still. */

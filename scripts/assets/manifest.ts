@@ -102,6 +102,8 @@ export const TIME_LAPSE_IMAGES = TIME_LAPSE_NAMES.map((name) => `images/${name}.
 export const CHANNELS_GIF = 'images/gif/help_dialog_hearder.gif';
 /** The animation's first frame, shown in its place while the screen is dimmed for the night. */
 export const CHANNELS_STILL = 'images/gif/help_dialog_hearder-still.png';
+/** Its frames side by side, which the dashboard steps through on its own frames. */
+export const CHANNELS_STRIP = 'images/gif/help_dialog_hearder-frames.png';
 
 export { WEATHER_ICON_NAMES };
 export const WEATHER_ICON_IMAGES = WEATHER_ICON_NAMES.map(
@@ -131,5 +133,6 @@ export const ALL_IMAGES = [
   ...TIME_LAPSE_IMAGES,
   CHANNELS_GIF,
   CHANNELS_STILL,
+  CHANNELS_STRIP,
   ...WEATHER_ICON_IMAGES,
 ];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { assetUrl } from './assetUrl';
-import { CHANNELS_IMAGE } from './channelsImage';
+import { CHANNELS_IMAGE, CHANNELS_STILL_IMAGE } from './channelsImage';
 import { EditIconButton } from './EditIconButton';
 import { EDIT_LABELS } from './editLabels';
 import { TimeLapseControl } from './TimeLapseControl';
@@ -57,7 +57,8 @@ export function RightSide({
         <button type="button" className="channels-button" onClick={onOpenChannels}>
           <img
             className="channels-button__image"
-            src={assetUrl(CHANNELS_IMAGE)}
+            // A view that takes the image steps the animation itself: its first frame until then.
+            src={assetUrl(channelsImageRef ? CHANNELS_STILL_IMAGE : CHANNELS_IMAGE)}
             alt=""
             ref={channelsImageRef}
           />

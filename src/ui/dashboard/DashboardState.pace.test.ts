@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle, setUp } from '../../../test/dashboardState';
 import type { DashboardState } from './DashboardState';
+import { channelsFrameIndex } from '../clockFace/channelsImage';
 import { wholeSecondHands } from './engine';
 import { sweepFrameIntervalMs } from './ticker/framePacing';
 
@@ -89,11 +90,64 @@ describe('the live speed, paced for the drawn dial', () => {
     expect(scheduler.pendingFrames).toBe(1);
   });
 
-  it('a dial hidden from view (no second hand drawn) needs a frame a second', async () => {
+  it('a dial hidden from view (no second hand drawn) draws only as the Channels animation steps', async () => {
     const { state, run } = await pacedDashboard();
     state.pacer.setDialDevicePx(0);
     run(1000);
+    // Its 60 ms frames, on the grid that starts again at each wall second: 17 a second.
+    expect(run(3000)).toBe(51);
+  });
+
+  it('with "Tick" a hidden dial needs a frame a second', async () => {
+    const { state, run } = await pacedDashboard({ secondHandSweep: 'b:false' });
+    state.pacer.setDialDevicePx(0);
+    run(1000);
     expect(run(3000)).toBe(3);
+  });
+
+  it.each([
+    { label: 'Sweep', stored: {} as Record<string, string>, pace: 'sweep' },
+    { label: 'Tick', stored: { secondHandSweep: 'b:false' }, pace: 'second' },
+  ])('tells the stylesheet the pace: $label, then a time-lapse', async ({ stored, pace }) => {
+    const { state, run, painted } = await pacedDashboard(stored);
+    run(1100);
+    expect(painted.at(-1)!.face.rootData?.['data-pace']).toBe(pace);
+    state.chooseTimeLapse(4);
+    run(50);
+    expect(painted.at(-1)!.face.rootData?.['data-pace']).toBe('frame');
+  });
+
+  it('waking the dimmed screen brings the sweep back at once, not at the next wall second', async () => {
+    const { state, run, live, clock } = await pacedDashboard({ nightDimming: 'b:true' });
+    live.set({ sunrise: clock.now() - 20 * 3_600_000, sunset: clock.now() - 3_600_000 });
+    run(1000);
+    run(1000 - (clock.now() % 1000) + 200);
+    expect(state.paintedFrames().desk.dimLevel).toBe(1);
+    // Dimmed: one frame a wall second, every hand moving on it.
+    expect(run(2000)).toBe(2);
+    expect(state.paintedFrames().face.rootData?.['data-pace']).toBe('second');
+    state.wakeFromDim();
+    // The tap's own frame, then the sweep's pace before the wall second comes.
+    expect(run(500)).toBeGreaterThanOrEqual(1 + Math.floor(500 / sweepFrameIntervalMs(660)) - 1);
+  });
+
+  it.each([
+    { choice: 'Sweep', stored: {} as Record<string, string>, playing: true },
+    { choice: 'Tick', stored: { secondHandSweep: 'b:false' }, playing: false },
+  ])('the Channels animation with "$choice"', async ({ stored, playing }) => {
+    const { state, run, clock } = await pacedDashboard(stored);
+    const shown: (number | null)[] = [];
+    const expected: (number | null)[] = [];
+    state.frames.addPainter(() => {
+      shown.push(state.paintedFrames().desk.channelsFrame);
+      expected.push(playing ? channelsFrameIndex(clock.now()) : null);
+    });
+    run(2000);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown).toEqual(expected);
+    // At the dial's pace no frame of the animation is left out.
+    const steps = shown.slice(1).map((f, k) => ((f ?? 0) - (shown[k] ?? 0) + 24) % 24);
+    expect(steps.filter((d) => d > 1)).toEqual([]);
   });
 
   it.each([

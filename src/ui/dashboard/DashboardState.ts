@@ -197,7 +197,8 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   private pace(): PaceInputs {
     const dimmed = this.deskClock.dimLevel(this.clock.wallNow(), this.deps.live.get()) > 0;
     const [timeLapse, sweep] = [this.engine.state.timeLapseOn, this.secondHandSweep];
-    return { timeLapse, sweeping: sweep && !dimmed, ticking: !sweep };
+    // The Channels animation plays where the hand sweeps on a bright screen (see `DeskClock.frame`).
+    return { timeLapse, sweeping: sweep && !dimmed, ticking: !sweep, animating: sweep && !dimmed };
   }
 
   /** What the painters draw now: the clock face and the desk-clock layer. */
@@ -213,7 +214,7 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
         lastTickMs: this.clock.lastTickMs,
         settingsLoaded: this.settingsLoaded,
       }),
-      desk: this.deskClock.frame(this.clock.wallNow(), live, this.liveIndicator()),
+      desk: this.deskClock.frame(this.clock.wallNow(), live, this.liveIndicator(), pace.ticking),
       sky: skyFrame({
         ...this.sky,
         ...this.engine.state,

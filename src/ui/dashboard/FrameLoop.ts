@@ -88,7 +88,9 @@ export class FrameLoop implements FramePaintSource {
       this.awaitFrame();
       return;
     }
-    if (this.pendingWait) return;
+    // A frame drawn between the paced ones (a tap that wakes the screen, a
+    // changed choice) may have changed the pace: the wait starts afresh.
+    this.pendingWait?.();
     const cancel = this.scheduler.every(delay, () => {
       cancel();
       this.pendingWait = null;

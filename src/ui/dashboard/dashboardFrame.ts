@@ -43,6 +43,14 @@ function pacedDial(s: ClockEngineState, paced: { sweep: boolean } | null | undef
   };
 }
 
+/** How the live frames come: each display frame, at the sweep's pace, or once a wall second. */
+export function framePace(
+  paced: { sweep: boolean } | null | undefined,
+): 'frame' | 'sweep' | 'second' {
+  if (!paced) return 'frame';
+  return paced.sweep ? 'sweep' : 'second';
+}
+
 export function dashboardFrame(v: DashboardFrameValues): ClockFaceFrame {
   const s = v.engine;
   return {
@@ -65,6 +73,8 @@ export function dashboardFrame(v: DashboardFrameValues): ClockFaceFrame {
       }),
       // Every turning layer moves on every frame: the stylesheet composites them all.
       'data-time-lapse': s.timeLapseOn ? 'on' : 'off',
+      // Once a second every hand moves at once: the stylesheet composites them.
+      'data-pace': framePace(v.paced),
       'data-settings-loaded': String(v.settingsLoaded),
     },
   };

@@ -1,13 +1,18 @@
 /**
  * Paints the dashboard's desk-clock layer once per display frame: the live
  * indicator's text and visibility, the night veil's opacity and the burn-in
- * drift of the layout, and the Channels button's animation, which stands
- * still on its first frame while the veil is drawn (each of its frames would
- * otherwise blend the whole veiled screen again, many times a second). Like the clock-face painter it writes a value only
- * when it differs from the one written last.
+ * drift of the layout, and the Channels button's animation: a frame of its
+ * strip on the frames the dashboard draws anyway (an animated GIF would ask
+ * for frames on a timeline of its own), or its still first frame while it
+ * rests. Like the clock-face painter it writes a value only when it differs
+ * from the one written last.
  */
 import { assetUrl } from '../clockFace/assetUrl';
-import { CHANNELS_IMAGE, CHANNELS_STILL_IMAGE } from '../clockFace/channelsImage';
+import {
+  CHANNELS_STILL_IMAGE,
+  CHANNELS_STRIP_IMAGE,
+  channelsStripPosition,
+} from '../clockFace/channelsImage';
 import type { DeskClockFrame } from './deskClock/DeskClock';
 
 export interface DeskClockElements {
@@ -18,7 +23,7 @@ export interface DeskClockElements {
   /** The live indicator button and the span that holds its text. */
   indicator: HTMLElement | null;
   indicatorText: HTMLElement | null;
-  /** The Channels button's animated image. */
+  /** The Channels button's image. */
   channels: HTMLImageElement | null;
 }
 
@@ -50,10 +55,12 @@ export function paintDeskClock(frame: DeskClockFrame, el: DeskClockElements): vo
     el.dim.style.opacity = String(level);
     el.dim.toggleAttribute('data-dimmed', level > 0);
   }
+  const channels = frame.channelsFrame;
   if (el.channels) {
-    const src = assetUrl(el.dim && level > 0 ? CHANNELS_STILL_IMAGE : CHANNELS_IMAGE);
-    // Compared with the element's own address: setting the same one again would restart it.
+    const src = assetUrl(channels === null ? CHANNELS_STILL_IMAGE : CHANNELS_STRIP_IMAGE);
     if (el.channels.getAttribute('src') !== src) el.channels.src = src;
+    const position = channels === null ? '' : channelsStripPosition(channels);
+    if (changed(el.channels, position)) el.channels.style.objectPosition = position;
   }
 
   const { x, y } = frame.burnIn;

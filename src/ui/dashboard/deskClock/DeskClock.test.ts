@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setUp, settle, T } from '../../../../test/dashboardState';
+import { channelsFrameIndex } from '../../clockFace/channelsImage';
 import { TICK_PERIOD_MS } from '../DashboardClock';
 
 describe('DashboardState as a desk clock', () => {
@@ -49,6 +50,20 @@ describe('DashboardState as a desk clock', () => {
     expect(state.paintedFrames().desk.dimLevel).toBe(1);
     state.wakeFromDim();
     expect(state.paintedFrames().desk.dimLevel).toBe(0);
+  });
+
+  it('the Channels animation rests on its first frame under the veil and plays when woken', async () => {
+    const { state, scheduler, live } = setUp({ nightDimming: 'b:true' });
+    live.set({ sunrise: T - 20 * 3_600_000, sunset: T - 3_600_000 });
+    state.initState();
+    await settle();
+    scheduler.fire(TICK_PERIOD_MS);
+    expect(state.paintedFrames().desk).toMatchObject({ dimLevel: 1, channelsFrame: null });
+    state.wakeFromDim();
+    expect(state.paintedFrames().desk).toMatchObject({
+      dimLevel: 0,
+      channelsFrame: channelsFrameIndex(state.clock.wallNow()),
+    });
   });
 
   it('while an alarm sounds: the live speed, full brightness, the screen on under a page with the choice off', async () => {

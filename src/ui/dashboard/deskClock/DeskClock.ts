@@ -15,6 +15,7 @@ import {
 } from '../../../data/storedSettings';
 import type { AppVisibility } from '../../../platform/visibility/definitions';
 import type { WakeLock } from '../../../platform/wakeLock/definitions';
+import { channelsFrameIndex } from '../../clockFace/channelsImage';
 import { burnInOffset } from './burnIn';
 import { NightDimmer, type Position } from './nightDimming';
 import { ScreenKeeper } from './ScreenKeeper';
@@ -33,6 +34,8 @@ export interface DeskClockFrame {
   dimLevel: number;
   /** The layout's burn-in drift, in CSS pixels. */
   burnIn: { x: number; y: number };
+  /** The frame of the Channels button's animation to show, or null while it rests on its first. */
+  channelsFrame: number | null;
 }
 
 export class DeskClock implements DeskClockChoices {
@@ -111,8 +114,16 @@ export class DeskClock implements DeskClockChoices {
     this.dimmer.wake(nowMs);
   }
 
-  /** Everything the desk-clock layer shows at `nowMs`. */
-  frame(nowMs: number, sun: SunTimes, indicator: string | null): DeskClockFrame {
-    return { indicator, dimLevel: this.dimLevel(nowMs, sun), burnIn: burnInOffset(nowMs) };
+  /**
+   * Everything the desk-clock layer shows at `nowMs`. The Channels
+   * animation rests on its first frame under the veil (each of its frames
+   * would blend the whole veiled screen again) and while the second hand
+   * ticks: "Tick" is the user's choice of a quiet clock that changes once a
+   * second, and a button that kept moving between the seconds would undo it.
+   */
+  frame(nowMs: number, sun: SunTimes, indicator: string | null, ticking = false): DeskClockFrame {
+    const dimLevel = this.dimLevel(nowMs, sun);
+    const channelsFrame = dimLevel > 0 || ticking ? null : channelsFrameIndex(nowMs);
+    return { indicator, dimLevel, burnIn: burnInOffset(nowMs), channelsFrame };
   }
 }

@@ -72,6 +72,25 @@ describe('FramePacer', () => {
       delay: 995,
     },
     { label: 'no second hand drawn', inputs: live, px: 0, delay: 995 },
+    // The Channels animation plays: never further apart than its 60 ms frames.
+    {
+      label: 'animating on a phone’s dial (the sweep is faster)',
+      inputs: { ...live, animating: true },
+      px: 660,
+      delay: sweepFrameIntervalMs(660) - 5,
+    },
+    {
+      label: 'animating on a small dial',
+      inputs: { ...live, animating: true },
+      px: 400,
+      delay: 55,
+    },
+    {
+      label: 'animating, no second hand drawn',
+      inputs: { ...live, animating: true },
+      px: 0,
+      delay: 55,
+    },
   ])('paces the live speed: $label', ({ inputs, px, delay }) => {
     const pacer = new FramePacer();
     pacer.setDialDevicePx(px);

@@ -5,7 +5,9 @@
  * `SWEEP_TIP_STEP_DEVICE_PX` device pixels, which on a phone's dial is
  * about 17 frames a second and more on a large tablet's. A second hand that
  * ticks (or is not shown, or a dimmed screen) needs one frame per wall
- * second. During a time-lapse every display frame is drawn.
+ * second. While the Channels button's animation plays, the frames also
+ * step it, so they never come further apart than its frames (a small or
+ * hidden dial). During a time-lapse every display frame is drawn.
  *
  * Frames fall on a grid that starts again at every wall second, so the
  * first frame of a second always shows that second's start, whatever the
@@ -13,6 +15,7 @@
  *
  * Conventions: times are wall-clock milliseconds since the Unix epoch.
  */
+import { CHANNELS_FRAME_MS } from '../../clockFace/channelsImage';
 
 /** Device pixels the second hand's tip moves from one drawn frame to the next. */
 export const SWEEP_TIP_STEP_DEVICE_PX = 2;
@@ -63,6 +66,8 @@ export interface PaceInputs {
   sweeping: boolean;
   /** The user chose a ticking second hand: one frame a second even before a dial size is known. */
   ticking?: boolean;
+  /** The Channels button's animation plays: frames at least as often as its frames change. */
+  animating?: boolean;
 }
 
 /**
@@ -94,8 +99,17 @@ export class FramePacer {
    */
   delayMs(nowMs: number, inputs: PaceInputs): number {
     if (!this.paced(inputs)) return 0;
+    return nextFrameMs(nowMs, this.intervalMs(inputs)) - nowMs;
+  }
+
+  /**
+   * The live interval: the sweep's on a bright screen, a second otherwise,
+   * and never longer than the Channels animation's frames while it plays (a
+   * small or hidden dial), so that it keeps its cadence.
+   */
+  private intervalMs(inputs: PaceInputs): number {
     const interval =
       inputs.sweeping && this.sweepIntervalMs !== null ? this.sweepIntervalMs : SECOND_MS;
-    return nextFrameMs(nowMs, interval) - nowMs;
+    return inputs.animating ? Math.min(interval, CHANNELS_FRAME_MS) : interval;
   }
 }
