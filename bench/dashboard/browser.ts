@@ -136,16 +136,27 @@ export interface DialPicture {
 /** Where the dial's layers are, what they show, and the wallpaper's copy. */
 export async function dialPicture(page: Page): Promise<DialPicture> {
   return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLImageElement>('.dial__layer')];
-    const shown = layers.filter((img) => !img.hidden && img.getAttribute('src'));
-    const box = (shown[0] ?? layers[0])!.getBoundingClientRect();
+    const layers = [...document.querySelectorAll<HTMLElement>('.dial__layer')];
+    // An image layer names its image in `src`, a canvas layer the image it drew in `data-src`.
+    // (No named function in here: the bench's transpiler would wrap it in a helper the page lacks.)
+    const shown = layers
+      .map((el) => ({
+        el,
+        src: el.hidden
+          ? ''
+          : el instanceof HTMLImageElement
+            ? el.getAttribute('src') && (el.currentSrc || el.src)
+            : el.dataset.src && new URL(el.dataset.src, location.href).href,
+      }))
+      .filter((layer) => layer.src);
+    const box = (shown[0]?.el ?? layers[0])!.getBoundingClientRect();
     const wp = document.querySelector<HTMLImageElement>('img.dashboard__background');
     return {
       wallpaper: wp?.currentSrc ?? '',
       x: box.x,
       y: box.y,
       size: box.width,
-      images: shown.map((img) => img.currentSrc || img.src),
+      images: shown.map((layer) => layer.src as string),
     };
   });
 }

@@ -69,7 +69,9 @@ function leaveWhenShown(picture: HTMLElement): void {
           ),
         ]
       : [];
-    return images.length > 0 && images.every((img) => img.complete) ? images : null;
+    // A layer drawn into a canvas has drawn (or failed) once it names its image.
+    const drawing = dashboard?.querySelector('canvas.dial__layer:not([hidden]):not([data-src])');
+    return images.length > 0 && !drawing && images.every((img) => img.complete) ? images : null;
   };
   let leaving = false;
   const check = () => {
@@ -87,7 +89,7 @@ function leaveWhenShown(picture: HTMLElement): void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['src'],
+    attributeFilter: ['src', 'data-src'],
   });
   root.addEventListener('load', check, true);
 }

@@ -1,4 +1,4 @@
-import type { ImageCache } from './definitions';
+import type { DecodedBitmap, ImageCache } from './definitions';
 
 const kept = new Map<string, HTMLImageElement>();
 
@@ -12,7 +12,10 @@ function release(img: HTMLImageElement): void {
   img.removeAttribute('src');
 }
 
-/** Browser image elements, decoded off the main thread, kept while they are asked for. */
+/**
+ * Browser image elements, decoded off the main thread, kept while they are
+ * asked for; bitmaps fetched and decoded for layers that draw them.
+ */
 export const webImages: ImageCache = {
   keepReady(urls) {
     const wanted = new Set(urls);
@@ -31,5 +34,12 @@ export const webImages: ImageCache = {
         // A missing image just stays blank where it is used.
       });
     }
+  },
+
+  async decodeBitmap(url): Promise<DecodedBitmap> {
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
+    // Decoded off the main thread; freed when the caller closes it.
+    return createImageBitmap(await answer.blob());
   },
 };
