@@ -16,7 +16,7 @@ const pill = (page: Page, field: string, choice: string) =>
   row(page, field).getByRole('button', { name: choice, exact: true });
 const mark = (page: Page) => page.locator('.dashboard [data-layer="hereMark"]');
 const preciseNight = (page: Page) => page.locator('.dashboard [data-layer="preciseNight"]');
-const nightImage = (page: Page) => page.locator('.dashboard .dial__layer[data-layer="night"]');
+const nightImage = (page: Page) => page.locator('.dashboard img[data-layer="night"]');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
@@ -120,7 +120,7 @@ test.describe('the sky rows', () => {
       'data-declination',
       /^-2\.\d+$/,
     );
-    await expect(editor.locator('.dial__layer[data-layer="night"]')).toBeHidden();
+    await expect(editor.locator('img[data-layer="night"]')).toBeHidden();
     await expect(editor.locator('[data-layer="hereMark"]')).toBeVisible();
   });
 });

@@ -6,6 +6,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../../e2e/support/chromium';
 import { PREFERENCES } from '../../src/data/prefKeys';
+import { encodeSaveData, SaveDataModel } from '../../src/data/SaveDataModel';
 import { FLOOR_PAGE_PATH } from '../support/floor';
 
 export const DEVICE_SCALE = 2;
@@ -56,7 +57,14 @@ export type Stored = Record<string, string>;
 
 /** No interstitial for a day, so none covers the dial while measuring. */
 export const NO_INTERSTITIAL: Stored = { SHOW_DASH_INTER_ADS_TIME: `i:${Date.now() + 86_400_000}` };
-export const SKY_ON: Stored = { clockViewData: 's:{"isLiveWallpaper":true}' };
+/**
+ * The animated sky on: the default record with Live Wallpaper ON, as the
+ * settings store it (a record of that one member would decode its text
+ * sizes differently and lay the screen out otherwise than with the sky off).
+ */
+export const SKY_ON: Stored = {
+  clockViewData: `s:${encodeSaveData(Object.assign(new SaveDataModel(), { isLiveWallpaper: true }))}`,
+};
 
 /**
  * The stored choice of the ticking second hand, when this build has one: a
@@ -113,7 +121,9 @@ export async function openDashboard(url: string, size: Size, stored: Stored, set
   await page.goto(url);
   await page.locator('.dial__layer').first().waitFor({ state: 'attached' });
   if ('clockViewData' in stored && stored.clockViewData!.includes('isLiveWallpaper":true')) {
-    await page.locator('canvas.dashboard__sky[data-ready="true"]').waitFor({ timeout: 30_000 });
+    await page
+      .locator('canvas.dashboard__sky[data-ready="true"]')
+      .waitFor({ state: 'attached', timeout: 30_000 });
   }
   await page.waitForTimeout(settleMs);
   return { browser, page };
@@ -136,27 +146,16 @@ export interface DialPicture {
 /** Where the dial's layers are, what they show, and the wallpaper's copy. */
 export async function dialPicture(page: Page): Promise<DialPicture> {
   return page.evaluate(() => {
-    const layers = [...document.querySelectorAll<HTMLElement>('.dial__layer')];
-    // An image layer names its image in `src`, a canvas layer the image it drew in `data-src`.
-    // (No named function in here: the bench's transpiler would wrap it in a helper the page lacks.)
-    const shown = layers
-      .map((el) => ({
-        el,
-        src: el.hidden
-          ? ''
-          : el instanceof HTMLImageElement
-            ? el.getAttribute('src') && (el.currentSrc || el.src)
-            : el.dataset.src && new URL(el.dataset.src, location.href).href,
-      }))
-      .filter((layer) => layer.src);
-    const box = (shown[0]?.el ?? layers[0])!.getBoundingClientRect();
+    const layers = [...document.querySelectorAll<HTMLImageElement>('.dial__layer')];
+    const shown = layers.filter((img) => !img.hidden && img.getAttribute('src'));
+    const box = (shown[0] ?? layers[0])!.getBoundingClientRect();
     const wp = document.querySelector<HTMLImageElement>('img.dashboard__background');
     return {
       wallpaper: wp?.currentSrc ?? '',
       x: box.x,
       y: box.y,
       size: box.width,
-      images: shown.map((layer) => layer.src as string),
+      images: shown.map((img) => img.currentSrc || img.src),
     };
   });
 }
@@ -198,6 +197,14 @@ export async function openFloor(url: string, size: Size, settleMs: number) {
   });
   const page = await context.newPage();
   await page.goto(url);
+  // A floor whose script did not run shows nothing and would measure as free.
+  await page
+    .waitForFunction(() => document.querySelectorAll('.dial img').length > 0, null, {
+      timeout: 10_000,
+    })
+    .catch(() => {
+      throw new Error(`the floor page drew no dial (was its script refused?): ${url}`);
+    });
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   await page.waitForTimeout(settleMs);
   return { browser, page };

@@ -69,9 +69,7 @@ function leaveWhenShown(picture: HTMLElement): void {
           ),
         ]
       : [];
-    // A layer drawn into a canvas has drawn (or failed) once it names its image.
-    const drawing = dashboard?.querySelector('canvas.dial__layer:not([hidden]):not([data-src])');
-    return images.length > 0 && !drawing && images.every((img) => img.complete) ? images : null;
+    return images.length > 0 && images.every((img) => img.complete) ? images : null;
   };
   let leaving = false;
   const check = () => {
@@ -89,7 +87,7 @@ function leaveWhenShown(picture: HTMLElement): void {
     childList: true,
     subtree: true,
     attributes: true,
-    attributeFilter: ['src', 'data-src'],
+    attributeFilter: ['src'],
   });
   root.addEventListener('load', check, true);
 }

@@ -1,4 +1,4 @@
-import type { DecodedBitmap, ImageCache } from './definitions';
+import type { ImageCache } from './definitions';
 
 const kept = new Map<string, HTMLImageElement>();
 
@@ -13,10 +13,7 @@ function release(img: HTMLImageElement): void {
   img.src = '';
 }
 
-/**
- * Browser image elements, decoded off the main thread, kept while they are
- * asked for; bitmaps fetched and decoded for layers that draw them.
- */
+/** Browser image elements, decoded off the main thread, kept while they are asked for. */
 export const webImages: ImageCache = {
   keepReady(urls) {
     const wanted = new Set(urls);
@@ -35,12 +32,5 @@ export const webImages: ImageCache = {
         // A missing image just stays blank where it is used.
       });
     }
-  },
-
-  async decodeBitmap(url): Promise<DecodedBitmap> {
-    const answer = await fetch(url);
-    if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
-    // Decoded off the main thread; freed when the caller closes it.
-    return createImageBitmap(await answer.blob());
   },
 };

@@ -1,6 +1,6 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useServices } from '../../platform/ServicesContext';
-import { BITMAP_LAYERS, DIAL_LAYERS, TURNING_LAYERS, type DialLayerName } from './dialLayers';
+import { DIAL_LAYERS, TURNING_LAYERS } from './dialLayers';
 import type { ElementRefs } from './elementRefs';
 
 /** Pinch zooms up to this scale. */
@@ -51,41 +51,24 @@ export function useZoomLibrary(): ZoomLibrary | null {
  * over the night layer.
  */
 function DialLayers({ refs, sky }: { refs: ElementRefs; sky?: ReactNode }) {
-  const { images } = useServices();
-  // Before any painter runs (the screens paint in their own effects, which run after this one).
-  useLayoutEffect(() => {
-    refs.elements.images = images;
-  }, [refs, images]);
   return <div className="dial__face">{layerImages(refs, sky)}</div>;
 }
 
 function layerImages(refs: ElementRefs, sky?: ReactNode) {
   return DIAL_LAYERS.map((name) => (
     <Fragment key={name}>
-      {BITMAP_LAYERS.has(name) ? (
-        <canvas
-          ref={refs.layer(name)}
-          className={layerClass(name)}
-          data-layer={name}
-          aria-hidden="true"
-        />
-      ) : (
-        <img
-          ref={refs.layer(name)}
-          className={layerClass(name)}
-          data-layer={name}
-          alt=""
-          draggable={false}
-          decoding="sync"
-        />
-      )}
+      <img
+        ref={refs.layer(name)}
+        className={TURNING_LAYERS.has(name) ? 'dial__layer dial__layer--turning' : 'dial__layer'}
+        data-layer={name}
+        alt=""
+        draggable={false}
+        decoding="sync"
+      />
       {name === 'night' && sky}
     </Fragment>
   ));
 }
-
-const layerClass = (name: DialLayerName) =>
-  TURNING_LAYERS.has(name) ? 'dial__layer dial__layer--turning' : 'dial__layer';
 
 /** The dashboard's dial: pinch, wheel and double-tap zoom. */
 function ZoomableDial({

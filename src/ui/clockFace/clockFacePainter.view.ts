@@ -15,9 +15,7 @@
  * was ever fetched) is shown in the other copy instead.
  */
 import type { LiveValues } from '../../data/LiveData';
-import type { DecodedBitmap, ImageCache } from '../../platform/images/definitions';
 import { assetUrl } from './assetUrl';
-import { BitmapLayer } from './bitmapLayer';
 import type { ClockFaceElements, TextSlot } from './elementRefs';
 import {
   angleToRadians,
@@ -56,73 +54,9 @@ function showOtherCopy(this: HTMLImageElement): void {
   if (other) this.src = assetUrl(other);
 }
 
-/*
- * Layers drawn into canvases from bitmaps (`bitmapLayer.ts`). The canvas
- * takes the bitmap's own size and is scaled to the dial by the same rules as
- * an image layer, so it draws what the image element drew. Its 2D context is
- * kept in memory (`willReadFrequently`), so the canvas makes no compositing
- * layer of its own. `data-src` holds the address drawn: absent until the
- * first image has been drawn or has failed, empty while nothing could be
- * drawn.
- */
-const bitmapLayers = new WeakMap<HTMLCanvasElement, BitmapLayer<DecodedBitmap>>();
-
-/** Whether a layer's element is a canvas drawn from bitmaps (not an image element). */
-function isBitmapCanvas(el: Element): el is HTMLCanvasElement {
-  return 'getContext' in el;
-}
-
-function drawOnCanvas(canvas: HTMLCanvasElement, bitmap: DecodedBitmap | null, url: string | null) {
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) return;
-  if (!bitmap || !url) {
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    canvas.setAttribute('data-src', '');
-    return;
-  }
-  if (canvas.width !== bitmap.width || canvas.height !== bitmap.height) {
-    // A new size clears the canvas as well.
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-  } else {
-    context.clearRect(0, 0, canvas.width, canvas.height);
-  }
-  context.drawImage(bitmap as ImageBitmap, 0, 0);
-  canvas.setAttribute('data-src', url);
-}
-
-/** Draws the image at `url` (or `fallbackUrl`) into `canvas`, decoded through `images`. */
-function showOnCanvas(
-  canvas: HTMLCanvasElement,
-  url: string,
-  fallbackUrl: string | null,
-  images: ImageCache,
-): void {
-  let layer = bitmapLayers.get(canvas);
-  if (!layer) {
-    layer = new BitmapLayer(
-      (u) => images.decodeBitmap(u),
-      (bitmap, shown) => drawOnCanvas(canvas, bitmap, shown),
-    );
-    bitmapLayers.set(canvas, layer);
-  }
-  void layer.show(url, fallbackUrl);
-}
-
-/** Shows `path` in a layer, with the other copy of it ready for when it fails to load. */
-function setLayerSrc(
-  el: HTMLImageElement | HTMLCanvasElement,
-  path: string,
-  elements: ClockFaceElements,
-): boolean {
+/** Shows `path` in `img`, with the other copy of it ready for when it fails to load. */
+function setLayerSrc(img: HTMLImageElement, path: string): void {
   const other = otherDialCopy(path);
-  if (isBitmapCanvas(el)) {
-    // Nothing to decode with yet: drawn on the next paint.
-    if (!elements.images) return false;
-    showOnCanvas(el, assetUrl(path), other && assetUrl(other), elements.images);
-    return true;
-  }
-  const img = el;
   if (other) {
     fallback.set(img, other);
     // The same function each time: the browser adds it only once.
@@ -131,7 +65,6 @@ function setLayerSrc(
     fallback.delete(img);
   }
   img.src = assetUrl(path);
-  return true;
 }
 /** The angle each layer's drawn transform shows. */
 const drawnAngle = new WeakMap<Element, number>();
@@ -201,9 +134,7 @@ export function paintClockFace(
     if (shownAgain) img.hidden = image === null;
     if (image !== null) {
       const copy = dialImagePath(image, dialDevicePx);
-      if (changed(img, 'src', copy) && !setLayerSrc(img, copy, elements)) {
-        written.get(img)?.delete('src');
-      }
+      if (changed(img, 'src', copy)) setLayerSrc(img, copy);
       setAttr(img, 'data-image', image);
     } else {
       setAttr(img, 'data-image', '');

@@ -25,20 +25,21 @@ describe('dialImagesToKeepReady', () => {
     { label: 'the very-fast speed backwards', stepMs: -93_100 * 17 },
     { label: 'month jumps forwards', stepMs: MONTH_LENGTH_MS },
     { label: 'month jumps backwards', stepMs: -MONTH_LENGTH_MS },
-  ])('with $label each new moon image was kept ready beforehand', ({ stepMs }) => {
+  ])('with $label each new moon or night image was kept ready beforehand', ({ stepMs }) => {
     // A frame of the very-fast speed moves the shown time by about 26 minutes.
     let t = new Date(2024, 0, 1, 12, 0);
     let kept = dialImagesToKeepReady(t);
     let changes = 0;
     for (let frame = 0; frame < 4000; frame++) {
       const next = new Date(t.getTime() + stepMs);
-      const [before, after] = [moonImageAt(t), moonImageAt(next)];
-      if (before !== after) {
+      for (const [before, after] of [
+        [moonImageAt(t), moonImageAt(next)],
+        [getNightHand(t), getNightHand(next)],
+      ]) {
+        if (before === after) continue;
         changes += 1;
         expect(kept).toContain(after);
       }
-      // The night layer draws from bitmaps decoded when it changes: none kept decoded.
-      expect(kept).not.toContain(getNightHand(next));
       t = next;
       kept = dialImagesToKeepReady(t);
     }

@@ -1,10 +1,8 @@
 /**
  * Which dial images to keep decoded ahead of time. Only the images a layer
  * can switch to next are kept: the moon images of the day before and after
- * the shown one and of a month jump either way, and the zodiac ring that a
- * toggle shows. (The night shading is drawn from a bitmap decoded when it
- * changes, while the layer goes on showing the last one, so none is kept
- * decoded ahead: `BITMAP_LAYERS`.) At the very-fast speed the
+ * the shown one and of a month jump either way, the night shadings of those
+ * days, and the zodiac ring that a toggle shows. At the very-fast speed the
  * shown day changes about once a second, so the next image is decoded long
  * before it is needed and a layer never blanks; the ones left behind are let
  * go, so only a handful of dial images are ever decoded at once.
@@ -12,7 +10,12 @@
  * Conventions: the shown time is read in local time, as the engine reads it.
  */
 import type { ImageCache } from '../../platform/images/definitions';
-import { getMoonPhase, getMoonPhaseImage, MONTH_LENGTH_MS } from '../dashboard/engine';
+import {
+  getMoonPhase,
+  getMoonPhaseImage,
+  getNightHand,
+  MONTH_LENGTH_MS,
+} from '../dashboard/engine';
 
 const DAY_MS = 86_400_000;
 
@@ -22,7 +25,7 @@ const REACH_MS = [0, -DAY_MS, DAY_MS, -MONTH_LENGTH_MS, MONTH_LENGTH_MS] as cons
 /** The zodiac ring, shown by a toggle. */
 const ZODIAC_IMAGE = 'images/zodiac/zodiac_1.png';
 
-/** The moon images of the shown day and of the days it can turn into next, and the zodiac ring. */
+/** The moon and night images of the shown day and of the days it can turn into next. */
 export function dialImagesToKeepReady(shownTime: Date): string[] {
   const images = new Set<string>();
   for (const offset of REACH_MS) {
@@ -30,6 +33,7 @@ export function dialImagesToKeepReady(shownTime: Date): string[] {
     images.add(
       getMoonPhaseImage(getMoonPhase(day.getFullYear(), day.getMonth() + 1, day.getDate())),
     );
+    images.add(getNightHand(day));
   }
   images.add(ZODIAC_IMAGE);
   return [...images];

@@ -45,14 +45,6 @@ export const DIAL_LAYERS: readonly DialLayerName[] = [
   'moonHand',
 ];
 
-/**
- * Layers drawn into a canvas from decoded bitmaps rather than shown by an
- * image element (`bitmapLayer.ts`): the night shading, whose full-canvas
- * image changes about every half minute in a time-lapse. (The moon's images
- * change more often but are small squares, `MOON_IMAGE_SQUARE`.)
- */
-export const BITMAP_LAYERS: ReadonlySet<DialLayerName> = new Set(['night']);
-
 /** Layers that turn while the clock runs (the inner dial turns only with the zone). */
 export const TURNING_LAYERS: ReadonlySet<DialLayerName> = new Set([
   'night',

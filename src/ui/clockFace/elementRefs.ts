@@ -2,7 +2,6 @@
  * Stable ref callbacks that file a clock face's elements into one record,
  * which the per-frame painter reads.
  */
-import type { ImageCache } from '../../platform/images/definitions';
 import type { DialLayerName } from './dialLayers';
 
 export type TextSlot =
@@ -11,27 +10,22 @@ export type TextSlot =
 /** The elements the painter writes into; the views fill them from their refs. */
 export interface ClockFaceElements {
   root: HTMLElement | null;
-  /** Image elements, and canvases for the layers drawn from bitmaps (`BITMAP_LAYERS`). */
-  layers: Partial<Record<DialLayerName, DialLayerElement | null>>;
+  layers: Partial<Record<DialLayerName, HTMLImageElement | null>>;
   texts: Partial<Record<TextSlot, HTMLElement | null>>;
-  /** Decodes the bitmaps the canvas layers draw (set by the dial once it is rendered). */
-  images?: ImageCache;
 }
-
-export type DialLayerElement = HTMLImageElement | HTMLCanvasElement;
 
 type RefCallback<T> = (el: T | null) => void;
 
 export interface ElementRefs {
   readonly elements: ClockFaceElements;
   root: RefCallback<HTMLElement>;
-  layer(name: DialLayerName): RefCallback<DialLayerElement>;
+  layer(name: DialLayerName): RefCallback<HTMLImageElement>;
   text(slot: TextSlot): RefCallback<HTMLElement>;
 }
 
 export function createElementRefs(): ElementRefs {
   const elements: ClockFaceElements = { root: null, layers: {}, texts: {} };
-  const layerRefs = new Map<DialLayerName, RefCallback<DialLayerElement>>();
+  const layerRefs = new Map<DialLayerName, RefCallback<HTMLImageElement>>();
   const textRefs = new Map<TextSlot, RefCallback<HTMLElement>>();
   return {
     elements,
