@@ -3,13 +3,14 @@ import type { ImageCache } from './definitions';
 const kept = new Map<string, HTMLImageElement>();
 
 /**
- * Lets an image go at once: without an address it no longer holds its
+ * Lets an image go at once: with an empty address it no longer holds its
  * decoded picture, which the browser may then release (a layer still
  * showing that address keeps it), instead of whenever the element is
- * collected.
+ * collected. (Removing the address instead leaves the element, with its
+ * fallback content, alive after collection: one more each time.)
  */
 function release(img: HTMLImageElement): void {
-  img.removeAttribute('src');
+  img.src = '';
 }
 
 /** Browser image elements, decoded off the main thread, kept while they are asked for. */
