@@ -125,8 +125,41 @@ export async function openDashboard(url: string, size: Size, stored: Stored, set
       .locator('canvas.dashboard__sky[data-ready="true"]')
       .waitFor({ state: 'attached', timeout: 30_000 });
   }
+  await firstVisitDone(page);
   await page.waitForTimeout(settleMs);
   return { browser, page };
+}
+
+/**
+ * Waits for what only a first visit does: the service worker's install (its
+ * precache) and the idle fetch-ahead of the offline weather page, which
+ * marks its end in the store. The figures are of a clock left running, not
+ * of its first minute; a page where either never ends is said so.
+ */
+async function firstVisitDone(page: Page): Promise<void> {
+  const installed = await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 30_000)),
+    ]),
+  );
+  const warmed = await page
+    .waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.pageCopyWarmedFor') !== null,
+      null,
+      {
+        timeout: 30_000,
+      },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!installed || !warmed) {
+    console.log(
+      `  note: first visit not over after 30 s (${installed ? '' : 'no service worker ready; '}${warmed ? '' : 'offline copy not fetched'}); measuring anyway`,
+    );
+  }
 }
 
 export async function chooseVeryFast(page: Page): Promise<void> {
