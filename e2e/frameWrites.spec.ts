@@ -19,10 +19,11 @@ const clockTexts = (page: Page) =>
     }),
   );
 
+const sameSize = (a: { width: number; height: number }, b: { width: number; height: number }) =>
+  a.width === b.width && a.height === b.height;
+
 test.describe('the clock texts in boxes of their own', () => {
-  test('sized to their values, contained, and never smaller than the value shown', async ({
-    page,
-  }) => {
+  test('sized to their values and contained, through a time-lapse', async ({ page }) => {
     await open(page);
     const live = await clockTexts(page);
     expect(live.map((t) => t.text.length > 0)).toEqual([true, true, true]);
@@ -32,23 +33,26 @@ test.describe('the clock texts in boxes of their own', () => {
       expect(t.box).toEqual(t.value);
     }
 
-    // Very fast: the texts change on every frame, the weekday and the date every day.
+    // Very fast: the time changes on every frame, the weekday and the date every day.
     await segment(page, 4).click();
-    const widest = live.map((t) => t.value.width);
+    const weekdayWidths = new Set<number>();
     for (let step = 0; step < 40; step++) {
       await page.clock.runFor(250);
+      // A value of a new size is seen by the fit's observer in the next rendering step.
+      await expect
+        .poll(async () => (await clockTexts(page)).every((t) => sameSize(t.box, t.value)))
+        .toBe(true);
       const now = await clockTexts(page);
-      now.forEach((t, i) => {
-        widest[i] = Math.max(widest[i]!, t.value.width);
-        expect(t.box.width).toBeGreaterThanOrEqual(t.value.width);
-        expect(t.box.height).toBe(t.value.height);
-      });
+      weekdayWidths.add(now[1]!.value.width);
+      for (const t of now) expect(t.contain).toBe('size layout style');
     }
-    // Each box holds the widest value it has shown, so a shorter one moves nothing.
-    expect((await clockTexts(page)).map((t) => t.box.width)).toEqual(widest);
+    // Weekdays of other widths came and went: each box followed its value.
+    expect(weekdayWidths.size).toBeGreaterThan(1);
   });
 
-  test('a new window size measures every text as it is now', async ({ page }) => {
+  test('after a new window size and back to the live time, still the size of their values', async ({
+    page,
+  }) => {
     await open(page);
     await segment(page, 4).click();
     await page.clock.runFor(10_000);
@@ -57,6 +61,8 @@ test.describe('the clock texts in boxes of their own', () => {
     await segment(page, 2).click();
     await page.setViewportSize({ width: 844, height: 390 });
     await page.clock.runFor(100);
-    for (const t of await clockTexts(page)) expect(t.box).toEqual(t.value);
+    await expect
+      .poll(async () => (await clockTexts(page)).every((t) => sameSize(t.box, t.value)))
+      .toBe(true);
   });
 });

@@ -128,8 +128,7 @@ export function useColumnFit(
     const fit = (onlyLower: boolean) => {
       el.style.setProperty(FIT_PROPERTY, '1');
       el.dataset.measuring = '';
-      // A full fit measures every text as it is now, as if never sized.
-      sizeClockTexts(el, !onlyLower);
+      sizeClockTexts(el);
       const bounds = boxOf(el.getBoundingClientRect());
       const parts = [
         ...columns().flatMap((c) => columnParts(c, bounds)),
