@@ -10,14 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_WALLPAPER } from '../../src/data/defaultImages';
 import { SCREEN_COVER_SIZES, wallpaperSrcSet } from '../../src/ui/clockFace/wallpaperSizes';
-import {
-  FLOOR_PAGE_HTML,
-  FLOOR_PAGE_PATH,
-  FLOOR_SCRIPT,
-  FLOOR_SCRIPT_PATH,
-  STATIC_PAGE_PATH,
-  staticPageHtml,
-} from './floor';
+import { FLOOR_PAGE_HTML, FLOOR_PAGE_PATH, STATIC_PAGE_PATH, staticPageHtml } from './floor';
 
 export interface ServedBuild {
   readonly url: string;
@@ -37,7 +30,6 @@ function start(): Promise<ServedBuild> {
     },
   );
   writeFileSync(join(outDir, FLOOR_PAGE_PATH), FLOOR_PAGE_HTML);
-  writeFileSync(join(outDir, FLOOR_SCRIPT_PATH), FLOOR_SCRIPT);
   writeFileSync(
     join(outDir, STATIC_PAGE_PATH),
     staticPageHtml({
