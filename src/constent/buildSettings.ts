@@ -44,8 +44,10 @@ export function readBuildSetting(name: string, fallback: string): string {
 }
 
 /**
- * The dashboard writes its shown and wall-clock times on its root element on
- * every frame, for the end-to-end tests and tools; never in a production
- * build (`vite build`'s default mode), where nothing is written per frame.
+ * What changes on every frame is also written as data attributes, for the
+ * end-to-end tests and tools: the dashboard's shown and wall-clock times on
+ * its root element, each turning layer's angle. Never in a production build
+ * (`vite build`'s default mode), where a frame writes only the turns and the
+ * texts the user sees.
  */
-export const WRITES_FRAME_TIMES = env['MODE'] !== 'production';
+export const WRITES_FRAME_STATE = env['MODE'] !== 'production';

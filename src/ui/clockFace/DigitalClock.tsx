@@ -1,6 +1,6 @@
 import type { SaveDataModel } from '../../data/SaveDataModel';
 import { argbToCss } from '../../utils';
-import type { ElementRefs } from './elementRefs';
+import type { ElementRefs, TextSlot } from './elementRefs';
 
 export interface DigitalClockProps {
   settings: Pick<SaveDataModel, 'digitalClockScale' | 'digitalClockColor'>;
@@ -9,18 +9,27 @@ export interface DigitalClockProps {
   onPress?: () => void;
 }
 
+/**
+ * One clock text: a box (`clock-text`) around the value the painter writes.
+ * The column fit sizes the box to the widest value it has held, so a new
+ * value lays out only inside it (see useColumnFit).
+ */
+function ClockText(props: { refs: ElementRefs; slot: TextSlot; className: string; size: number }) {
+  return (
+    <span className={`${props.className} clock-text`} style={{ fontSize: props.size }}>
+      <span ref={props.refs.text(props.slot)} className="clock-text__value" />
+    </span>
+  );
+}
+
 /** The digital clock block: time, weekday and date; the painter writes the texts. */
 export function DigitalClock({ settings, refs, onPress }: DigitalClockProps) {
   const m = settings.digitalClockScale;
   const lines = (
     <>
-      <span ref={refs.text('time')} className="digital-clock__time" style={{ fontSize: 40 * m }} />
-      <span
-        ref={refs.text('weekday')}
-        className="digital-clock__line"
-        style={{ fontSize: 30 * m }}
-      />
-      <span ref={refs.text('date')} className="digital-clock__line" style={{ fontSize: 30 * m }} />
+      <ClockText refs={refs} slot="time" className="digital-clock__time" size={40 * m} />
+      <ClockText refs={refs} slot="weekday" className="digital-clock__line" size={30 * m} />
+      <ClockText refs={refs} slot="date" className="digital-clock__line" size={30 * m} />
     </>
   );
   const color = argbToCss(settings.digitalClockColor);

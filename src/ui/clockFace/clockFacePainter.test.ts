@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { initialLiveValues } from '../../data/LiveData';
 import { SaveDataModel } from '../../data/SaveDataModel';
 import { paintClockFace, type ClockFaceFrame } from './clockFacePainter.view';
@@ -42,7 +42,7 @@ function fakeLayer() {
 }
 type FakeLayer = ReturnType<typeof fakeLayer>;
 
-function setUp() {
+function setUp(paintFace: typeof paintClockFace = paintClockFace) {
   const layers = Object.fromEntries(DIAL_LAYERS.map((name) => [name, fakeLayer()])) as Record<
     DialLayerName,
     FakeLayer
@@ -70,7 +70,7 @@ function setUp() {
     zodiacLabel: '',
   };
   const paint = (dialDevicePx?: number) =>
-    paintClockFace(
+    paintFace(
       { dial, settings: new SaveDataModel(), live: initialLiveValues(), texts },
       elements,
       dialDevicePx,
@@ -202,5 +202,37 @@ describe('paintClockFace texts', () => {
       expect(node.data).toBe(time);
     }
     expect(created).toBe(1);
+  });
+});
+
+describe('paintClockFace in a production build', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('writes no attribute while the hands turn: only the turns themselves', async () => {
+    vi.stubEnv('MODE', 'production');
+    vi.resetModules();
+    const production = await import('./clockFacePainter.view');
+    const { layers, dial, paint } = setUp(production.paintClockFace);
+    paint();
+    const attributeWrites = vi.fn();
+    for (const l of Object.values(layers)) {
+      l.setAttribute = attributeWrites;
+      l.transformWrites = 0;
+    }
+    for (let frame = 1; frame <= 60; frame++) {
+      dial.secondHandAngle = angleOf(frame * 0.1);
+      dial.minuteHandAngle = angleOf(frame * 0.05);
+      dial.sunHandAngle = angleOf(frame * 0.05);
+      paint();
+    }
+    expect(attributeWrites).not.toHaveBeenCalled();
+    expect(layers.secondHand.transformWrites).toBe(60);
+    expect(layers.sunHand.transformWrites).toBe(60);
+    expect(layers.secondHand.attr('data-angle')).toBeUndefined();
+    // What is written once stays: the record's image path.
+    expect(layers.secondHand.attr('data-image')).toBe('images/second_hand.png');
   });
 });

@@ -4,8 +4,9 @@
  * is written only when it differs from the last one written to that
  * element, so a frame touches only what moved and no image is ever set
  * again to the address it already shows. A layer's turn is redrawn only
- * once it has moved by a visible amount (`VISIBLE_TURN_RAD`); its
- * `data-angle` always holds the engine's latest angle.
+ * once it has moved by a visible amount (`VISIBLE_TURN_RAD`). Outside
+ * production builds its `data-angle` holds the engine's latest angle, for
+ * the tests; a production frame writes no attribute that changes per frame.
  *
  * The dashboard paints its live engine on every frame; the clock editor
  * paints its still preview, with fixed labels, after each change.
@@ -14,6 +15,7 @@
  * that size (`dialSizes.ts`); one that cannot load (offline, before that copy
  * was ever fetched) is shown in the other copy instead.
  */
+import { WRITES_FRAME_STATE } from '../../constent/buildSettings';
 import type { LiveValues } from '../../data/LiveData';
 import { assetUrl } from './assetUrl';
 import type { ClockFaceElements, TextSlot } from './elementRefs';
@@ -140,7 +142,7 @@ export function paintClockFace(
       setAttr(img, 'data-image', '');
     }
     const angle = layerAngle(layer, s);
-    if (angle !== null) setAttr(img, 'data-angle', String(angle));
+    if (angle !== null && WRITES_FRAME_STATE) setAttr(img, 'data-angle', String(angle));
     // A hidden layer keeps its drawn turn; shown again, it takes the latest.
     if (image === null) continue;
     const shift = layer === 'sunHand' ? s.sunSeasonOffset : 0;

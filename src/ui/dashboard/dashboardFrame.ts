@@ -3,7 +3,7 @@
  * and texts, its record's images, the live night and moon images, and the
  * button labels of its controls.
  */
-import { WRITES_FRAME_TIMES } from '../../constent/buildSettings';
+import { WRITES_FRAME_STATE } from '../../constent/buildSettings';
 import type { LiveValues } from '../../data/LiveData';
 import type { ClockFaceFrame } from '../clockFace/clockFacePainter.view';
 import type { DialSettings } from '../clockFace/dialLayers';
@@ -67,7 +67,7 @@ export function dashboardFrame(v: DashboardFrameValues): ClockFaceFrame {
       zodiacLabel: zodiacButtonLabel(s),
     },
     rootData: {
-      ...(WRITES_FRAME_TIMES && {
+      ...(WRITES_FRAME_STATE && {
         'data-shown-time-ms': String(s.shownTime.getTime()),
         'data-wall-time-ms': String(v.lastTickMs ?? ''),
       }),

@@ -1,5 +1,11 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { encodeDialInset, type DialInset } from '../../data/dialInset';
+import {
+  CLOCK_TEXT_BOX,
+  CLOCK_TEXT_VALUE,
+  sizeClockTexts,
+  unsizeClockTexts,
+} from './clockTextBoxes';
 import { layoutColumns, type Box, type ScaledPart } from './columnFit';
 
 /**
@@ -122,6 +128,7 @@ export function useColumnFit(
     const fit = (onlyLower: boolean) => {
       el.style.setProperty(FIT_PROPERTY, '1');
       el.dataset.measuring = '';
+      sizeClockTexts(el);
       const bounds = boxOf(el.getBoundingClientRect());
       const parts = [
         ...columns().flatMap((c) => columnParts(c, bounds)),
@@ -149,12 +156,15 @@ export function useColumnFit(
     // A text that grows (a longer weekday, "Previous Month") may need a
     // smaller fit; one that shrinks again leaves it, so a fast run through
     // the days does not make the columns breathe. A text's own size does not
-    // change with the fit, so a new fit never calls this again.
+    // change with the fit, so a new fit never calls this again. A clock
+    // text's box changes only with its value, which is watched instead.
     const onGrow = new ResizeObserver(() => fit(true));
-    for (const box of fitBoxes()) onGrow.observe(box);
+    for (const box of fitBoxes()) if (!box.matches(CLOCK_TEXT_BOX)) onGrow.observe(box);
+    for (const value of el.querySelectorAll(CLOCK_TEXT_VALUE)) onGrow.observe(value);
     return () => {
       onResize.disconnect();
       onGrow.disconnect();
+      unsizeClockTexts(el);
       el.style.removeProperty(FIT_PROPERTY);
       el.style.removeProperty(DIAL_INSET_PROPERTY);
     };
