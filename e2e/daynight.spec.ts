@@ -6,36 +6,7 @@ import {
   seedStore,
   waitForStoredSettings,
 } from './support/screens';
-
-const LIVE_SKY = { clockViewData: 's:{"isLiveWallpaper":true}' };
-const sky = (page: Page) => page.locator('canvas.dashboard__sky');
-
-/**
- * Waits for the sky's first draw. The canvas itself comes only once the
- * settings are read, and its scene and player load over the network; frames
- * run only as the paused clock is moved on.
- */
-async function skyReady(page: Page): Promise<void> {
-  const drawn = page.locator('canvas.dashboard__sky[data-ready="true"]');
-  await runClockUntil(page, async () => (await drawn.count()) === 1, {
-    stepMs: 20,
-    timeout: 20_000,
-  });
-}
-
-/** Opens the dashboard with the animated sky on a clock paused at `time` (UTC zone). */
-async function openSky(page: Page, time: number): Promise<void> {
-  await seedStore(page, {
-    ...NO_INTERSTITIAL,
-    SHOW_DASH_INTER_ADS_TIME: `i:${time + 864e5}`,
-    ...LIVE_SKY,
-  });
-  // Room for a slow page load before the pause.
-  await page.clock.install({ time: time - 10_000 });
-  await page.goto('/');
-  await page.clock.pauseAt(time);
-  await skyReady(page);
-}
+import { openSky, sky, skyReady } from './support/sky';
 
 /** Mean colour (0 to 255) of the sky just above the hills, across the whole width. */
 async function skyColour(page: Page): Promise<{ r: number; g: number; b: number }> {

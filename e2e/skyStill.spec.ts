@@ -1,27 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { NO_INTERSTITIAL, runClockUntil, seedStore } from './support/screens';
+import { runClockUntil } from './support/screens';
+import { openSky, sky } from './support/sky';
 
-const LIVE_SKY = { clockViewData: 's:{"isLiveWallpaper":true}' };
 const AT = Date.UTC(2024, 5, 21, 9, 0, 0);
 
-const canvas = (page: Page) => page.locator('canvas.dashboard__sky');
+const canvas = sky;
 const still = (page: Page) => page.locator('img.sky-still');
-
-async function openSky(page: Page): Promise<void> {
-  await seedStore(page, {
-    ...NO_INTERSTITIAL,
-    SHOW_DASH_INTER_ADS_TIME: `i:${AT + 864e5}`,
-    ...LIVE_SKY,
-  });
-  await page.clock.install({ time: AT - 10_000 });
-  await page.goto('/');
-  await page.clock.pauseAt(AT);
-  const drawn = page.locator('canvas.dashboard__sky[data-ready="true"]');
-  await runClockUntil(page, async () => (await drawn.count()) === 1, {
-    stepMs: 20,
-    timeout: 20_000,
-  });
-}
 
 /** Waits (moving the paused clock on) until the sky shows `what`. */
 async function showing(page: Page, what: 'image' | 'canvas'): Promise<void> {
@@ -56,7 +40,7 @@ test.describe('the animated sky standing still', () => {
   test('is shown as a still copy of its canvas, pixel for pixel, with the canvas hidden', async ({
     page,
   }) => {
-    await openSky(page);
+    await openSky(page, AT);
     await showing(page, 'image');
     await expect(canvas(page)).toHaveCSS('visibility', 'hidden');
     const box = await still(page).boundingBox();
@@ -67,7 +51,7 @@ test.describe('the animated sky standing still', () => {
   test('shows its canvas through a time-lapse and a still copy again once it is live', async ({
     page,
   }) => {
-    await openSky(page);
+    await openSky(page, AT);
     await showing(page, 'image');
     await page.locator('.time-lapse__segment').nth(4).click();
     await showing(page, 'canvas');
