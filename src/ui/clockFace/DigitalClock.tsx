@@ -11,8 +11,8 @@ export interface DigitalClockProps {
 
 /**
  * One clock text: a box (`clock-text`) around the value the painter writes.
- * The column fit sizes the box to the widest value it has held, so a new
- * value lays out only inside it (see useColumnFit).
+ * The column fit sizes the box to its value, so a new value of the same
+ * size lays out only inside it (see clockTextBoxes).
  */
 function ClockText(props: { refs: ElementRefs; slot: TextSlot; className: string; size: number }) {
   return (

@@ -197,8 +197,13 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
   private pace(): PaceInputs {
     const dimmed = this.deskClock.dimLevel(this.clock.wallNow(), this.deps.live.get()) > 0;
     const [timeLapse, sweep] = [this.engine.state.timeLapseOn, this.secondHandSweep];
-    // The Channels animation plays where the hand sweeps on a bright screen (see `DeskClock.frame`).
-    return { timeLapse, sweeping: sweep && !dimmed, ticking: !sweep, animating: sweep && !dimmed };
+    // The Channels animation plays only where the hand sweeps on a bright
+    // screen. Under the veil each of its frames would blend the whole veiled
+    // screen again; "Tick" is the user's choice of a quiet clock that changes
+    // once a second, and a button that kept moving between the seconds would
+    // undo it.
+    const bright = sweep && !dimmed;
+    return { timeLapse, sweeping: bright, ticking: !sweep, animating: bright };
   }
 
   /** What the painters draw now: the clock face and the desk-clock layer. */
@@ -214,7 +219,12 @@ export class DashboardState implements Record<VisibilityFlag, boolean> {
         lastTickMs: this.clock.lastTickMs,
         settingsLoaded: this.settingsLoaded,
       }),
-      desk: this.deskClock.frame(this.clock.wallNow(), live, this.liveIndicator(), pace.ticking),
+      desk: this.deskClock.frame(
+        this.clock.wallNow(),
+        live,
+        this.liveIndicator(),
+        pace.animating === true,
+      ),
       sky: skyFrame({
         ...this.sky,
         ...this.engine.state,

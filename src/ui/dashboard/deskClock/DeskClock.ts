@@ -115,15 +115,18 @@ export class DeskClock implements DeskClockChoices {
   }
 
   /**
-   * Everything the desk-clock layer shows at `nowMs`. The Channels
-   * animation rests on its first frame under the veil (each of its frames
-   * would blend the whole veiled screen again) and while the second hand
-   * ticks: "Tick" is the user's choice of a quiet clock that changes once a
-   * second, and a button that kept moving between the seconds would undo it.
+   * Everything the desk-clock layer shows at `nowMs`; the Channels
+   * animation steps while `animating` (the dashboard's pace says when) and
+   * rests on its first frame otherwise.
    */
-  frame(nowMs: number, sun: SunTimes, indicator: string | null, ticking = false): DeskClockFrame {
+  frame(
+    nowMs: number,
+    sun: SunTimes,
+    indicator: string | null,
+    animating: boolean,
+  ): DeskClockFrame {
     const dimLevel = this.dimLevel(nowMs, sun);
-    const channelsFrame = dimLevel > 0 || ticking ? null : channelsFrameIndex(nowMs);
+    const channelsFrame = animating ? channelsFrameIndex(nowMs) : null;
     return { indicator, dimLevel, burnIn: burnInOffset(nowMs), channelsFrame };
   }
 }
